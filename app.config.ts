@@ -1,0 +1,26 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings reach the app as EXPO_PUBLIC_* variables, which the bundler inlines;
+// src/config.ts reads them and supplies the local-service defaults.
+const config: ExpoConfig = {
+  name: 'Corvane',
+  slug: 'corvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  scheme: process.env.EXPO_PUBLIC_URL_SCHEME ?? 'corvane',
+  backgroundColor: '#000000',
+  ios: { bundleIdentifier: 'com.corvane.app', supportsTablet: false },
+  android: { package: 'com.corvane.app' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    'expo-status-bar',
+    ['expo-splash-screen', { backgroundColor: '#000000' }],
+    'expo-secure-store',
+    'expo-web-browser',
+  ],
+};
+
+export default config;

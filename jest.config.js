@@ -1,0 +1,49 @@
+// jest-expo otherwise swaps fetch for a stub that "succeeds" with an empty answer even when
+// nothing listens; this switch keeps the real network path. Workers inherit it.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+process.env.TZ = 'UTC';
+
+const esmPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@shopify/flash-list',
+  'react-native-svg',
+  'react-native-mmkv',
+  'react-native-nitro-modules',
+  'nitro-core',
+  '@reduxjs/toolkit',
+  'immer',
+  'redux',
+  'reselect',
+  'react-redux',
+  '@scure',
+  '@noble',
+  '@ipld',
+  'multiformats',
+  'cborg',
+  '@gorhom',
+  'i18next',
+  'react-i18next',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+    },
+    {
+      displayName: 'service',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/local-service/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

@@ -1,0 +1,31 @@
+import { Hono } from 'hono';
+
+import { corsMiddleware } from './cors';
+import { HttpError } from './http';
+import { injectFaults } from './middleware/injectFaults';
+import { recordRequests } from './middleware/recordRequests';
+import { saveState } from './middleware/saveState';
+import type { RouteModule, ServiceContext, ServiceEnv } from './serviceContext';
+
+/**
+ * The request pipeline shared by every area: CORS (which answers preflights itself, so they are
+ * neither logged nor hit by faults), saving, the request log, injected faults, then endpoints.
+ */
+export function createApp(context: ServiceContext, routes: readonly RouteModule[]) {
+  const app = new Hono<ServiceEnv>();
+
+  app.use(corsMiddleware());
+  if (context.saver) app.use(saveState(context.saver));
+  app.use(recordRequests(context.requests));
+  app.use(injectFaults(context.faults));
+  for (const register of routes) register(app, context);
+
+  app.notFound((c) => c.json({ message: 'Not found' }, 404));
+  app.onError((error, c) => {
+    if (error instanceof HttpError) return c.json({ message: error.message }, error.status);
+    // Only the stack: paths and headers may carry tokens.
+    console.error(error);
+    return c.json({ message: error.message || 'Internal server error' }, 500);
+  });
+  return app;
+}

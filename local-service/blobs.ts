@@ -1,0 +1,67 @@
+import { createHash, randomUUID } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Readable } from 'node:stream';
+
+export type BlobData = string | Uint8Array | AsyncIterable<Uint8Array>;
+
+export type BlobStore = {
+  put(key: string, data: BlobData): Promise<void>;
+  /** The stored bytes, or undefined when nothing is stored under `key`. */
+  get(key: string): Promise<Buffer | undefined>;
+  /** A stream of the stored bytes, or undefined; for content too large to hold at once. */
+  open(key: string): Promise<Readable | undefined>;
+  delete(key: string): Promise<void>;
+  /** Removes every blob. */
+  clear(): Promise<void>;
+};
+
+/**
+ * File content kept on disk under `dir`. Keys come from requests (slugs, CIDs, chunk names), so
+ * a file is named by the key's digest: no key can reach outside the folder.
+ */
+export function createBlobStore(dir: string): BlobStore {
+  const pathOf = (key: string) => join(dir, createHash('sha256').update(key).digest('hex'));
+  const ready = () => mkdir(dir, { recursive: true });
+
+  return {
+    async put(key, data) {
+      await ready();
+      // Written aside and renamed, so a reader never sees half a blob.
+      const temporary = join(dir, `.${randomUUID()}.tmp`);
+      try {
+        await writeFile(temporary, data);
+        await rename(temporary, pathOf(key));
+      } catch (error) {
+        await rm(temporary, { force: true });
+        throw error;
+      }
+    },
+    async get(key) {
+      try {
+        return await readFile(pathOf(key));
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+        throw error;
+      }
+    },
+    async open(key) {
+      const path = pathOf(key);
+      try {
+        await stat(path);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+        throw error;
+      }
+      return createReadStream(path);
+    },
+    async delete(key) {
+      await rm(pathOf(key), { force: true });
+    },
+    async clear() {
+      await rm(dir, { recursive: true, force: true });
+      await ready();
+    },
+  };
+}

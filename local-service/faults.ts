@@ -1,0 +1,91 @@
+// Faults a test asks for ahead of the requests it expects, so that retries, refreshes and
+// broken connections are exercised against real HTTP.
+
+export type FailAnswer = {
+  status: number;
+  /** Sent as JSON unless it is a string; `{ message }` when absent. */
+  body?: unknown;
+  /** How many matching requests get this answer; 1 when absent. */
+  count?: number;
+};
+
+/** What the next request to a path meets: an optional wait, then possibly a forced end. */
+export type FaultPlan = {
+  delayMs: number;
+  outcome: { kind: 'fail'; status: number; body: unknown } | { kind: 'drop' } | null;
+};
+
+type Rule =
+  | { kind: 'delay'; pattern: string; remaining: number; ms: number }
+  | { kind: 'fail'; pattern: string; remaining: number; status: number; body: unknown }
+  | { kind: 'drop'; pattern: string; remaining: number };
+
+/** An exact path, or a prefix when the pattern ends in "*". */
+export function matchesPath(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+}
+
+function checkCount(count: number | undefined): number {
+  const value = count ?? 1;
+  if (!Number.isInteger(value) || value < 1) {
+    throw new RangeError(`A fault's count must be a whole number of at least 1, not ${count}`);
+  }
+  return value;
+}
+
+export class Faults {
+  private rules: Rule[] = [];
+
+  /** Answers `status` to the next `count` requests whose path matches. */
+  failNext(pattern: string, answer: FailAnswer): void {
+    const { status } = answer;
+    if (!Number.isInteger(status) || status < 400 || status > 599) {
+      throw new RangeError(`A failure's status must be between 400 and 599, not ${status}`);
+    }
+    const body = answer.body ?? { message: `Injected failure ${status}` };
+    this.rules.push({ kind: 'fail', pattern, remaining: checkCount(answer.count), status, body });
+  }
+
+  /** Holds the next `count` matching requests for `ms` before they go on. */
+  delay(pattern: string, ms: number, count?: number): void {
+    if (!Number.isFinite(ms) || ms < 0) {
+      throw new RangeError(`A delay must be a number of milliseconds, not ${ms}`);
+    }
+    this.rules.push({ kind: 'delay', pattern, remaining: checkCount(count), ms });
+  }
+
+  /** Closes the connection of the next `count` matching requests without an answer. */
+  drop(pattern: string, count?: number): void {
+    this.rules.push({ kind: 'drop', pattern, remaining: checkCount(count) });
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  /**
+   * The faults for one request, used up as it takes them: the first matching delay and the
+   * first matching failure or drop, each in the order they were asked for.
+   */
+  take(path: string): FaultPlan {
+    const delay = this.consume(path, (rule) => rule.kind === 'delay');
+    const end = this.consume(path, (rule) => rule.kind !== 'delay');
+    return {
+      delayMs: delay?.kind === 'delay' ? delay.ms : 0,
+      outcome:
+        end?.kind === 'fail'
+          ? { kind: 'fail', status: end.status, body: end.body }
+          : end?.kind === 'drop'
+            ? { kind: 'drop' }
+            : null,
+    };
+  }
+
+  private consume(path: string, wanted: (rule: Rule) => boolean): Rule | undefined {
+    const rule = this.rules.find((r) => wanted(r) && matchesPath(r.pattern, path));
+    if (!rule) return undefined;
+    rule.remaining -= 1;
+    if (rule.remaining === 0) this.rules = this.rules.filter((r) => r !== rule);
+    return rule;
+  }
+}

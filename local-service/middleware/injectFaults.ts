@@ -1,0 +1,30 @@
+import type { MiddlewareHandler } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+import type { Faults } from '../faults';
+import { isControlPath } from '../paths';
+import type { ServiceEnv } from '../serviceContext';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Applies what a test asked for to the request in hand, before any endpoint sees it. */
+export function injectFaults(faults: Faults): MiddlewareHandler<ServiceEnv> {
+  return async (c, next) => {
+    if (isControlPath(c.req.path)) return next();
+    const plan = faults.take(c.req.path);
+    if (plan.delayMs > 0) await wait(plan.delayMs);
+    const outcome = plan.outcome;
+    if (outcome?.kind === 'drop') {
+      // The client sees the connection end with no answer at all.
+      c.env.incoming.socket.destroy();
+      return c.body(null, 204);
+    }
+    if (outcome?.kind === 'fail') {
+      const status = outcome.status as ContentfulStatusCode;
+      return typeof outcome.body === 'string'
+        ? c.text(outcome.body, status)
+        : c.json(outcome.body, status);
+    }
+    await next();
+  };
+}

@@ -1,0 +1,109 @@
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { createApp } from './app';
+import { createBlobStore, type BlobStore } from './blobs';
+import { DEFAULT_HOST, DEFAULT_PORT } from './defaults';
+import { Faults } from './faults';
+import { baseUrl, serviceUrls, type ServiceUrls } from './paths';
+import { RequestLog } from './requestLog';
+import { ROUTE_MODULES } from './routes';
+import { listen } from './server';
+import { seed, type SeedData } from './seed';
+import type { ServiceContext } from './serviceContext';
+import { createState, resetState, type ServiceState } from './state';
+import { createStateSaver, loadState } from './stateFile';
+
+export type LocalServiceOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Keeps state and file content here across restarts; a temporary folder when absent. */
+  dataDir?: string;
+};
+
+export type LocalService = {
+  /** The base address of the port. */
+  url: string;
+  urls: ServiceUrls;
+  /** Where file content (and, when persistent, the state) is kept. */
+  dataDir: string;
+  state: ServiceState;
+  blobs: BlobStore;
+  requests: RequestLog;
+  faults: Faults;
+  seed(data: SeedData): Promise<void>;
+  /** Empties state, blobs, faults and the request log. */
+  reset(): Promise<void>;
+  /** Stops the service; a persistent state is saved first, a temporary folder removed. */
+  close(): Promise<void>;
+};
+
+export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
+  const persistent = options.dataDir !== undefined;
+  const dataDir = options.dataDir
+    ? resolve(options.dataDir)
+    : await mkdtemp(join(tmpdir(), 'local-service-'));
+  const removeTemporary = () =>
+    persistent ? Promise.resolve() : rm(dataDir, { recursive: true, force: true });
+
+  try {
+    if (persistent) await mkdir(dataDir, { recursive: true });
+    const state = persistent ? await loadState(dataDir) : createState();
+    const saver = persistent ? createStateSaver(dataDir, state) : undefined;
+    const blobs = createBlobStore(join(dataDir, 'blobs'));
+    const faults = new Faults();
+    const requests = new RequestLog();
+    const save = () => saver?.save() ?? Promise.resolve();
+
+    const context: ServiceContext = {
+      state,
+      blobs,
+      faults,
+      requests,
+      saver,
+      async reset() {
+        resetState(state);
+        faults.clear();
+        requests.clear();
+        await blobs.clear();
+      },
+    };
+    const app = createApp(context, ROUTE_MODULES);
+    const host = options.host ?? DEFAULT_HOST;
+    const listening = await listen(app.fetch, host, options.port ?? DEFAULT_PORT);
+    const url = baseUrl(host, listening.port);
+
+    let closing: Promise<void> | undefined;
+    return {
+      url,
+      urls: serviceUrls(url),
+      dataDir,
+      state,
+      blobs,
+      requests,
+      faults,
+      async seed(data) {
+        seed(state, data);
+        await save();
+      },
+      async reset() {
+        await context.reset();
+        await save();
+      },
+      close() {
+        closing ??= (async () => {
+          await listening.close();
+          // Tests may change `state` directly; this is where such changes reach the disk.
+          await save();
+          await removeTemporary();
+        })();
+        return closing;
+      },
+    };
+  } catch (error) {
+    await removeTemporary();
+    throw error;
+  }
+}

@@ -1,0 +1,26 @@
+import type { HttpBindings } from '@hono/node-server';
+import type { Hono } from 'hono';
+
+import type { BlobStore } from './blobs';
+import type { Faults } from './faults';
+import type { RequestLog } from './requestLog';
+import type { ServiceState } from './state';
+import type { StateSaver } from './stateFile';
+
+export type ServiceEnv = { Bindings: HttpBindings };
+export type ServiceApp = Hono<ServiceEnv>;
+
+/** What route modules work with; one per running service. */
+export type ServiceContext = {
+  state: ServiceState;
+  blobs: BlobStore;
+  faults: Faults;
+  requests: RequestLog;
+  /** Present when the state persists (`--data`). */
+  saver?: StateSaver;
+  /** Empties state, blobs, faults and the request log. */
+  reset(): Promise<void>;
+};
+
+/** One area's endpoints, registered on the shared app. */
+export type RouteModule = (app: ServiceApp, context: ServiceContext) => void;

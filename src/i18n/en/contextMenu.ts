@@ -1,0 +1,3 @@
+const contextMenu = {} as const;
+
+export default contextMenu;

@@ -1,0 +1,3 @@
+const hint = {} as const;
+
+export default hint;

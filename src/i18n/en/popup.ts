@@ -1,0 +1,3 @@
+const popup = {} as const;
+
+export default popup;

@@ -1,0 +1,3 @@
+const owner = {} as const;
+
+export default owner;

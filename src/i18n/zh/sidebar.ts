@@ -1,0 +1,3 @@
+const sidebar = {} as const;
+
+export default sidebar;

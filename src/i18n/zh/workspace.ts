@@ -1,0 +1,3 @@
+const workspace = {} as const;
+
+export default workspace;

@@ -1,0 +1,67 @@
+import { SCREENS } from './screens';
+
+describe('SCREENS', () => {
+  it('names every route by its own key', () => {
+    for (const [key, value] of Object.entries(SCREENS)) expect(value).toBe(key);
+  });
+
+  it('holds the 55 route names in declaration order', () => {
+    expect(Object.keys(SCREENS)).toEqual([
+      'TABS',
+      'DASHBOARD_UNDER_DEV',
+      'DASHBOARD',
+      'DASHBOARD_MAIN',
+      'DASHBOARD_SETTINGS',
+      'MEMBERS',
+      'WORKSPACES_LIST',
+      'BILLING',
+      'FILES_TAB',
+      'FILES',
+      'FOLDERS',
+      'FOLDER',
+      'PICTURES',
+      'DOCUMENTS',
+      'AUDIO',
+      'VIDEO',
+      'ASSETS',
+      'FAVORITES',
+      'SHARED',
+      'DELETED',
+      'SEARCH',
+      'DATA_PIN',
+      'MAP_SCREEN',
+      'COMMENT',
+      'RECENT',
+      'GEO_PIN',
+      'FILE_PREVIEW',
+      'SHARING_FILE',
+      'SHARED_FILE',
+      'INVITED_MEMBERS',
+      'UPLOAD',
+      'NOTIFICATIONS',
+      'SETTINGS',
+      'ACCOUNT_SETTINGS',
+      'ACCOUNT_TAB',
+      'ACCOUNT',
+      'CHANGE_PROFILE',
+      'LOGS',
+      'TERMS_OF_USE',
+      'CORVANE_FEATURE',
+      'GET_STARTED',
+      'CREATE_WORKSPACE',
+      'SECRET_PHRASE',
+      'CREATE_WALLET',
+      'JOIN_MEMBER',
+      'FILE_PREVIEW_VIA_LINK',
+      'FOLDER_PREVIEW_VIA_LINK',
+      'FILE_PREVIEW_VIA_LINK_PUBLIC',
+      'FOLDER_PREVIEW_VIA_LINK_PUBLIC',
+      'EMAIL_LOGIN',
+      'METAMASK_LOGIN',
+      'SIGN_UP_WALLET',
+      'MOVE_FILE_NAVIGATION',
+      'CREATE_NOTE',
+      'NOTES',
+    ]);
+  });
+});

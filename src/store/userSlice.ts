@@ -1,0 +1,46 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { User, WorkspaceMembership, WorkspacePlan } from '../api/userModel';
+
+export interface UserState {
+  /** null until the stored session has been read at start. */
+  isLoggedIn: boolean | null;
+  user: Partial<User>;
+  workspaces: WorkspaceMembership[];
+  token: string;
+  workspacePlan: WorkspacePlan;
+}
+
+const initialState: UserState = {
+  isLoggedIn: null,
+  user: {},
+  workspaces: [],
+  token: '',
+  workspacePlan: {},
+};
+
+const userSlice = createSlice({
+  name: 'user',
+  initialState,
+  reducers: {
+    setIsLoggedIn(state, action: PayloadAction<boolean>) {
+      state.isLoggedIn = action.payload;
+    },
+    setToken(state, action: PayloadAction<string>) {
+      state.token = action.payload;
+    },
+    setUser(state, action: PayloadAction<Partial<User>>) {
+      state.user = action.payload;
+    },
+    setWorkspaces(state, action: PayloadAction<WorkspaceMembership[]>) {
+      state.workspaces = action.payload;
+    },
+    setWorkspacePlan(state, action: PayloadAction<WorkspacePlan>) {
+      state.workspacePlan = action.payload;
+    },
+  },
+});
+
+export const { setIsLoggedIn, setToken, setUser, setWorkspaces, setWorkspacePlan } =
+  userSlice.actions;
+export const userReducer = userSlice.reducer;
