@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import { corsMiddleware } from './cors';
-import { HttpError } from './http';
+import { HttpError, jsonError } from './http';
 import { injectFaults } from './middleware/injectFaults';
 import { recordRequests } from './middleware/recordRequests';
 import { saveState } from './middleware/saveState';
@@ -22,7 +22,9 @@ export function createApp(context: ServiceContext, routes: readonly RouteModule[
 
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
   app.onError((error, c) => {
-    if (error instanceof HttpError) return c.json({ message: error.message }, error.status);
+    if (error instanceof HttpError) {
+      return jsonError(c, error.status, error.message, error.extra);
+    }
     // Only the stack: paths and headers may carry tokens.
     console.error(error);
     return c.json({ message: error.message || 'Internal server error' }, 500);

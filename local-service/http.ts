@@ -1,11 +1,12 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-/** An error that reaches the client as `status` with `{ message }`. */
+/** An error that reaches the client as `status` with `{ message }` and any `extra` fields. */
 export class HttpError extends Error {
   constructor(
     readonly status: ContentfulStatusCode,
     message: string,
+    readonly extra: Record<string, unknown> = {},
   ) {
     super(message);
   }

@@ -1,6 +1,35 @@
 import { registerControlRoutes } from './routes/control';
+import { registerCountRoutes } from './routes/counts';
+import { registerEntryChangeRoutes } from './routes/entryChanges';
+import { registerEntryMarkRoutes } from './routes/entryMarks';
+import { registerFileListRoutes, registerFolderContentRoutes } from './routes/fileLists';
+import { registerFolderRoutes } from './routes/folders';
+import { registerGatewayTrashRoutes } from './routes/gatewayTrash';
 import { registerHealthRoutes } from './routes/health';
+import { registerLogoUploadRoutes } from './routes/logoUpload';
+import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
+import { registerPublicEntryRoutes } from './routes/publicEntries';
+import { registerSessionRoutes } from './routes/session';
+import { registerWorkspaceRoutes } from './routes/workspaces';
 import type { RouteModule } from './serviceContext';
 
-/** Every area's endpoints; a new area adds its module here. */
-export const ROUTE_MODULES: readonly RouteModule[] = [registerHealthRoutes, registerControlRoutes];
+/**
+ * Every area's endpoints; a new area adds its module here. Paths match in this order, so the
+ * folder-content path "/api/files/<slug>" stays last: it would take any other single segment.
+ */
+export const ROUTE_MODULES: readonly RouteModule[] = [
+  registerHealthRoutes,
+  registerControlRoutes,
+  registerSessionRoutes,
+  registerWorkspaceRoutes,
+  registerLogoUploadRoutes,
+  registerOneTimeTokenRoutes,
+  registerCountRoutes,
+  registerFileListRoutes,
+  registerFolderRoutes,
+  registerEntryChangeRoutes,
+  registerEntryMarkRoutes,
+  registerGatewayTrashRoutes,
+  registerPublicEntryRoutes,
+  registerFolderContentRoutes,
+];

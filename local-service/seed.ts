@@ -1,61 +1,157 @@
-import type { FileRecord, ServiceState, UserRecord, WorkspaceRecord } from './state';
+import { seedFiles, type SeedFile, type SeededFile } from './seedFiles';
+import {
+  MEMBER_STATUSES,
+  ROLES,
+  membershipKey,
+  nextId,
+  type MemberStatus,
+  type Role,
+  type ServiceState,
+  type UserRecord,
+  type WorkspaceRecord,
+} from './state';
 
-/** Records a test puts in place before it runs; each replaces any record with the same key. */
+export type SeedUser = Partial<UserRecord>;
+
+export type SeedMember = { userId: number; role?: Role; status?: MemberStatus };
+
+export type SeedWorkspace = Partial<WorkspaceRecord> & {
+  /** Made the workspace's owner. */
+  ownerId?: number;
+  /** Further members; a member's role defaults to "ROLE_MEMBER", his status to "Active". */
+  members?: SeedMember[];
+};
+
+/**
+ * Records a test puts in place before it runs; each replaces any record with the same key.
+ * Ids and slugs are made up where the seed gives none.
+ */
 export type SeedData = {
-  users?: UserRecord[];
-  workspaces?: WorkspaceRecord[];
-  files?: FileRecord[];
+  users?: SeedUser[];
+  workspaces?: SeedWorkspace[];
+  files?: SeedFile[];
+};
+
+export type SeedResult = {
+  /** The ids of the seeded users and workspaces, in seed order. */
+  users: number[];
+  workspaces: number[];
+  /** Every seeded entry by its path of names ("Photos/cat.png"), or by slug when nameless. */
+  files: Record<string, SeededFile>;
 };
 
 export class SeedError extends Error {}
 
-type Guard = (value: Record<string, unknown>) => boolean;
-
-const hasId: Guard = (value) => typeof value.id === 'number' && Number.isInteger(value.id);
-const hasIdAndSlug: Guard = (value) =>
-  hasId(value) && typeof value.slug === 'string' && value.slug !== '';
-
-const FIELDS: Record<keyof SeedData, { guard: Guard; needs: string }> = {
-  users: { guard: hasId, needs: 'a whole-number "id"' },
-  workspaces: { guard: hasId, needs: 'a whole-number "id"' },
-  files: { guard: hasIdAndSlug, needs: 'a whole-number "id" and a non-empty "slug"' },
-};
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isWholeNumber = (value: unknown) => typeof value === 'number' && Number.isInteger(value);
+
+function checkOptionalId(item: Record<string, unknown>, where: string): void {
+  if (item.id !== undefined && !isWholeNumber(item.id)) {
+    throw new SeedError(`The seed's ${where} needs a whole-number "id"`);
+  }
+}
+
+function checkMembers(members: unknown, where: string): void {
+  if (members === undefined) return;
+  if (!Array.isArray(members)) throw new SeedError(`The seed's ${where}.members must be a list`);
+  members.forEach((member: unknown, index) => {
+    const at = `${where}.members[${index}]`;
+    if (!isRecord(member) || !isWholeNumber(member.userId)) {
+      throw new SeedError(`The seed's ${at} needs a whole-number "userId"`);
+    }
+    if (member.role !== undefined && !(ROLES as readonly unknown[]).includes(member.role)) {
+      throw new SeedError(`The seed's ${at} has an unknown role; use ${ROLES.join(', ')}`);
+    }
+    if (
+      member.status !== undefined &&
+      !(MEMBER_STATUSES as readonly unknown[]).includes(member.status)
+    ) {
+      throw new SeedError(`The seed's ${at} has an unknown status`);
+    }
+  });
+}
+
+function checkFiles(files: unknown[], where: string): void {
+  files.forEach((item: unknown, index) => {
+    const at = `${where}[${index}]`;
+    if (!isRecord(item)) throw new SeedError(`The seed's ${at} must be an object`);
+    checkOptionalId(item, at);
+    if (
+      item.slug !== undefined &&
+      (typeof item.slug !== 'string' || item.slug === '' || item.slug === '__proto__')
+    ) {
+      throw new SeedError(`The seed's ${at} needs a non-empty text "slug"`);
+    }
+    if (item.name !== undefined && typeof item.name !== 'string') {
+      throw new SeedError(`The seed's ${at} needs a text "name"`);
+    }
+    if (item.children !== undefined) {
+      if (!Array.isArray(item.children)) {
+        throw new SeedError(`The seed's ${at}.children must be a list`);
+      }
+      checkFiles(item.children, `${at}.children`);
+    }
+  });
 }
 
 /** Checks a seed that came from outside; throws a `SeedError` naming the first fault. */
 export function parseSeed(input: unknown): SeedData {
   if (!isRecord(input)) throw new SeedError('The seed must be a JSON object');
   for (const [name, value] of Object.entries(input)) {
-    if (!Object.hasOwn(FIELDS, name)) throw new SeedError(`Unknown seed field "${name}"`);
-    const field = FIELDS[name as keyof SeedData];
+    if (!['users', 'workspaces', 'files'].includes(name)) {
+      throw new SeedError(`Unknown seed field "${name}"`);
+    }
     if (!Array.isArray(value)) throw new SeedError(`The seed's "${name}" must be a list`);
+    if (name === 'files') {
+      checkFiles(value, '"files"');
+      continue;
+    }
     value.forEach((item: unknown, index) => {
-      if (!isRecord(item) || !field.guard(item)) {
-        throw new SeedError(`The seed's "${name}"[${index}] needs ${field.needs}`);
-      }
+      const at = `"${name}"[${index}]`;
+      if (!isRecord(item)) throw new SeedError(`The seed's ${at} must be an object`);
+      checkOptionalId(item, at);
+      if (name === 'workspaces') checkMembers(item.members, at);
     });
   }
   return input as SeedData;
 }
 
+function idFor(state: ServiceState, id: number | undefined): number {
+  if (id === undefined) return nextId(state);
+  state.lastId = Math.max(state.lastId, id);
+  return id;
+}
+
+function seedWorkspace(state: ServiceState, seed: SeedWorkspace): number {
+  const { ownerId, members, ...fields } = seed;
+  const id = idFor(state, seed.id);
+  state.workspaces[String(id)] = { ...fields, id };
+  const all: SeedMember[] = [
+    ...(ownerId !== undefined ? [{ userId: ownerId, role: 'ROLE_OWNER' as const }] : []),
+    ...(members ?? []),
+  ];
+  for (const member of all) {
+    state.memberships[membershipKey(id, member.userId)] = {
+      workspaceId: id,
+      userId: member.userId,
+      role: member.role ?? 'ROLE_MEMBER',
+      status: member.status ?? 'Active',
+    };
+  }
+  return id;
+}
+
 /** Stores the seed's records and keeps fresh ids clear of the seeded ones. */
-export function seed(state: ServiceState, data: SeedData): void {
-  const taken = (id: number) => {
-    state.lastId = Math.max(state.lastId, id);
-  };
-  for (const user of data.users ?? []) {
-    state.users[String(user.id)] = { ...user };
-    taken(user.id);
-  }
-  for (const workspace of data.workspaces ?? []) {
-    state.workspaces[String(workspace.id)] = { ...workspace };
-    taken(workspace.id);
-  }
-  for (const file of data.files ?? []) {
-    state.files[file.slug] = { ...file };
-    taken(file.id);
-  }
+export function seed(state: ServiceState, data: SeedData, now = Date.now()): SeedResult {
+  const users = (data.users ?? []).map((user) => {
+    const id = idFor(state, user.id);
+    state.users[String(id)] = { ...user, id };
+    return id;
+  });
+  const workspaces = (data.workspaces ?? []).map((workspace) => seedWorkspace(state, workspace));
+  const files = seedFiles(state, data.files ?? [], now);
+  return { users, workspaces, files };
 }

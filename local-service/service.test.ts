@@ -219,9 +219,36 @@ describe('the local service over HTTP', () => {
       expect((await get('/api/health')).status).toBe(200);
     });
 
+    it('signs in, blocks and expires over HTTP for tests that have no handle', async () => {
+      const seeded = await post('/__control/seed', {
+        users: [{ id: 1 }],
+        workspaces: [{ id: 5, ownerId: 1 }],
+        files: [{ workspaceId: 5, name: 'a.txt' }],
+      });
+      expect((await seeded.json()).seeded.files['a.txt'].slug).toEqual(expect.any(String));
+      const signedIn = await post('/__control/sign-in', { userId: 1, workspaceId: 5 });
+      const { token, refresh_token } = await signedIn.json();
+      expect(refresh_token).toEqual(expect.any(String));
+      const me = () => get('/api/me', { headers: { 'X-Token': `Bearer ${token}` } });
+      expect((await me()).status).toBe(200);
+
+      await post('/__control/member-status', { workspaceId: 5, userId: 1, status: 'Blocked' });
+      expect((await me()).status).toBe(403);
+      await post('/__control/expire-token', { token });
+      expect((await me()).status).toBe(401);
+
+      const refused = await post('/__control/sign-in', { userId: 1, workspaceId: 6 });
+      expect(refused.status).toBe(400);
+      expect((await refused.json()).message).toMatch(/no member of workspace 6/);
+      expect(
+        (await post('/__control/member-status', { workspaceId: 5, userId: 1, status: 'Gone' }))
+          .status,
+      ).toBe(400);
+    });
+
     it('refuses a malformed seed and keeps the state', async () => {
       await service.seed({ users: [{ id: 1 }] });
-      const answer = await post('/__control/seed', { users: [{ id: 2 }, { name: 'no id' }] });
+      const answer = await post('/__control/seed', { users: [{ id: 2 }, { id: 'two' }] });
       expect(answer.status).toBe(400);
       expect((await answer.json()).message).toMatch(/"users"\[1\]/);
       expect(Object.keys(service.state.users)).toEqual(['1']);

@@ -10,10 +10,13 @@ import { baseUrl, serviceUrls, type ServiceUrls } from './paths';
 import { RequestLog } from './requestLog';
 import { ROUTE_MODULES } from './routes';
 import { listen } from './server';
-import { seed, type SeedData } from './seed';
+import { seed, type SeedData, type SeedResult } from './seed';
 import type { ServiceContext } from './serviceContext';
-import { createState, resetState, type ServiceState } from './state';
+import { setMemberStatus, signInForTest } from './sessionControls';
+import type { SessionOptions, SessionTokens } from './sessionTokens';
+import { createState, resetState, type MemberStatus, type ServiceState } from './state';
 import { createStateSaver, loadState } from './stateFile';
+import { expireAccessToken, revokeAccessToken, revokeRefreshToken } from './tokens';
 
 export type LocalServiceOptions = {
   /** 0 picks a free port. */
@@ -33,7 +36,19 @@ export type LocalService = {
   blobs: BlobStore;
   requests: RequestLog;
   faults: Faults;
-  seed(data: SeedData): Promise<void>;
+  /** Puts records in place; answers the ids of users and workspaces and the seeded entries. */
+  seed(data: SeedData): Promise<SeedResult>;
+  /**
+   * Signs a user in to a workspace he belongs to (whatever his status there), as the sign-in
+   * endpoints would: a token pair, and that workspace becomes his current one.
+   */
+  signIn(userId: number, workspaceId: number, options?: SessionOptions): SessionTokens;
+  /** Lets an access token run out now, so the next request with it meets a 401. */
+  expireAccessToken(token: string): void;
+  revokeAccessToken(token: string): void;
+  revokeRefreshToken(token: string): void;
+  /** Changes a member's status, e.g. "Blocked", which closes the workspace to him (403). */
+  setMemberStatus(workspaceId: number, userId: number, status: MemberStatus): Promise<void>;
   /** Empties state, blobs, faults and the request log. */
   reset(): Promise<void>;
   /** Stops the service; a persistent state is saved first, a temporary folder removed. */
@@ -85,7 +100,17 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       requests,
       faults,
       async seed(data) {
-        seed(state, data);
+        const result = seed(state, data);
+        await save();
+        return result;
+      },
+      signIn: (userId, workspaceId, sessionOptions) =>
+        signInForTest(state, userId, workspaceId, sessionOptions),
+      expireAccessToken: (token) => expireAccessToken(state, token),
+      revokeAccessToken: (token) => revokeAccessToken(state, token),
+      revokeRefreshToken: (token) => revokeRefreshToken(state, token),
+      async setMemberStatus(workspaceId, userId, status) {
+        setMemberStatus(state, workspaceId, userId, status);
         await save();
       },
       async reset() {

@@ -1,22 +1,95 @@
-// The service's whole in-memory state. Later endpoints widen these records with the fields the
-// app reads; everything here must stay plain JSON so that `--data` can persist it as is.
+// The service's whole in-memory state. Records keep the service's own field names (snake case),
+// and everything must stay plain JSON so that `--data` can persist it as is. Records written by
+// an older service or seeded by hand may lack fields: readers fill in the defaults.
 
 export type UserRecord = {
   id: number;
+  email?: string;
+  displayed_name?: string;
+  /** Set once an avatar was uploaded; the avatar's blob is kept under `logoBlobKey`. */
+  logo?: string | null;
+  /** The workspace the user last signed in to or switched to; refreshes issue tokens for it. */
+  current_workspace_id?: number;
   [field: string]: unknown;
 };
 
 export type WorkspaceRecord = {
   id: number;
+  name?: string;
+  logo?: string | null;
+  color?: string;
+  /** The storage kind ("filecoin", "node" ...), not a byte count. */
+  storage?: string;
+  space_total?: number;
+  /** Answered as `workspace_plan`, as it is. */
+  plan?: Record<string, unknown>;
   [field: string]: unknown;
 };
 
-export type FileRecord = {
+export const ROLES = ['ROLE_OWNER', 'ROLE_MEMBER', 'ROLE_GUEST'] as const;
+export type Role = (typeof ROLES)[number];
+
+export const MEMBER_STATUSES = ['Active', 'Pending', 'Blocked'] as const;
+export type MemberStatus = (typeof MEMBER_STATUSES)[number];
+
+export type MembershipRecord = {
+  workspaceId: number;
+  userId: number;
+  role: Role;
+  status: MemberStatus;
+};
+
+/** A share of an entry: with a user (`type` 3) or by link (`type` 1). */
+export type ShareRecord = {
+  id: number;
+  type: number;
+  /** Who shared it. */
+  sharer_id: number;
+  /** The invited user; absent for a link share. */
+  user_id?: number | null;
+  input?: string;
+};
+
+export type GeoPinRecord = {
+  id: number;
+  latitude: number | string;
+  longitude: number | string;
+  address?: string;
+};
+
+/** The fields of an entry that the service itself reads. */
+export type FileFields = {
   id: number;
   /** The key of paths and lists. */
   slug: string;
-  [field: string]: unknown;
+  workspace_id?: number;
+  /** The containing folder's slug; null or absent at the drive's root. */
+  parent_slug?: string | null;
+  owner_id?: number;
+  name?: string;
+  /** 1 file, 2 folder. */
+  type?: number;
+  mime?: string;
+  extension?: string;
+  size?: number;
+  converted_size?: number | null;
+  /** Unix seconds. */
+  created_at?: number;
+  updated_at?: number;
+  /** Unix seconds when moved to the trash; null or absent while not in the trash. */
+  deleted_at?: number | null;
+  favorite_user_ids?: number[];
+  offline_user_ids?: number[];
+  shares?: ShareRecord[];
+  geo_securities?: GeoPinRecord[];
+  /** An item with `is_tokenized` true marks a file turned into a token. */
+  entry_groups?: { is_tokenized?: boolean; [field: string]: unknown }[];
+  /** The chunk size the content was cut into at upload. */
+  upload_chunk_size?: number;
 };
+
+/** An entry: its known fields and whatever else was stored with it, answered as it is. */
+export type FileRecord = FileFields & { [field: string]: unknown };
 
 /** What a bearer or refresh token grants; the token itself is never stored. */
 export type TokenGrant = {
@@ -26,14 +99,30 @@ export type TokenGrant = {
   expiresAt: number;
 };
 
+export const ONE_TIME_OPERATIONS = ['upload', 'download', 'delete'] as const;
+export type OneTimeOperation = (typeof ONE_TIME_OPERATIONS)[number];
+
+/** What a one-time token allows: one operation, for the entries it was issued for. */
+export type OneTimeGrant = TokenGrant & {
+  operation: OneTimeOperation;
+  /** The entries the operation may touch; empty for an upload, which makes a new one. */
+  slugs: string[];
+  /** An upload's announced file. */
+  filename?: string;
+  filesize?: number;
+};
+
 export type ServiceState = {
   users: Record<string, UserRecord>;
   workspaces: Record<string, WorkspaceRecord>;
+  /** Keyed by `membershipKey`. */
+  memberships: Record<string, MembershipRecord>;
   /** Keyed by slug. */
   files: Record<string, FileRecord>;
   /** Keyed by the token's digest, so a saved state holds no usable token. */
   accessTokens: Record<string, TokenGrant>;
   refreshTokens: Record<string, TokenGrant>;
+  oneTimeTokens: Record<string, OneTimeGrant>;
   /** The last numeric id handed out, shared by every kind of record. */
   lastId: number;
 };
@@ -42,9 +131,11 @@ export function createState(): ServiceState {
   return {
     users: {},
     workspaces: {},
+    memberships: {},
     files: {},
     accessTokens: {},
     refreshTokens: {},
+    oneTimeTokens: {},
     lastId: 0,
   };
 }
@@ -59,7 +150,19 @@ export function nextId(state: ServiceState): number {
   return state.lastId;
 }
 
-const COLLECTIONS = ['users', 'workspaces', 'files', 'accessTokens', 'refreshTokens'] as const;
+export function membershipKey(workspaceId: number, userId: number): string {
+  return `${workspaceId}:${userId}`;
+}
+
+const COLLECTIONS = [
+  'users',
+  'workspaces',
+  'memberships',
+  'files',
+  'accessTokens',
+  'refreshTokens',
+  'oneTimeTokens',
+] as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -10,8 +10,15 @@ export type IssueOptions = { ttlMs?: number; now?: number };
 
 type TokenTable = 'accessTokens' | 'refreshTokens';
 
-// Only the digest is kept, so the state (and its saved copy) cannot be replayed as tokens.
-const digest = (token: string) => createHash('sha256').update(token).digest('hex');
+/** Only the digest is kept, so the state (and its saved copy) cannot be replayed as tokens. */
+export function tokenDigest(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+/** A fresh random token text, safe in headers and path segments. */
+export function newTokenText(): string {
+  return randomBytes(32).toString('base64url');
+}
 
 function issue(
   state: ServiceState,
@@ -20,18 +27,18 @@ function issue(
   ttlMs: number,
   now: number,
 ) {
-  const token = randomBytes(32).toString('base64url');
+  const token = newTokenText();
   const grant: TokenGrant = {
     userId: scope.userId,
     workspaceId: scope.workspaceId,
     expiresAt: now + ttlMs,
   };
-  state[table][digest(token)] = grant;
+  state[table][tokenDigest(token)] = grant;
   return token;
 }
 
 function verify(state: ServiceState, table: TokenTable, token: string, now: number) {
-  const key = digest(token);
+  const key = tokenDigest(token);
   const grant: TokenGrant | undefined = state[table][key];
   if (!grant) return null;
   if (grant.expiresAt <= now) {
@@ -86,4 +93,32 @@ export function verifyRefreshToken(
   now = Date.now(),
 ): TokenGrant | null {
   return verify(state, 'refreshTokens', token, now);
+}
+
+/**
+ * Takes a refresh token out of use and tells what it granted: each refresh token serves one
+ * refresh, so a stolen copy stops working once its owner has refreshed.
+ */
+export function consumeRefreshToken(
+  state: ServiceState,
+  token: string,
+  now = Date.now(),
+): TokenGrant | null {
+  const grant = verify(state, 'refreshTokens', token, now);
+  if (grant) delete state.refreshTokens[tokenDigest(token)];
+  return grant;
+}
+
+/** Makes an access token expired from `now` on, as if its lifetime had run out. */
+export function expireAccessToken(state: ServiceState, token: string, now = Date.now()): void {
+  const grant = state.accessTokens[tokenDigest(token)];
+  if (grant) grant.expiresAt = Math.min(grant.expiresAt, now);
+}
+
+export function revokeAccessToken(state: ServiceState, token: string): void {
+  delete state.accessTokens[tokenDigest(token)];
+}
+
+export function revokeRefreshToken(state: ServiceState, token: string): void {
+  delete state.refreshTokens[tokenDigest(token)];
 }

@@ -2,7 +2,19 @@ import { FaultCommandError, applyFaultCommand, parseFaultCommand } from '../faul
 import { HttpError, readJsonBody } from '../http';
 import { CONTROL_PREFIX } from '../paths';
 import { SeedError, parseSeed, seed } from '../seed';
+import { readJsonObject } from '../requestBody';
 import type { RouteModule } from '../serviceContext';
+import { SessionControlError, setMemberStatus, signInForTest } from '../sessionControls';
+import type { MemberStatus } from '../state';
+import { expireAccessToken } from '../tokens';
+
+function wholeNumber(body: Record<string, unknown>, field: string): number {
+  const value = body[field];
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new HttpError(400, `"${field}" must be a whole number`);
+  }
+  return value;
+}
 
 /** Runs `action`, turning a refusal of the caller's input into a 400 with its reason. */
 function asBadRequest<T>(action: () => T): T {
@@ -12,6 +24,7 @@ function asBadRequest<T>(action: () => T): T {
     if (
       error instanceof FaultCommandError ||
       error instanceof SeedError ||
+      error instanceof SessionControlError ||
       error instanceof RangeError
     ) {
       throw new HttpError(400, error.message);
@@ -37,10 +50,44 @@ export const registerControlRoutes: RouteModule = (app, context) => {
 
   app.post(`${CONTROL_PREFIX}/seed`, async (c) => {
     const input = await readJsonBody(c);
-    seed(
+    const seeded = seed(
       context.state,
       asBadRequest(() => parseSeed(input)),
     );
+    return c.json({ status: 'ok', seeded });
+  });
+
+  app.post(`${CONTROL_PREFIX}/sign-in`, async (c) => {
+    const body = await readJsonObject(c);
+    const ttl = body.accessTtlMs;
+    if (ttl !== undefined && typeof ttl !== 'number') {
+      throw new HttpError(400, '"accessTtlMs" must be a number');
+    }
+    const tokens = asBadRequest(() =>
+      signInForTest(context.state, wholeNumber(body, 'userId'), wholeNumber(body, 'workspaceId'), {
+        accessTtlMs: ttl,
+      }),
+    );
+    return c.json(tokens);
+  });
+
+  app.post(`${CONTROL_PREFIX}/member-status`, async (c) => {
+    const body = await readJsonObject(c);
+    asBadRequest(() =>
+      setMemberStatus(
+        context.state,
+        wholeNumber(body, 'workspaceId'),
+        wholeNumber(body, 'userId'),
+        body.status as MemberStatus,
+      ),
+    );
+    return c.json({ status: 'ok' });
+  });
+
+  app.post(`${CONTROL_PREFIX}/expire-token`, async (c) => {
+    const { token } = await readJsonObject(c);
+    if (typeof token !== 'string') throw new HttpError(400, '"token" must be an access token');
+    expireAccessToken(context.state, token);
     return c.json({ status: 'ok' });
   });
 };
