@@ -64,3 +64,23 @@ export interface MeResponse {
   current_workspace: Workspace;
   workspace_plan: WorkspacePlan;
 }
+
+/** A storage gateway: its address, or its address with the gateway's chunk size in bytes. */
+export type GatewayAddress = string | { url: string; upload_chunk_size?: number };
+
+/** The download-token call's answer as the service sends it. */
+export interface DownloadTokenAnswer {
+  gateway: GatewayAddress;
+  user_tokens: { token: string };
+  /** Chunk size in bytes by slug. */
+  upload_chunk_size?: Record<string, number>;
+  [field: string]: unknown;
+}
+
+/** The download-token answer, with the gateway address and the token laid under its fields. */
+export interface DownloadOTT extends DownloadTokenAnswer {
+  /** Added: the gateway's address. */
+  endpoint: string;
+  /** Added: the one-time token. */
+  token: string;
+}

@@ -1,4 +1,9 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  createSlice,
+  type PayloadAction,
+  type SerializedError,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 
 import type { Workspace } from '../api/userModel';
 import { offlineWorkspace } from './offlineWorkspace';
@@ -16,6 +21,18 @@ const initialState: CurrentWorkspaceState = {
   accessDeniedModal: false,
 };
 
+// Asynchronous actions defined beside their endpoints; this slice takes their outcomes by type.
+export const UPDATE_WORKSPACE = 'workspace/updateWorkspace';
+export const UPDATE_WORKSPACE_LOGO = 'workspace/updateWorkspaceLogo';
+
+const updated = [`${UPDATE_WORKSPACE}/fulfilled`, `${UPDATE_WORKSPACE_LOGO}/fulfilled`];
+const failed = [`${UPDATE_WORKSPACE}/rejected`, `${UPDATE_WORKSPACE_LOGO}/rejected`];
+
+const isUpdated = (action: UnknownAction): action is PayloadAction<Workspace> =>
+  updated.includes(action.type);
+const isFailed = (action: UnknownAction): action is UnknownAction & { error: SerializedError } =>
+  failed.includes(action.type);
+
 const currentWorkspaceSlice = createSlice({
   name: 'currentWorkspace',
   initialState,
@@ -29,6 +46,16 @@ const currentWorkspaceSlice = createSlice({
     setAccessDeniedModalStatus(state, action: PayloadAction<boolean>) {
       state.accessDeniedModal = action.payload;
     },
+  },
+  extraReducers: (builder) => {
+    // The stored copy is left as it is: it follows `setCurrentWorkspace` only.
+    builder
+      .addMatcher(isUpdated, (state, action) => {
+        state.currentWorkspace = action.payload;
+      })
+      .addMatcher(isFailed, (state, action) => {
+        state.error = action.error?.message ?? '';
+      });
   },
 });
 

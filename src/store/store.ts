@@ -1,7 +1,17 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import { connectionReducer } from '../app/connectionSlice';
+import { locationReducer } from '../files/locationSlice';
+import { fileMoveFolderReducer, fileMoveReducer } from '../files/moveSlices';
+import { recentReducer } from '../files/recentSlice';
+import { bottomTabReducer } from '../navigation/bottomTabSlice';
 import { nftReducer } from '../nft/nftSlice';
+import { notesReducer } from '../notes/notesSlice';
+import { filePreviewReducer } from '../preview/filePreviewListSlice';
+import { playerReducer } from '../preview/playerSlice';
+import { toastReducer } from '../ui/toast/toastSlice';
 import { currentWorkspaceReducer } from './currentWorkspaceSlice';
+import { filesReducer } from './filesSlice';
 import { sessionsReducer } from './sessionsSlice';
 import { userReducer } from './userSlice';
 
@@ -12,6 +22,17 @@ export const reducer = {
   sessions: sessionsReducer,
   currentWorkspace: currentWorkspaceReducer,
   nft: nftReducer,
+  bottomTab: bottomTabReducer,
+  files: filesReducer,
+  connection: connectionReducer,
+  filePreviewList: filePreviewReducer,
+  player: playerReducer,
+  fileMove: fileMoveReducer,
+  fileMoveFolder: fileMoveFolderReducer,
+  recent: recentReducer,
+  location: locationReducer,
+  notes: notesReducer,
+  toast: toastReducer,
 };
 
 export function makeStore() {

@@ -19,6 +19,9 @@ const initialState: UserState = {
   workspacePlan: {},
 };
 
+/** The rename of the signed-in user; its result is the name that was sent. */
+export const EDIT_USER_NAME = 'user/editUserName';
+
 const userSlice = createSlice({
   name: 'user',
   initialState,
@@ -38,6 +41,14 @@ const userSlice = createSlice({
     setWorkspacePlan(state, action: PayloadAction<WorkspacePlan>) {
       state.workspacePlan = action.payload;
     },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(
+      `${EDIT_USER_NAME}/fulfilled`,
+      (state, action: PayloadAction<string, `${typeof EDIT_USER_NAME}/fulfilled`>) => {
+        state.user.displayed_name = action.payload;
+      },
+    );
   },
 });
 

@@ -1,0 +1,110 @@
+import { apiClient } from './apiClient';
+import type { EntryPage, FileEntry, Position, SharedKind, Sorting } from './fileModel';
+import { httpStatus } from './httpErrors';
+import { apiUrl, pathSegment, queryString, type QueryValue } from './urlParts';
+
+type Pairs = [string, QueryValue][];
+
+function sortPairs(sorting: Sorting): Pairs {
+  return [
+    ['order_by', sorting.type],
+    ['order', sorting.ascending ? 'asc' : 'desc'],
+  ];
+}
+
+function placePairs(position?: Position | null): Pairs {
+  return position
+    ? [
+        ['lat', position.latitude],
+        ['long', position.longitude],
+      ]
+    : [];
+}
+
+/** The sort part of a list address, e.g. "&order_by=createdAt&order=desc". */
+export function getSortingUrl(sorting: Sorting): string {
+  return queryString(sortPairs(sorting)).replace(/^\?/, '&');
+}
+
+async function getBody<T>(path: string, pairs: Pairs = []): Promise<T> {
+  const { data } = await apiClient.get<T>(apiUrl(path + queryString(pairs)), {}, {});
+  return data;
+}
+
+/** The root list; a guest's root list is what others shared with him. */
+export async function getFiles(
+  page: number,
+  sorting: Sorting,
+  guest?: boolean,
+  extension?: string | null,
+  position?: Position | null,
+): Promise<EntryPage> {
+  return getBody(guest ? '/api/files/shared/me' : '/api/files', [
+    ['page', page],
+    ...sortPairs(sorting),
+    ['extension', extension || undefined],
+    ...placePairs(position),
+  ]);
+}
+
+export async function getFolders(page: number, sorting: Sorting): Promise<EntryPage> {
+  return getBody('/api/files', [['page', page], ['type', 2], ...sortPairs(sorting)]);
+}
+
+export async function getFolderFiles(
+  folderSlug: string,
+  page: number,
+  sorting: Sorting,
+  position?: Position | null,
+): Promise<EntryPage> {
+  return getBody(`/api/files/${pathSegment(folderSlug)}`, [
+    ['page', page],
+    ...sortPairs(sorting),
+    ...placePairs(position),
+  ]);
+}
+
+export async function getSharedFiles(kind: SharedKind): Promise<{ data: FileEntry[] }> {
+  return getBody(`/api/files/shared/${pathSegment(kind)}`);
+}
+
+export async function getDocuments(page: number, sorting: Sorting): Promise<EntryPage> {
+  return getBody('/api/documents/documents', [['page', page], ...sortPairs(sorting)]);
+}
+
+export async function getFavorites(page: number, sorting: Sorting): Promise<EntryPage> {
+  return getBody('/api/files/file/favorites', [['page', page], ...sortPairs(sorting)]);
+}
+
+/** Tokenised assets; the page's `data` may come as a record of entries. */
+export async function getAssets(page: number, sorting: Sorting): Promise<EntryPage> {
+  return getBody('/api/files/tokenized', [['page', page], ...sortPairs(sorting)]);
+}
+
+/** Entries pinned to places; this answer nests the page one level deeper than the others. */
+export async function getGeoPinFiles(page: number, sorting: Sorting): Promise<EntryPage> {
+  const body = await getBody<{ data: EntryPage }>('/api/files/geo/security', [
+    ['page', page],
+    ...sortPairs(sorting),
+  ]);
+  return body.data;
+}
+
+export async function getFileDetails(slug: string): Promise<{ entry: FileEntry }> {
+  return getBody(`/api/files/file/${pathSegment(slug)}`);
+}
+
+/**
+ * The entry's current record, or null when it is gone: answered 404, or answered without an
+ * entry. Any other failure rejects, so a caller never takes a fault for a deletion.
+ */
+export async function getFileIfPresent(slug: string): Promise<FileEntry | null> {
+  try {
+    const body: unknown = await getFileDetails(slug);
+    const entry = typeof body === 'object' && body !== null ? Reflect.get(body, 'entry') : null;
+    return typeof entry === 'object' && entry !== null ? (entry as FileEntry) : null;
+  } catch (error) {
+    if (httpStatus(error) === 404) return null;
+    throw error;
+  }
+}

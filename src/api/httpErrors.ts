@@ -1,0 +1,54 @@
+import { isAxiosError, isCancel } from 'axios';
+
+/** An answer that arrived but lacks a field the app needs to go on. */
+export class InvalidAnswerError extends Error {
+  constructor(what: string) {
+    super(`The service's answer has no ${what}`);
+    this.name = 'InvalidAnswerError';
+  }
+}
+
+// Codes axios gives for a request it refused to send: a fault of the caller, not the network.
+const NOT_SENT = new Set([
+  'ERR_BAD_OPTION',
+  'ERR_BAD_OPTION_VALUE',
+  'ERR_INVALID_URL',
+  'ERR_NOT_SUPPORT',
+  'ERR_DEPRECATED',
+]);
+
+// What fetch itself throws when no answer came, per engine (Chromium, React Native, Node,
+// Safari, Firefox); a bare TypeError from anywhere else is a fault in the code.
+const FETCH_FAILURE =
+  /^(failed to fetch|network request failed|fetch failed|load failed|networkerror when attempting to fetch resource\.?)$/i;
+
+/**
+ * Whether a request failed without any answer (no connection, refused, dropped, timed out),
+ * whatever text the adapter put in the message. A cancel is not a failure of the network.
+ */
+export function isNetworkFailure(error: unknown): boolean {
+  if (isCancel(error)) return false;
+  if (isAxiosError(error)) {
+    return error.response === undefined && !NOT_SENT.has(error.code ?? '');
+  }
+  return error instanceof TypeError && FETCH_FAILURE.test(error.message);
+}
+
+/** The status of the answer a failed request got, or undefined when it got none. */
+export function httpStatus(error: unknown): number | undefined {
+  return isAxiosError(error) ? error.response?.status : undefined;
+}
+
+/** The body of the answer a failed request got, or undefined when it got none. */
+export function errorBody(error: unknown): unknown {
+  return isAxiosError(error) ? error.response?.data : undefined;
+}
+
+/**
+ * What may be told about a failure: its message and status. A request's error carries its
+ * settings, headers and token included, so it is never handed on whole.
+ */
+export function describeFailure(error: unknown): { message: string; status?: number } {
+  const message = error instanceof Error ? error.message : String(error);
+  return { message, status: httpStatus(error) };
+}

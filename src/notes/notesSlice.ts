@@ -1,0 +1,63 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { FileEntry } from '../api/fileModel';
+import { asyncActionType } from '../store/asyncActionType';
+
+/** A note is a drive entry with the extension "notes". */
+export type NoteEntry = FileEntry;
+
+/** The body of the notes list and search answers; only `data` is read. */
+export interface NotesPage {
+  data: NoteEntry[];
+  count: number;
+  members: unknown[];
+  orderBy: string;
+  orderDirection: string;
+}
+
+export type NotesStatus = 'idle' | 'loading' | 'failed';
+
+export interface NotesState {
+  /** The answer of the last list or search that succeeded. */
+  data: NotesPage | null;
+  status: NotesStatus;
+}
+
+export const FETCH_NOTES = 'notes/fetchNotes';
+export const SEARCH_NOTES = 'notes/searchNotes';
+
+const initialState: NotesState = { data: null, status: 'idle' };
+
+const notesSlice = createSlice({
+  name: 'notesSlice',
+  initialState,
+  reducers: {
+    removeNoteFromListBySlug(state, action: PayloadAction<string>) {
+      if (!state.data) return;
+      state.data.data = state.data.data.filter((note) => note.slug !== action.payload);
+    },
+  },
+  extraReducers: (builder) => {
+    // A list and a search answer alike, each event as it arrives.
+    for (const type of [FETCH_NOTES, SEARCH_NOTES]) {
+      builder
+        .addCase(asyncActionType(type, 'pending'), (state) => {
+          state.status = 'loading';
+        })
+        .addCase(asyncActionType(type, 'fulfilled'), (state, action: PayloadAction<NotesPage>) => {
+          state.status = 'idle';
+          state.data = action.payload;
+        })
+        .addCase(asyncActionType(type, 'rejected'), (state) => {
+          state.status = 'failed';
+        });
+    }
+  },
+});
+
+export const { removeNoteFromListBySlug } = notesSlice.actions;
+export const notesReducer = notesSlice.reducer;
+
+type WithNotes = { notes: NotesState };
+export const selectNotes = (state: WithNotes) => state.notes.data?.data;
+export const selectNotesStatus = (state: WithNotes) => state.notes.status;

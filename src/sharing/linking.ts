@@ -1,0 +1,83 @@
+import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
+
+import { SCREENS } from '../navigation/screens';
+import { getInitialURL, subscribeToURLs } from '../platform/deepLinks';
+import type { DeepLinks } from '../platform/deepLinks/types';
+import { APP_HOST_ORIGIN, SHORT_LINK_ORIGIN, URL_SCHEME_PREFIX } from './linkOrigins';
+import { generateLinkFromShUrl, getNewUrlAndToken } from './linkRewrites';
+
+/** The routes that links open, with the parameters their paths fill in. */
+export type LinkedRootParamList = {
+  Auth: NavigatorScreenParams<{
+    [SCREENS.GET_STARTED]: undefined;
+    [SCREENS.FILE_PREVIEW_VIA_LINK_PUBLIC]: { slug: string };
+    [SCREENS.FOLDER_PREVIEW_VIA_LINK_PUBLIC]: { slug: string };
+    [SCREENS.JOIN_MEMBER]: { token: string };
+  }>;
+  Main: NavigatorScreenParams<{
+    [SCREENS.TABS]: NavigatorScreenParams<{ [SCREENS.ACCOUNT_TAB]: undefined }>;
+    [SCREENS.FILE_PREVIEW_VIA_LINK]: { id: string };
+    [SCREENS.FOLDER_PREVIEW_VIA_LINK]: { id: string };
+  }>;
+};
+
+type Linking = LinkingOptions<LinkedRootParamList>;
+
+async function rewrite(url: string | null): Promise<string | null> {
+  return getNewUrlAndToken(await generateLinkFromShUrl(url));
+}
+
+/**
+ * Paths of both root stacks. Only one of "Auth" and "Main" is registered at a time; a linked
+ * screen opens above its stack's first route, so going back leads there.
+ */
+export const linkingConfig = {
+  screens: {
+    Auth: {
+      initialRouteName: SCREENS.GET_STARTED,
+      screens: {
+        [SCREENS.FILE_PREVIEW_VIA_LINK_PUBLIC]: 'file-public/:slug',
+        [SCREENS.FOLDER_PREVIEW_VIA_LINK_PUBLIC]: 'folder-public/:slug',
+        [SCREENS.JOIN_MEMBER]: 'join-member/:token',
+      },
+    },
+    Main: {
+      initialRouteName: SCREENS.TABS,
+      screens: {
+        [SCREENS.TABS]: { screens: { [SCREENS.ACCOUNT_TAB]: 'account' } },
+        [SCREENS.FILE_PREVIEW_VIA_LINK]: 'file/:id',
+        [SCREENS.FOLDER_PREVIEW_VIA_LINK]: 'folder/:id',
+      },
+    },
+  },
+} satisfies Linking['config'];
+
+/** Where addresses come from: the phone's deep-link delivery, or a stand-in in tests. */
+export type LinkSource = Pick<DeepLinks, 'getInitialURL' | 'subscribeToURLs'>;
+
+export function createLinking(source: LinkSource): Linking {
+  return {
+    prefixes: [URL_SCHEME_PREFIX, APP_HOST_ORIGIN, SHORT_LINK_ORIGIN],
+    async getInitialURL() {
+      return rewrite(await source.getInitialURL());
+    },
+    subscribe(listener) {
+      let active = true;
+      const stop = source.subscribeToURLs((url) => {
+        // Each address runs its own rewrite; one ended after the container stopped listening
+        // must not navigate.
+        void rewrite(url).then((rewritten) => {
+          if (active && rewritten) listener(rewritten);
+        });
+      });
+      return () => {
+        active = false;
+        stop();
+      };
+    },
+    config: linkingConfig,
+  };
+}
+
+/** What the root navigator hands to the navigation container. */
+export const linking = createLinking({ getInitialURL, subscribeToURLs });
