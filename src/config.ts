@@ -31,6 +31,10 @@ export const config = {
   docsHost: host(process.env.EXPO_PUBLIC_DOCS_HOST, `${LOCAL}/docs`),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@corvane.local'),
   urlScheme: setting(process.env.EXPO_PUBLIC_URL_SCHEME, 'corvane'),
+  /** WalletConnect's project id for the phone's wallet connection; empty leaves it unconfigured. */
+  walletConnectProjectId: setting(process.env.EXPO_PUBLIC_WALLETCONNECT_PROJECT_ID, ''),
+  /** The sibling product's web site, shown to wallets as the app's address. */
+  siblingWebsite: host(process.env.EXPO_PUBLIC_SIBLING_WEBSITE, `${LOCAL}/identity`),
 } as const;
 
 export type AppConfig = typeof config;
