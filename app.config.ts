@@ -20,6 +20,11 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { backgroundColor: '#000000' }],
     'expo-secure-store',
     'expo-web-browser',
+    ['expo-navigation-bar', { enforceContrast: false }],
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Allow Corvane to use Face ID to unlock the app.' },
+    ],
   ],
 };
 

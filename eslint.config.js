@@ -6,6 +6,27 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // React 19 ignores Text.defaultProps, so the app's own wrappers carry the no-font-scaling
+    // rule; everything else must draw text through them.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/text/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: 'Use Text and TextInput from src/ui/text, which switch font scaling off.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'e2e/out/*', '.expo/*', 'coverage/*'],
   },
 ]);

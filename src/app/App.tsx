@@ -2,13 +2,16 @@ import '../i18n/i18n';
 
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { useAppSelector } from '../store/hooks';
 import { store } from '../store/store';
+import { AlertDialogGlobal } from '../ui/alertDialog/AlertDialogGlobal';
 import { fontSources, fonts } from '../ui/fonts';
+import { KitShowcase } from '../ui/KitShowcase';
 import { installVp, vp } from '../ui/scale';
+import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
 
 installVp();
@@ -18,6 +21,8 @@ function Root() {
   return (
     <View style={styles.root} testID="app-root" accessibilityLabel={`signed-in:${isLoggedIn}`}>
       <Text style={styles.title}>Corvane</Text>
+      <KitShowcase />
+      <AlertDialogGlobal />
     </View>
   );
 }

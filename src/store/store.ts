@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { connectionReducer } from '../app/connectionSlice';
+import { filesCountReducer, storeCountReducer } from '../files/countsSlice';
 import { locationReducer } from '../files/locationSlice';
 import { fileMoveFolderReducer, fileMoveReducer } from '../files/moveSlices';
 import { recentReducer } from '../files/recentSlice';
@@ -31,6 +32,8 @@ export const reducer = {
   fileMoveFolder: fileMoveFolderReducer,
   recent: recentReducer,
   location: locationReducer,
+  filesCount: filesCountReducer,
+  storeCount: storeCountReducer,
   notes: notesReducer,
   toast: toastReducer,
 };
