@@ -35,3 +35,18 @@ export async function getOneTimeToken(file: {
         : (gateway?.upload_chunk_size ?? DEFAULT_UPLOAD_CHUNK_SIZE),
   };
 }
+
+/** The answer of the delete-token request, with the gateway's address added. */
+export interface DeleteOTT {
+  gateway: GatewayAddress;
+  user_tokens: { token: string };
+  /** Added: the gateway's address, whichever form the answer gave it in. */
+  endpoint: string;
+  [field: string]: unknown;
+}
+
+/** A one-time token with which the gateway deletes these entries of the trash for good. */
+export async function getOneTimeTokenDelete(entries: { slug: string }[]): Promise<DeleteOTT> {
+  const { data } = await apiClient.post(apiUrl('/api/delete/generate/token'), entries);
+  return { ...data, endpoint: gatewayEndpoint(data?.gateway) };
+}
