@@ -7,9 +7,9 @@ module.exports = defineConfig([
   prettier,
   {
     // React 19 ignores Text.defaultProps, so the app's own wrappers carry the no-font-scaling
-    // rule; everything else must draw text through them.
+    // rule; everything the app draws must go through them. Tests may render raw text.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/ui/text/**'],
+    ignores: ['src/ui/text/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -31,3 +31,24 @@ test('the exported app loads without a page error and shows its first screen', a
   await page.screenshot({ path: join(__dirname, 'out', 'first-screen.png') });
   expect(errors).toEqual([]);
 });
+
+test('the kit draws its pieces and the browser alert shows the app dialog', async () => {
+  const { page, errors } = await openPhonePage(browser);
+  await page.goto(web.url);
+  await page.getByTestId('kit-showcase').waitFor();
+  await page.getByText('Download').first().waitFor();
+  await page.screenshot({ path: join(__dirname, 'out', 'kit.png') });
+
+  await page.getByText('Show alert').click();
+  await page.getByText('The platform alert').waitFor();
+  // The dialog fades in; the picture is taken with the fade run to its end.
+  await page.screenshot({ path: join(__dirname, 'out', 'kit-alert.png'), animations: 'disabled' });
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByText('The platform alert').waitFor({ state: 'detached' });
+
+  // The loader's logo turns into the block of dots 900 ms into its cycle, and back at 3800.
+  await page.getByTestId('loader-dots').waitFor({ timeout: 3000 });
+  await page.getByTestId('loader').screenshot({ path: join(__dirname, 'out', 'loader-dots.png') });
+  await page.getByTestId('loader-logo').waitFor({ timeout: 5000 });
+  expect(errors).toEqual([]);
+});
