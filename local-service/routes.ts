@@ -1,15 +1,22 @@
 import { registerControlRoutes } from './routes/control';
 import { registerCountRoutes } from './routes/counts';
+import { registerEmailAuthRoutes } from './routes/emailAuth';
 import { registerEntryChangeRoutes } from './routes/entryChanges';
 import { registerEntryMarkRoutes } from './routes/entryMarks';
 import { registerFileListRoutes, registerFolderContentRoutes } from './routes/fileLists';
 import { registerFolderRoutes } from './routes/folders';
 import { registerGatewayTrashRoutes } from './routes/gatewayTrash';
 import { registerHealthRoutes } from './routes/health';
+import { registerIdentityRoutes } from './routes/identity';
+import { registerInviteRoutes } from './routes/invites';
 import { registerLogoUploadRoutes } from './routes/logoUpload';
 import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
 import { registerPublicEntryRoutes } from './routes/publicEntries';
 import { registerSessionRoutes } from './routes/session';
+import { registerSocialAuthRoutes } from './routes/socialAuth';
+import { registerTelegramAuthRoutes } from './routes/telegramAuth';
+import { registerTelegramLoginRoutes } from './routes/telegramLogin';
+import { registerWalletAuthRoutes } from './routes/walletAuth';
 import { registerWorkspaceRoutes } from './routes/workspaces';
 import type { RouteModule } from './serviceContext';
 
@@ -21,6 +28,13 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerHealthRoutes,
   registerControlRoutes,
   registerSessionRoutes,
+  registerEmailAuthRoutes,
+  registerWalletAuthRoutes,
+  registerIdentityRoutes,
+  registerSocialAuthRoutes,
+  registerTelegramAuthRoutes,
+  registerTelegramLoginRoutes,
+  registerInviteRoutes,
   registerWorkspaceRoutes,
   registerLogoUploadRoutes,
   registerOneTimeTokenRoutes,

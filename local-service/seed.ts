@@ -1,3 +1,5 @@
+import { hashPasswordSync } from './auth/passwords';
+import { newTokenText } from './tokens';
 import { seedFiles, type SeedFile, type SeededFile } from './seedFiles';
 import {
   MEMBER_STATUSES,
@@ -11,7 +13,10 @@ import {
   type WorkspaceRecord,
 } from './state';
 
-export type SeedUser = Partial<UserRecord>;
+export type SeedUser = Partial<UserRecord> & {
+  /** Lets the user sign in with his e-mail; only a hash of it is kept. */
+  password?: string;
+};
 
 export type SeedMember = { userId: number; role?: Role; status?: MemberStatus };
 
@@ -22,6 +27,9 @@ export type SeedWorkspace = Partial<WorkspaceRecord> & {
   members?: SeedMember[];
 };
 
+/** An invitation into a workspace for an e-mail or wallet address; a token is made up when absent. */
+export type SeedInvite = { token?: string; workspaceId: number; input: string; role?: Role };
+
 /**
  * Records a test puts in place before it runs; each replaces any record with the same key.
  * Ids and slugs are made up where the seed gives none.
@@ -30,6 +38,7 @@ export type SeedData = {
   users?: SeedUser[];
   workspaces?: SeedWorkspace[];
   files?: SeedFile[];
+  invites?: SeedInvite[];
 };
 
 export type SeedResult = {
@@ -38,6 +47,8 @@ export type SeedResult = {
   workspaces: number[];
   /** Every seeded entry by its path of names ("Photos/cat.png"), or by slug when nameless. */
   files: Record<string, SeededFile>;
+  /** The tokens of the seeded invitations, in seed order. */
+  invites: string[];
 };
 
 export class SeedError extends Error {}
@@ -97,11 +108,32 @@ function checkFiles(files: unknown[], where: string): void {
   });
 }
 
+function checkInvites(invites: unknown[]): void {
+  invites.forEach((item: unknown, index) => {
+    const at = `"invites"[${index}]`;
+    if (!isRecord(item) || !isWholeNumber(item.workspaceId)) {
+      throw new SeedError(`The seed's ${at} needs a whole-number "workspaceId"`);
+    }
+    if (typeof item.input !== 'string' || item.input === '') {
+      throw new SeedError(`The seed's ${at} needs the invited e-mail or wallet as "input"`);
+    }
+    if (
+      item.token !== undefined &&
+      (typeof item.token !== 'string' || item.token === '' || item.token === '__proto__')
+    ) {
+      throw new SeedError(`The seed's ${at} needs a non-empty text "token"`);
+    }
+    if (item.role !== undefined && !(ROLES as readonly unknown[]).includes(item.role)) {
+      throw new SeedError(`The seed's ${at} has an unknown role; use ${ROLES.join(', ')}`);
+    }
+  });
+}
+
 /** Checks a seed that came from outside; throws a `SeedError` naming the first fault. */
 export function parseSeed(input: unknown): SeedData {
   if (!isRecord(input)) throw new SeedError('The seed must be a JSON object');
   for (const [name, value] of Object.entries(input)) {
-    if (!['users', 'workspaces', 'files'].includes(name)) {
+    if (!['users', 'workspaces', 'files', 'invites'].includes(name)) {
       throw new SeedError(`Unknown seed field "${name}"`);
     }
     if (!Array.isArray(value)) throw new SeedError(`The seed's "${name}" must be a list`);
@@ -109,11 +141,18 @@ export function parseSeed(input: unknown): SeedData {
       checkFiles(value, '"files"');
       continue;
     }
+    if (name === 'invites') {
+      checkInvites(value);
+      continue;
+    }
     value.forEach((item: unknown, index) => {
       const at = `"${name}"[${index}]`;
       if (!isRecord(item)) throw new SeedError(`The seed's ${at} must be an object`);
       checkOptionalId(item, at);
       if (name === 'workspaces') checkMembers(item.members, at);
+      if (name === 'users' && item.password !== undefined && typeof item.password !== 'string') {
+        throw new SeedError(`The seed's ${at} needs a text "password"`);
+      }
     });
   }
   return input as SeedData;
@@ -146,12 +185,24 @@ function seedWorkspace(state: ServiceState, seed: SeedWorkspace): number {
 
 /** Stores the seed's records and keeps fresh ids clear of the seeded ones. */
 export function seed(state: ServiceState, data: SeedData, now = Date.now()): SeedResult {
-  const users = (data.users ?? []).map((user) => {
+  const users = (data.users ?? []).map(({ password, ...user }) => {
     const id = idFor(state, user.id);
     state.users[String(id)] = { ...user, id };
+    if (password !== undefined) state.credentials[String(id)] = hashPasswordSync(password);
     return id;
   });
   const workspaces = (data.workspaces ?? []).map((workspace) => seedWorkspace(state, workspace));
   const files = seedFiles(state, data.files ?? [], now);
-  return { users, workspaces, files };
+  const invites = (data.invites ?? []).map((invite) => {
+    const token = invite.token ?? newTokenText();
+    state.invites[token] = {
+      token,
+      workspaceId: invite.workspaceId,
+      input: invite.input,
+      role: invite.role ?? 'ROLE_MEMBER',
+      created_at: Math.floor(now / 1000),
+    };
+    return token;
+  });
+  return { users, workspaces, files, invites };
 }

@@ -3,6 +3,14 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { createApp } from './app';
+import type { TestTokenClaims } from './auth/testIssuer';
+import type { Outbox } from './auth/outbox';
+import { attachAuthRuntime, createAuthRuntime } from './auth/runtime';
+import {
+  signTelegramLogin,
+  type TelegramLoginResult,
+  type TelegramUser,
+} from './auth/telegramLogin';
 import { createBlobStore, type BlobStore } from './blobs';
 import { DEFAULT_HOST, DEFAULT_PORT } from './defaults';
 import { Faults } from './faults';
@@ -13,6 +21,7 @@ import { listen } from './server';
 import { seed, type SeedData, type SeedResult } from './seed';
 import type { ServiceContext } from './serviceContext';
 import { setMemberStatus, signInForTest } from './sessionControls';
+import { readServiceSettings, type ServiceSettings } from './settings';
 import type { SessionOptions, SessionTokens } from './sessionTokens';
 import { createState, resetState, type MemberStatus, type ServiceState } from './state';
 import { createStateSaver, loadState } from './stateFile';
@@ -24,6 +33,8 @@ export type LocalServiceOptions = {
   host?: string;
   /** Keeps state and file content here across restarts; a temporary folder when absent. */
   dataDir?: string;
+  /** Replaces sign-in settings that would otherwise come from the environment. */
+  settings?: Partial<ServiceSettings>;
 };
 
 export type LocalService = {
@@ -36,6 +47,15 @@ export type LocalService = {
   blobs: BlobStore;
   requests: RequestLog;
   faults: Faults;
+  /** What sign-ins are checked against: message prefixes, invite code, bot, client ids. */
+  settings: ServiceSettings;
+  /** The mail the service would have sent (sign-up codes, recovery). */
+  outbox: Outbox;
+  /** An identity token as Google would sign it for the app; claims override the defaults. */
+  issueGoogleIdToken(claims: TestTokenClaims): string;
+  issueAppleIdToken(claims: TestTokenClaims): string;
+  /** A login result as the bot's Telegram login page would hand it over. */
+  telegramLoginResult(user: TelegramUser, authDate?: number): TelegramLoginResult;
   /** Puts records in place; answers the ids of users and workspaces and the seeded entries. */
   seed(data: SeedData): Promise<SeedResult>;
   /**
@@ -71,6 +91,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     const faults = new Faults();
     const requests = new RequestLog();
     const save = () => saver?.save() ?? Promise.resolve();
+    const settings = { ...readServiceSettings(), ...options.settings };
+    const auth = createAuthRuntime(settings);
 
     const context: ServiceContext = {
       state,
@@ -82,9 +104,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
         resetState(state);
         faults.clear();
         requests.clear();
+        auth.outbox.clear();
         await blobs.clear();
       },
     };
+    attachAuthRuntime(context, auth);
     const app = createApp(context, ROUTE_MODULES);
     const host = options.host ?? DEFAULT_HOST;
     const listening = await listen(app.fetch, host, options.port ?? DEFAULT_PORT);
@@ -99,6 +123,12 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       blobs,
       requests,
       faults,
+      settings,
+      outbox: auth.outbox,
+      issueGoogleIdToken: (claims) => auth.google.issue(claims),
+      issueAppleIdToken: (claims) => auth.apple.issue(claims),
+      telegramLoginResult: (user, authDate) =>
+        signTelegramLogin(user, settings.telegram.botToken, authDate),
       async seed(data) {
         const result = seed(state, data);
         await save();

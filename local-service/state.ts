@@ -112,6 +112,36 @@ export type OneTimeGrant = TokenGrant & {
   filesize?: number;
 };
 
+/** A wallet sign-in challenge: fresh for a few minutes and good for one signature. */
+export type NonceRecord = {
+  /** The lower-case address it was issued for; null when the request named none. */
+  address: string | null;
+  expiresAt: number;
+};
+
+/** A mailed sign-up code; only its digest is kept. */
+export type EmailCodeRecord = { digest: string; expiresAt: number; attempts: number };
+
+/** A password as a salted scrypt hash, kept apart from the user record, which is answered as is. */
+export type CredentialRecord = { salt: string; hash: string };
+
+/** An outside sign-in (Google, Apple, Telegram) linked to a user. */
+export type IdentityRecord = { userId: number };
+
+/** An invitation into a workspace, addressed to an e-mail or a wallet address. */
+export type InviteRecord = {
+  token: string;
+  workspaceId: number;
+  /** The e-mail or 0x address the invitation was sent to. */
+  input: string;
+  role: Role;
+  inviter_id?: number;
+  /** Unix seconds. */
+  created_at?: number;
+  /** Unix seconds once used; a used invitation opens nothing. */
+  accepted_at?: number | null;
+};
+
 export type ServiceState = {
   users: Record<string, UserRecord>;
   workspaces: Record<string, WorkspaceRecord>;
@@ -123,6 +153,16 @@ export type ServiceState = {
   accessTokens: Record<string, TokenGrant>;
   refreshTokens: Record<string, TokenGrant>;
   oneTimeTokens: Record<string, OneTimeGrant>;
+  /** Keyed by the nonce. */
+  nonces: Record<string, NonceRecord>;
+  /** Keyed by the lower-case e-mail address. */
+  emailCodes: Record<string, EmailCodeRecord>;
+  /** Keyed by user id. */
+  credentials: Record<string, CredentialRecord>;
+  /** Keyed by "provider:subject". */
+  identities: Record<string, IdentityRecord>;
+  /** Keyed by the invitation's token. */
+  invites: Record<string, InviteRecord>;
   /** The last numeric id handed out, shared by every kind of record. */
   lastId: number;
 };
@@ -136,6 +176,11 @@ export function createState(): ServiceState {
     accessTokens: {},
     refreshTokens: {},
     oneTimeTokens: {},
+    nonces: {},
+    emailCodes: {},
+    credentials: {},
+    identities: {},
+    invites: {},
     lastId: 0,
   };
 }
@@ -162,6 +207,11 @@ const COLLECTIONS = [
   'accessTokens',
   'refreshTokens',
   'oneTimeTokens',
+  'nonces',
+  'emailCodes',
+  'credentials',
+  'identities',
+  'invites',
 ] as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
