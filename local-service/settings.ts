@@ -36,6 +36,12 @@ function text(env: Env, name: string, fallback: string): string {
   return value ? value : fallback;
 }
 
+/** Sign-in message prefixes end in a blank that is part of the signed text: kept as given. */
+function verbatim(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value && value.trim() !== '' ? value : fallback;
+}
+
 function list(env: Env, names: string[], fallbacks: string[]): string[] {
   return names.map((name, index) => text(env, name, fallbacks[index]));
 }
@@ -46,12 +52,12 @@ export function readServiceSettings(env: Env = process.env): ServiceSettings {
       /\/+$/,
       '',
     ),
-    identitySignInPrefix: text(
+    identitySignInPrefix: verbatim(
       env,
       'EXPO_PUBLIC_IDENTITY_SIGN_IN_PREFIX',
       'Welcome to the Olvane network! Please sign your request with ID: ',
     ),
-    platformSignInPrefix: text(
+    platformSignInPrefix: verbatim(
       env,
       'EXPO_PUBLIC_PLATFORM_SIGN_IN_PREFIX',
       'Welcome to the Corvane Web3 platform! Please sign this request with the ID: ',

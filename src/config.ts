@@ -8,6 +8,11 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** A setting taken exactly as given: leading and trailing blanks belong to it. */
+function verbatim(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
 function host(value: string | undefined, fallback: string): string {
   return setting(value, fallback).replace(/\/+$/, '');
 }
@@ -35,6 +40,39 @@ export const config = {
   walletConnectProjectId: setting(process.env.EXPO_PUBLIC_WALLETCONNECT_PROJECT_ID, ''),
   /** The sibling product's web site, shown to wallets as the app's address. */
   siblingWebsite: host(process.env.EXPO_PUBLIC_SIBLING_WEBSITE, `${LOCAL}/identity`),
+  /** The fixed invite code that every sign-up carries (18 lower-case letters). */
+  signUpInviteCode: setting(process.env.EXPO_PUBLIC_INVITE_CODE, 'corvanelocalinvite'),
+  /** The Telegram bot that Telegram's login page signs users in for (10 digits). */
+  telegramBotId: setting(process.env.EXPO_PUBLIC_TELEGRAM_BOT_ID, '7000000001'),
+  /** Telegram's login pages; the login page itself is "<this>/auth". */
+  telegramLoginHost: host(process.env.EXPO_PUBLIC_TELEGRAM_LOGIN_HOST, `${LOCAL}/telegram`),
+  /** The service's Google client ids: the web one names the audience of the id token. */
+  googleWebClientId: setting(
+    process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+    'local-web-client.apps.googleusercontent.com',
+  ),
+  googleIosClientId: setting(
+    process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+    'local-ios-client.apps.googleusercontent.com',
+  ),
+  /** Google's OAuth authorisation page and token endpoint. */
+  googleAuthorizationUrl: host(
+    process.env.EXPO_PUBLIC_GOOGLE_AUTHORIZATION_URL,
+    `${LOCAL}/google/auth`,
+  ),
+  googleTokenUrl: host(process.env.EXPO_PUBLIC_GOOGLE_TOKEN_URL, `${LOCAL}/google/token`),
+  /**
+   * What a wallet signs before the nonce, for the identity service (65 characters) and for the
+   * drive service's own wallet login (76). Both services check the exact text.
+   */
+  identitySignInPrefix: verbatim(
+    process.env.EXPO_PUBLIC_IDENTITY_SIGN_IN_PREFIX,
+    'Welcome to the Olvane network! Please sign your request with ID: ',
+  ),
+  platformSignInPrefix: verbatim(
+    process.env.EXPO_PUBLIC_PLATFORM_SIGN_IN_PREFIX,
+    'Welcome to the Corvane Web3 platform! Please sign this request with the ID: ',
+  ),
 } as const;
 
 export type AppConfig = typeof config;

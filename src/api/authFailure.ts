@@ -1,5 +1,6 @@
 import { type AxiosError, type AxiosResponse, isAxiosError } from 'axios';
 
+import { config } from '../config';
 import { showAlert } from '../platform/alert';
 import { authModel } from '../store/authModel';
 import { store } from '../store/store';
@@ -28,6 +29,11 @@ function warnOfSizeLimit(error: unknown): void {
 async function signOut(): Promise<void> {
   store.dispatch(setIsLoggedIn(false));
   await removeAccessToken();
+}
+
+/** Sign-in calls answer 401 to wrong credentials: that refuses the attempt, not a session. */
+function isSignInCall(apiUrl: string): boolean {
+  return apiUrl.slice(`${config.apiHost}/api`.length).toLowerCase().startsWith('/auth/');
 }
 
 function isRefusal(error: unknown): boolean {
@@ -91,7 +97,9 @@ export function createAuthFailureHandler(client: ApiClient) {
   return async function handleAuthError(error: unknown): Promise<AxiosResponse> {
     warnOfSizeLimit(error);
     // The session is the drive service's: a gateway's refusal says nothing about it.
-    if (!isAxiosError(error) || !error.response || !isApiUrl(error.config?.url)) {
+    // Nor does a sign-in call's: it refuses the attempt, and a stored session stays as it is.
+    const url = isAxiosError(error) ? error.config?.url : undefined;
+    if (!isAxiosError(error) || !error.response || !isApiUrl(url) || isSignInCall(url!)) {
       throw error;
     }
     const { status } = error.response;

@@ -204,3 +204,20 @@ describe('keeping the session through transient failures', () => {
     expect(now.refreshToken).not.toBe(old.refresh_token);
   });
 });
+
+describe('a refused sign-in call', () => {
+  it('leaves the stored session alone: no move, no refresh, no sign-out', async () => {
+    const stored = await ownerWithExpiredToken();
+    service().faults.failNext('/api/auth/login', { status: 401, count: 1 });
+
+    const error = await failureOf(
+      apiClient.post(api('/api/auth/login'), { email: 'a@b.c', password: 'wrong' }),
+    );
+
+    expect(httpStatus(error)).toBe(401);
+    expect(service().requests.filter(REFRESH)).toHaveLength(0);
+    expect(service().requests.filter('/api/workspace/switch')).toHaveLength(0);
+    expect((await storedTokens()).token).toBe(stored.token);
+    expect(store.getState().user.isLoggedIn).not.toBe(false);
+  });
+});

@@ -29,4 +29,5 @@ export const PROTECTED_KEYS: ReadonlySet<ConstKey> = new Set([
   CONST.TOKEN,
   CONST.REFRESH_TOKEN,
   CONST.ENCRYPTED_KEYS,
+  CONST.APPLE_INFO,
 ]);

@@ -1,0 +1,178 @@
+import {
+  BottomSheetModal,
+  BottomSheetView,
+  useBottomSheetTimingConfigs,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+
+import { describeFailure } from '../api/httpErrors';
+import { logger } from '../api/logger';
+import { isSupported as appleSignInSupported } from '../platform/appleSignIn';
+import { useAppDispatch } from '../store/hooks';
+import { fonts } from '../ui/fonts';
+import { vp } from '../ui/scale';
+import { Text } from '../ui/text/Text';
+import { theme } from '../ui/theme';
+import { AppleIcon, CloseIcon, GoogleIcon, TelegramIcon, WalletIcon } from './authIcons';
+import { MediaButton } from './MediaButton';
+import { TelegramLogin, type TelegramLoginHandle } from './TelegramLogin';
+import { signInWithWalletIdentity } from './walletIdentityRoad';
+
+const SNAP_POINTS = [vp(320)];
+
+export interface GetStartedModalProps {
+  /** True presents the sheet, false closes it. */
+  isOpen: boolean;
+  /** Called once the sheet is dismissed by any means, and by its close mark. */
+  onDismiss: () => void;
+  handleGoogle: () => void;
+  /** Called by the Apple button, which only platforms with Apple sign-in show. */
+  handleApple: () => void;
+  /** Openers of the wallet creation and e-mail sheets; the sheet itself offers neither. */
+  openWalletModal?: () => void;
+  openSignIn?: () => void;
+}
+
+/** The sign-in options: wallet, Telegram, Apple where offered, and Google. */
+export function GetStartedModal({
+  isOpen,
+  onDismiss,
+  handleGoogle,
+  handleApple,
+}: GetStartedModalProps) {
+  const dispatch = useAppDispatch();
+  const sheet = useRef<BottomSheetModal>(null);
+  const telegram = useRef<TelegramLoginHandle>(null);
+  const walletRoadRunning = useRef(false);
+  const animationConfigs = useBottomSheetTimingConfigs({
+    duration: 300,
+    easing: Easing.out(Easing.quad),
+  });
+
+  useEffect(() => {
+    if (isOpen) sheet.current?.present();
+    else sheet.current?.dismiss();
+  }, [isOpen]);
+
+  const connectWallet = useCallback(async () => {
+    // The wallet app is in front while a road runs; a second press must not start another.
+    if (walletRoadRunning.current) return;
+    walletRoadRunning.current = true;
+    try {
+      await signInWithWalletIdentity(dispatch);
+    } catch (error) {
+      logger.error('Metamask connect error', describeFailure(error));
+    } finally {
+      walletRoadRunning.current = false;
+    }
+  }, [dispatch]);
+
+  const openTelegram = useCallback(() => {
+    sheet.current?.dismiss();
+    telegram.current?.open();
+  }, []);
+
+  return (
+    <>
+      <BottomSheetModal
+        ref={sheet}
+        index={0}
+        snapPoints={SNAP_POINTS}
+        enableDynamicSizing={false}
+        handleComponent={null}
+        enableContentPanningGesture={false}
+        enableHandlePanningGesture={false}
+        animationConfigs={animationConfigs}
+        backgroundStyle={styles.background}
+        onDismiss={onDismiss}
+      >
+        <BottomSheetView style={styles.content} testID="get-started-sheet">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="get-started-close"
+            hitSlop={12}
+            onPress={onDismiss}
+            style={styles.close}
+          >
+            <CloseIcon />
+          </Pressable>
+          <Text style={styles.title}>Get Started</Text>
+          <Text style={styles.text}>
+            Welcome to the next gen of compute storage! Immerse yourself in a transformative Web3
+            Experience powered by the Filecoin network.
+          </Text>
+          <View style={styles.buttons}>
+            <MediaButton
+              icon={<WalletIcon />}
+              onPress={connectWallet}
+              accessibilityLabel="Wallet"
+              testID="sign-in-wallet"
+            />
+            <MediaButton
+              icon={<TelegramIcon />}
+              onPress={openTelegram}
+              accessibilityLabel="Telegram"
+              testID="sign-in-telegram"
+            />
+            {appleSignInSupported ? (
+              <MediaButton
+                icon={<AppleIcon />}
+                onPress={handleApple}
+                accessibilityLabel="Apple"
+                testID="sign-in-apple"
+              />
+            ) : null}
+            <MediaButton
+              icon={<GoogleIcon />}
+              onPress={handleGoogle}
+              width={appleSignInSupported ? '49%' : '100%'}
+              accessibilityLabel="Google"
+              testID="sign-in-google"
+            />
+          </View>
+        </BottomSheetView>
+      </BottomSheetModal>
+      <TelegramLogin ref={telegram} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: {
+    backgroundColor: 'rgba(37, 37, 39, 0.96)',
+  },
+  content: {
+    paddingTop: vp(64),
+    paddingHorizontal: 16,
+  },
+  close: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+  },
+  title: {
+    color: theme.white,
+    fontFamily: fonts.OS[600],
+    fontSize: 22,
+    lineHeight: 30,
+    textAlign: 'center',
+  },
+  text: {
+    marginTop: 8,
+    marginBottom: 24,
+    color: theme.textGray,
+    fontFamily: fonts.OS[400],
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 12,
+  },
+});

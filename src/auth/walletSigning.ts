@@ -1,0 +1,61 @@
+import type { EIP1193Provider } from 'viem';
+
+import { describeFailure } from '../api/httpErrors';
+import { logger } from '../api/logger';
+import { ethereum } from '../app/Navigation';
+import { identityGreeting, identitySignInMessage } from './signInMessage';
+import { getNonce } from './walletAuthRequests';
+
+// Everything the sign-in asks of the app's one wallet connection goes through here.
+
+/** The wallet's accounts; the user may refuse, which rejects. */
+export async function requestAccounts(): Promise<string[]> {
+  const accounts: unknown = await ethereum.request({ method: 'eth_requestAccounts' });
+  return Array.isArray(accounts)
+    ? accounts.filter((item): item is string => typeof item === 'string')
+    : [];
+}
+
+/** The wallet's EIP-191 signature of a text; the user may refuse, which rejects. */
+export async function personalSign(message: string, address: string): Promise<string> {
+  const signature: unknown = await ethereum.request({
+    method: 'personal_sign',
+    params: [message, address],
+  });
+  if (typeof signature !== 'string' || signature === '') {
+    throw new Error('The wallet gave no signature');
+  }
+  return signature;
+}
+
+/** The first account of the wallet, or undefined when it has none to offer. */
+export async function getAddressMetamask(): Promise<string | undefined> {
+  return (await requestAccounts())[0];
+}
+
+/** The wallet's signature of the identity message with a nonce fetched for it just now. */
+export async function getSignature(address: string): Promise<string> {
+  const nonce = await getNonce(address);
+  return personalSign(identitySignInMessage(nonce), address);
+}
+
+/**
+ * Signs through a general wallet client over the connection: the identity message with a fresh
+ * nonce, or with `withNonce` false the greeting alone (the nonce is still fetched).
+ */
+export async function signMessage(_unused?: unknown, withNonce = true): Promise<string> {
+  try {
+    // Required here, not imported: nothing else the app loads at start needs the wallet client.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createWalletClient, custom } = require('viem') as typeof import('viem');
+    const client = createWalletClient({ transport: custom(ethereum as EIP1193Provider) });
+    const [account] = await client.requestAddresses();
+    if (!account) throw new Error('The wallet has no account');
+    const nonce = await getNonce(account);
+    const message = withNonce ? identitySignInMessage(nonce) : identityGreeting();
+    return await client.signMessage({ account, message });
+  } catch (error) {
+    logger.error('Error signing message', describeFailure(error));
+    throw error;
+  }
+}
