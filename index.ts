@@ -1,5 +1,11 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/app/App';
+import { registerApp } from './src/app/registerApp';
 
-registerRootComponent(App);
+// The browser tests' kit build shows the UI kit alone; every other build starts the app.
+if (process.env.EXPO_PUBLIC_KIT_PREVIEW === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  registerRootComponent(require('./src/ui/KitPreviewRoot').KitPreviewRoot);
+} else {
+  registerApp();
+}

@@ -1,54 +1,58 @@
-import { join } from 'node:path';
+import { SAMPLE_DRIVE, OWNER, TEAM } from '../local-service/fixtures/sampleDrive';
+import { generateSharingLink } from '../src/sharing/shareLinkCodec';
+import { openPhonePage } from './browser';
+import { seedBrowserSession } from './browserSession';
+import { screenshotPath, withHarness } from './harness';
 
-import type { Browser } from 'playwright-core';
+const harness = withHarness();
 
-import { startLocalService, type LocalService } from '../local-service/service';
-import { launchBrowser, openPhonePage } from './browser';
-import { E2E_SERVICE_PORT } from './settings.mjs';
-import { serveStatic } from './staticServer';
+beforeEach(() => harness().service.reset());
 
-let browser: Browser;
-let service: LocalService;
-let web: Awaited<ReturnType<typeof serveStatic>>;
-
-beforeAll(async () => {
-  service = await startLocalService({ port: E2E_SERVICE_PORT });
-  web = await serveStatic(join(__dirname, '..', 'dist', 'e2e'));
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-  await service?.close();
-});
-
-test('the exported app loads without a page error and shows its first screen', async () => {
-  const { page, errors } = await openPhonePage(browser);
-  await page.goto(web.url);
-  await page.getByTestId('app-root').waitFor();
-  await page.getByText('Corvane').first().waitFor();
-  await page.screenshot({ path: join(__dirname, 'out', 'first-screen.png') });
+test('with empty storage the app shows its splash, then the signed-out stack', async () => {
+  const { page, errors } = await openPhonePage(harness().browser);
+  await page.goto(harness().webUrl);
+  await page.getByTestId('splash').waitFor();
+  await page.getByTestId('get-started-screen').waitFor({ timeout: 10000 });
+  expect(harness().service.requests.filter('/api/me')).toHaveLength(0);
   expect(errors).toEqual([]);
 });
 
-test('the kit draws its pieces and the browser alert shows the app dialog', async () => {
+test('with a stored session it opens the home tab and loads the drives and the user', async () => {
+  const { service, webUrl, browser } = harness();
+  service.seed(SAMPLE_DRIVE);
+  const tokens = service.signIn(OWNER, TEAM);
   const { page, errors } = await openPhonePage(browser);
-  await page.goto(web.url);
-  await page.getByTestId('kit-showcase').waitFor();
-  await page.getByText('Download').first().waitFor();
-  await page.screenshot({ path: join(__dirname, 'out', 'kit.png') });
+  await page.goto(webUrl);
+  await page.getByTestId('get-started-screen').waitFor({ timeout: 10000 });
+  await seedBrowserSession(page, { token: tokens.token, refreshToken: tokens.refresh_token });
 
-  await page.getByText('Show alert').click();
-  await page.getByText('The platform alert').waitFor();
-  // The dialog fades in; the picture is taken with the fade run to its end.
-  await page.screenshot({ path: join(__dirname, 'out', 'kit-alert.png'), animations: 'disabled' });
-  await page.getByText('OK', { exact: true }).click();
-  await page.getByText('The platform alert').waitFor({ state: 'detached' });
+  await page.reload();
+  await page.getByTestId('tab-bar').waitFor({ timeout: 10000 });
+  await page.getByTestId(`placeholder-DASHBOARD_MAIN`).waitFor();
+  await page.screenshot({ path: screenshotPath('home-tab') });
 
-  // The loader's logo turns into the block of dots 900 ms into its cycle, and back at 3800.
-  await page.getByTestId('loader-dots').waitFor({ timeout: 3000 });
-  await page.getByTestId('loader').screenshot({ path: join(__dirname, 'out', 'loader-dots.png') });
-  await page.getByTestId('loader-logo').waitFor({ timeout: 5000 });
+  for (const path of ['/api/user/workspaces', '/api/me']) {
+    const sent = service.requests.filter(path);
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent[0].headers['x-token']).toBe(`Bearer ${tokens.token}`);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('a short link typed into the address bar opens the entry it names', async () => {
+  const { service, webUrl, browser } = harness();
+  const seeded = await service.seed(SAMPLE_DRIVE);
+  const tokens = service.signIn(OWNER, TEAM);
+  const song = seeded.files['song.mp3'];
+  const { page, errors } = await openPhonePage(browser);
+  await page.goto(webUrl);
+  await page.getByTestId('get-started-screen').waitFor({ timeout: 10000 });
+  await seedBrowserSession(page, { token: tokens.token, refreshToken: tokens.refresh_token });
+
+  const link = generateSharingLink(song.slug);
+  expect(link?.startsWith(`${webUrl}/s/`)).toBe(true);
+  await page.goto(link!);
+  await page.getByTestId('placeholder-FILE_PREVIEW_VIA_LINK').waitFor({ timeout: 10000 });
+  expect(new URL(page.url()).pathname).toBe(`/file/${song.slug}`);
   expect(errors).toEqual([]);
 });

@@ -1,11 +1,15 @@
-process.env.TZ = 'UTC';
+const { e2eBuildEnv } = require('./settings');
+
+// The tests' own view of the app's settings matches the builds they drive.
+Object.assign(process.env, e2eBuildEnv, { TZ: 'UTC' });
 
 module.exports = {
   rootDir: '..',
   displayName: 'e2e',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-  moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
-  transform: { '\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // The bundler's view of EXPO_PUBLIC_* settings is an ES module.
+  transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
   testTimeout: 60000,
 };

@@ -2,7 +2,9 @@
 // Chromium through playwright-core).
 import { spawnSync } from 'node:child_process';
 
-import { e2eBuildEnv } from './settings.mjs';
+import settings from './settings.js';
+
+const { e2eBuildEnv, e2eKitBuildEnv } = settings;
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, {
@@ -12,8 +14,13 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e', '--clear'], {
-  ...e2eBuildEnv,
-  NODE_ENV: 'production',
-});
+function exportWeb(outputDir, env) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    ...env,
+    NODE_ENV: 'production',
+  });
+}
+
+exportWeb('dist/e2e', e2eBuildEnv);
+exportWeb('dist/e2e-kit', e2eKitBuildEnv);
 run('npx', ['jest', '-c', 'e2e/jest.config.js', '--runInBand', ...process.argv.slice(2)]);

@@ -5,7 +5,7 @@ import { backButtonHeaderLeft } from '../navigation/headerElements';
 import type { AuthParamList } from '../navigation/paramLists';
 import { SCREENS } from '../navigation/screens';
 import { theme } from '../ui/theme';
-import { AuthPlaceholder } from './AuthPlaceholder';
+import { PlaceholderScreen } from '../navigation/placeholders/PlaceholderScreen';
 import { GetStarted } from './GetStarted';
 import { MetaMaskLogin } from './MetaMaskLogin';
 
@@ -33,32 +33,32 @@ export function AuthNav() {
     <Stack.Navigator initialRouteName={SCREENS.GET_STARTED} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={SCREENS.GET_STARTED} component={GetStarted} />
       <Stack.Screen name={SCREENS.METAMASK_LOGIN} component={MetaMaskLogin} />
-      <Stack.Screen name={SCREENS.EMAIL_LOGIN} component={AuthPlaceholder} />
-      <Stack.Screen name={SCREENS.SIGN_UP_WALLET} component={AuthPlaceholder} />
-      <Stack.Screen name={SCREENS.SECRET_PHRASE} component={AuthPlaceholder} />
+      <Stack.Screen name={SCREENS.EMAIL_LOGIN} component={PlaceholderScreen} />
+      <Stack.Screen name={SCREENS.SIGN_UP_WALLET} component={PlaceholderScreen} />
+      <Stack.Screen name={SCREENS.SECRET_PHRASE} component={PlaceholderScreen} />
       <Stack.Screen
         name={SCREENS.CREATE_WALLET}
-        component={AuthPlaceholder}
+        component={PlaceholderScreen}
         options={createWallet}
       />
       <Stack.Screen
         name={SCREENS.CREATE_WORKSPACE}
-        component={AuthPlaceholder}
+        component={PlaceholderScreen}
         options={{ presentation: 'modal', headerBackVisible: false }}
       />
       <Stack.Screen
         name={SCREENS.FILE_PREVIEW_VIA_LINK_PUBLIC}
-        component={AuthPlaceholder}
+        component={PlaceholderScreen}
         options={linkViewer}
       />
       <Stack.Screen
         name={SCREENS.FOLDER_PREVIEW_VIA_LINK_PUBLIC}
-        component={AuthPlaceholder}
+        component={PlaceholderScreen}
         options={linkViewer}
       />
       <Stack.Screen
         name={SCREENS.JOIN_MEMBER}
-        component={AuthPlaceholder}
+        component={PlaceholderScreen}
         options={{ animation: IS_ANDROID ? 'slide_from_right' : 'default' }}
       />
     </Stack.Navigator>

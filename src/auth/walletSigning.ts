@@ -2,7 +2,7 @@ import type { EIP1193Provider } from 'viem';
 
 import { describeFailure } from '../api/httpErrors';
 import { logger } from '../api/logger';
-import { ethereum } from '../app/Navigation';
+import { ethereum } from '../app/ethereum';
 import { identityGreeting, identitySignInMessage } from './signInMessage';
 import { getNonce } from './walletAuthRequests';
 

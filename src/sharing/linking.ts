@@ -23,7 +23,8 @@ export type LinkedRootParamList = {
 
 type Linking = LinkingOptions<LinkedRootParamList>;
 
-async function rewrite(url: string | null): Promise<string | null> {
+/** Both rewrites an incoming address passes before the path table sees it. */
+export async function rewrite(url: string | null): Promise<string | null> {
   return getNewUrlAndToken(await generateLinkFromShUrl(url));
 }
 

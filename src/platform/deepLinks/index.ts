@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
-import type { DeepLinks, DeepLinkSource } from './types';
+import type { DeepLinks } from './types';
 
-const deepLinks = {
+const deepLinks: DeepLinks = {
   async getInitialURL() {
     return (await Linking.getInitialURL()) || null;
   },
@@ -15,11 +15,7 @@ const deepLinks = {
   async openURL(url) {
     await Linking.openURL(url);
   },
-} satisfies DeepLinks;
+  async prepareLaunchURL() {},
+};
 
-export const { getInitialURL, subscribeToURLs, openURL } = deepLinks;
-
-export const deepLinkSource = {
-  getInitialURL,
-  onURL: subscribeToURLs,
-} satisfies DeepLinkSource;
+export const { getInitialURL, subscribeToURLs, openURL, prepareLaunchURL } = deepLinks;

@@ -1,4 +1,4 @@
-import type { DeepLinks, DeepLinkSource } from './types';
+import type { DeepLinks } from './types';
 
 // Schemes that would run script in the page's name rather than open anything.
 const SCRIPT_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:']);
@@ -15,11 +15,16 @@ const deepLinks: DeepLinks = {
     // Without an opener the new page cannot reach back into this one.
     globalThis.open(target.href, '_blank', 'noopener,noreferrer');
   },
+  async prepareLaunchURL(rewrite) {
+    const { location, history } = globalThis;
+    if (!location || !history) return;
+    const rewritten = await rewrite(location.href);
+    if (!rewritten || rewritten === location.href) return;
+    const target = new URL(rewritten, location.href);
+    // Only this page's own paths can be shown in place; anything else stays as it came.
+    if (target.origin !== location.origin) return;
+    history.replaceState(history.state, '', target.pathname + target.search + target.hash);
+  },
 };
 
-export const { getInitialURL, subscribeToURLs, openURL } = deepLinks;
-
-export const deepLinkSource = {
-  getInitialURL,
-  onURL: subscribeToURLs,
-} satisfies DeepLinkSource;
+export const { getInitialURL, subscribeToURLs, openURL, prepareLaunchURL } = deepLinks;

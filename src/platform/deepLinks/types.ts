@@ -1,11 +1,3 @@
-/** Addresses the app is opened with: the launching one, then each later one as it arrives. */
-export interface DeepLinkSource {
-  /** The address that launched the app, or null when no link opened it. */
-  getInitialURL(): Promise<string | null>;
-  /** Calls `handler` with each later address; the returned function stops that. */
-  onURL(handler: (url: string) => void): () => void;
-}
-
 export interface DeepLinks {
   /** The address that launched the app, or null when no link opened it. */
   getInitialURL(): Promise<string | null>;
@@ -13,4 +5,10 @@ export interface DeepLinks {
   subscribeToURLs(listener: (url: string) => void): () => void;
   /** Asks the system to open an address (a web page, another app's link); rejects if it cannot. */
   openURL(url: string): Promise<void>;
+  /**
+   * Lets the launching address pass the app's rewrites before navigation reads it. The phone
+   * hands addresses to navigation through `getInitialURL`, so there it has nothing to do; a
+   * browser page is read from its own address bar, so there the address is replaced in place.
+   */
+  prepareLaunchURL(rewrite: (url: string) => Promise<string | null>): Promise<void>;
 }

@@ -1,15 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { fonts } from '../ui/fonts';
-import { Text } from '../ui/text/Text';
-import { theme } from '../ui/theme';
+import { fonts } from '../../ui/fonts';
+import { Text } from '../../ui/text/Text';
+import { theme } from '../../ui/theme';
 
-/** Holds a signed-out route whose screen the app does not have yet; it names the route. */
-export function AuthPlaceholder() {
+/** Keeps a route reachable while its own screen is not in the app: it shows the route's name. */
+export function PlaceholderScreen() {
   const { name } = useRoute();
   return (
-    <View style={styles.screen} testID={`auth-placeholder-${name}`}>
+    <View style={styles.screen} testID={`placeholder-${name}`}>
       <Text style={styles.name}>{name}</Text>
     </View>
   );

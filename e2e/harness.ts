@@ -1,0 +1,47 @@
+import { join } from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { startLocalService, type LocalService } from '../local-service/service';
+import { readServiceSettings } from '../local-service/settings';
+import { launchBrowser } from './browser';
+import { E2E_SERVICE_PORT, E2E_WEB_PORT, e2eBuildEnv } from './settings';
+import { serveStatic } from './staticServer';
+
+export interface Harness {
+  browser: Browser;
+  service: LocalService;
+  webUrl: string;
+}
+
+/**
+ * Starts, for one test file, the local service the builds were made for, a server of the
+ * exported pages and Chromium; and stops them afterwards.
+ */
+export function withHarness(build: 'e2e' | 'e2e-kit' = 'e2e'): () => Harness {
+  let harness: Harness | undefined;
+  let closeWeb: (() => Promise<void>) | undefined;
+
+  beforeAll(async () => {
+    const service = await startLocalService({
+      port: E2E_SERVICE_PORT,
+      settings: readServiceSettings({ ...process.env, ...e2eBuildEnv }),
+    });
+    const web = await serveStatic(join(__dirname, '..', 'dist', build), E2E_WEB_PORT);
+    closeWeb = web.close;
+    harness = { service, webUrl: web.url, browser: await launchBrowser() };
+  });
+
+  afterAll(async () => {
+    await harness?.browser.close();
+    await closeWeb?.();
+    await harness?.service.close();
+  });
+
+  return () => {
+    if (!harness) throw new Error('The harness has not started');
+    return harness;
+  };
+}
+
+export const screenshotPath = (name: string) => join(__dirname, 'out', `${name}.png`);

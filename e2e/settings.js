@@ -1,0 +1,24 @@
+// The addresses the web builds are made for during the browser tests. They are fixed at export
+// time, so the tests start the local service and serve the pages on these ports.
+const E2E_SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 4199);
+const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4198);
+const service = `http://127.0.0.1:${E2E_SERVICE_PORT}`;
+const web = `http://127.0.0.1:${E2E_WEB_PORT}`;
+
+const e2eBuildEnv = {
+  EXPO_PUBLIC_API_HOST: service,
+  EXPO_PUBLIC_IDENTITY_HOST: `${service}/identity`,
+  EXPO_PUBLIC_AVATAR_HOST: `${service}/avatars`,
+  EXPO_PUBLIC_IPFS_GATEWAY: `${service}/ipfs`,
+  EXPO_PUBLIC_DOCS_HOST: `${service}/docs`,
+  EXPO_PUBLIC_TELEGRAM_LOGIN_HOST: `${service}/telegram`,
+  // The page is the app: links to entries and short links open it directly.
+  EXPO_PUBLIC_WEB_APP_ORIGIN: web,
+  EXPO_PUBLIC_APP_HOST: web,
+  EXPO_PUBLIC_SHORT_LINK_HOST: `${web}/s`,
+};
+
+/** The kit build shows the UI kit alone. */
+const e2eKitBuildEnv = { ...e2eBuildEnv, EXPO_PUBLIC_KIT_PREVIEW: '1' };
+
+module.exports = { E2E_SERVICE_PORT, E2E_WEB_PORT, e2eBuildEnv, e2eKitBuildEnv };

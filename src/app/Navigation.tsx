@@ -1,0 +1,47 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { linking } from '../sharing/linking';
+import { useAppSelector } from '../store/hooks';
+import { AlertDialogGlobal } from '../ui/alertDialog/AlertDialogGlobal';
+import { Toast } from '../ui/toast/Toast';
+import { AccessDeniedModal } from './AccessDeniedModal';
+import { Animation } from './Animation';
+import { useConnection } from './connection';
+import { createLinkGate } from './heldLinks';
+import { RootStack } from './RootStack';
+import { SuccessfulFingerprintModal } from './SuccessfulFingerprintModal';
+import { useAuth } from './useAuth';
+import { useLaunchURLReady } from './useLaunchURL';
+import { useStartupGate } from './useStartupGate';
+
+// The one wallet connection of the process, created with the navigation root.
+export { ethereum } from './ethereum';
+
+/** The root of everything the user sees: splash and lock first, then one of the two stacks. */
+export function Navigation() {
+  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
+  useAuth();
+  useConnection();
+  const { showSplash, fingerprintSuccessVisible } = useStartupGate();
+  const [linkGate] = useState(() => createLinkGate(linking));
+  const launchURLReady = useLaunchURLReady();
+
+  if (!launchURLReady) return <Animation showText={!isLoggedIn} />;
+  return (
+    <NavigationContainer linking={linkGate.linking}>
+      <BottomSheetModalProvider>
+        {showSplash ? (
+          <Animation showText={!isLoggedIn} />
+        ) : (
+          <RootStack isLoggedIn={isLoggedIn === true} onMounted={linkGate.open} />
+        )}
+        <Toast />
+      </BottomSheetModalProvider>
+      <AccessDeniedModal />
+      <AlertDialogGlobal />
+      <SuccessfulFingerprintModal visible={fingerprintSuccessVisible} />
+    </NavigationContainer>
+  );
+}

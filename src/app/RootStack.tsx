@@ -1,0 +1,37 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { IS_ANDROID } from '../api/constants';
+import { LoggedNav } from '../navigation/LoggedNav';
+import type { RootStackParamList } from '../navigation/paramLists';
+import { AuthNav } from '../auth/AuthNav';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const screenOptions = {
+  headerShown: false,
+  animation: IS_ANDROID ? 'slide_from_right' : 'default',
+} as const;
+
+export interface RootStackProps {
+  isLoggedIn: boolean;
+  /** Called once the stack has mounted, so that links held back meanwhile can be applied. */
+  onMounted: () => void;
+}
+
+/** Exactly one of the two stacks, following the sign-in; nothing navigates between them. */
+export function RootStack({ isLoggedIn, onMounted }: RootStackProps) {
+  useEffect(() => {
+    onMounted();
+  }, [onMounted]);
+
+  return (
+    <Stack.Navigator screenOptions={screenOptions}>
+      {isLoggedIn ? (
+        <Stack.Screen name="Main" component={LoggedNav} />
+      ) : (
+        <Stack.Screen name="Auth" component={AuthNav} />
+      )}
+    </Stack.Navigator>
+  );
+}

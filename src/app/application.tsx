@@ -1,0 +1,45 @@
+import './appSetup';
+
+import { PortalProvider } from '@gorhom/portal';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { logger } from '../api/logger';
+import { setNavigationBarColor } from '../platform/navigationBar';
+import { LightStatusBar } from '../platform/statusBar';
+import { fontSources } from '../ui/fonts';
+import { theme } from '../ui/theme';
+import { Navigation } from './Navigation';
+import { useSetupPlayer } from './useSetupPlayer';
+
+/** The application: process defaults, the platform providers and the navigation root. */
+export function App() {
+  useSetupPlayer();
+  // Until the fonts are in, the launch screen stays up, so no text is drawn in a stand-in face.
+  const [fontsLoaded, fontError] = useFonts(fontSources);
+
+  useEffect(() => {
+    setNavigationBarColor(theme.black).catch((error: unknown) =>
+      logger.warn('The navigation bar kept its colour', error),
+    );
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <LightStatusBar />
+      <SafeAreaProvider>
+        <PortalProvider>{fontsLoaded || fontError ? <Navigation /> : null}</PortalProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    backgroundColor: theme.black,
+  },
+});

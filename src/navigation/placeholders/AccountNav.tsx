@@ -1,0 +1,45 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { IS_ANDROID } from '../../api/constants';
+import { UnderDevelopment } from '../../ui/screens/UnderDevelopment';
+import { theme } from '../../ui/theme';
+import type { AccountParamList } from '../paramLists';
+import { SCREENS } from '../screens';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+const Stack = createNativeStackNavigator<AccountParamList>();
+
+/** The account tab's stack with its routes and their headers. */
+export function AccountNav() {
+  return (
+    <Stack.Navigator
+      screenOptions={{
+        headerStyle: { backgroundColor: theme.black },
+        headerTintColor: theme.white,
+        headerTitleAlign: 'center',
+        headerShadowVisible: false,
+        animation: IS_ANDROID ? 'slide_from_right' : 'default',
+      }}
+    >
+      <Stack.Screen name={SCREENS.SETTINGS} component={PlaceholderScreen} />
+      <Stack.Screen name={SCREENS.ACCOUNT_SETTINGS} component={PlaceholderScreen} />
+      <Stack.Screen
+        name={SCREENS.DASHBOARD_SETTINGS}
+        component={PlaceholderScreen}
+        options={{ title: 'Drive Settings' }}
+      />
+      <Stack.Screen
+        name={SCREENS.MEMBERS}
+        component={PlaceholderScreen}
+        options={{ title: 'Members' }}
+      />
+      <Stack.Screen
+        name={SCREENS.BILLING}
+        component={PlaceholderScreen}
+        options={{ title: 'Billing' }}
+      />
+      <Stack.Screen name={SCREENS.ACCOUNT} component={PlaceholderScreen} />
+      <Stack.Screen name={SCREENS.DASHBOARD_UNDER_DEV} component={UnderDevelopment} />
+    </Stack.Navigator>
+  );
+}

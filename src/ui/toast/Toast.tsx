@@ -1,0 +1,86 @@
+import { NavigationContainerRefContext, useNavigation } from '@react-navigation/native';
+import { useContext } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { isRouteReachable } from '../../navigation/registeredRoutes';
+import { SCREENS } from '../../navigation/screens';
+import { removeUploadingFile } from '../../store/filesSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { TableItem } from '../rows/TableItem';
+import { vp } from '../scale';
+import { findFailedSave } from './failedSave';
+import { ToastErrorActions } from './ToastErrorActions';
+import { toastLook } from './toastLook';
+import { setToastStatus, ToastTypes } from './toastSlice';
+import { useToastAutoHide } from './useToastAutoHide';
+import { useToastSlide } from './useToastSlide';
+
+/** The app's short notice at the foot of the screen, drawn from the store's "toast" member. */
+export function Toast() {
+  const { active, message, delayMs, autoHideEnabled, type, forceOpen } = useAppSelector(
+    (state) => state.toast,
+  );
+  const uploading = useAppSelector((state) => state.files.uploading);
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const root = useContext(NavigationContainerRefContext);
+  const offset = useToastSlide(active);
+  useToastAutoHide(active, autoHideEnabled, delayMs);
+
+  const look = toastLook(type);
+
+  const onPress = () => {
+    dispatch(setToastStatus(!active));
+    // A held bar leads to the uploads; while no navigator answers that name, the press only
+    // hides the bar.
+    if (!autoHideEnabled && isRouteReachable(root?.getRootState(), SCREENS.UPLOAD)) {
+      navigation.navigate(SCREENS.UPLOAD as never);
+    }
+  };
+
+  const onRemove = () => {
+    const failed = findFailedSave(uploading);
+    if (failed) dispatch(removeUploadingFile({ uploadId: failed.uploadId }));
+    dispatch(setToastStatus(false));
+  };
+
+  return (
+    <Animated.View
+      testID="toast"
+      accessibilityState={{ expanded: active }}
+      style={[
+        styles.bar,
+        { backgroundColor: look.background, transform: [{ translateY: offset }] },
+        forceOpen ? styles.raised : null,
+      ]}
+    >
+      <View style={styles.message}>
+        <TableItem text={message} isLast withRightIcon={false} onPress={onPress} />
+      </View>
+      {type === ToastTypes.ERROR ? (
+        <ToastErrorActions onRemove={onRemove} />
+      ) : (
+        <Pressable onPress={onPress}>{look.icon}</Pressable>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    bottom: vp(90),
+    left: 10,
+    right: 10,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 12,
+  },
+  raised: {
+    zIndex: 100,
+  },
+  message: {
+    flex: 1,
+  },
+});

@@ -1,0 +1,22 @@
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
+
+/** How far below its place the hidden bar hangs. */
+export const HIDDEN_OFFSET = 200;
+const SLIDE_MS = 500;
+
+/** The bar's vertical offset, moving to its place or out of view whenever `active` changes. */
+export function useToastSlide(active: boolean): Animated.Value {
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  useEffect(() => {
+    // A new timing starts from wherever a running one has brought the bar.
+    const slide = Animated.timing(offset, {
+      toValue: active ? 0 : HIDDEN_OFFSET,
+      duration: SLIDE_MS,
+      useNativeDriver: true,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [active, offset]);
+  return offset;
+}
