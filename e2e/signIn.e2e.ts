@@ -7,9 +7,23 @@ const harness = withHarness();
 // A throwaway key: the wallet of a user the service has never seen.
 const WALLET_KEY = '0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d';
 
-// Skipped until the options sheet opens in the web build: its bottom-sheet modal is presented
-// but never mounts in Chromium, so the wallet button is never reached.
-test.skip('a new user takes the wallet road from Get Started and lands on the home tab', async () => {
+test('the options sheet closes with its close mark and opens again', async () => {
+  const { webUrl, browser } = harness();
+  const { page, errors } = await openPhonePage(browser);
+  await page.goto(webUrl);
+  await page.getByTestId('get-started-screen').waitFor({ timeout: 10000 });
+  for (let round = 0; round < 2; round += 1) {
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByTestId('sign-in-wallet').waitFor();
+    await page.getByTestId('get-started-close').click();
+    await page.getByTestId('get-started-sheet').waitFor({ state: 'detached' });
+  }
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByTestId('sign-in-wallet').waitFor();
+  expect(errors).toEqual([]);
+});
+
+test('a new user takes the wallet road from Get Started and lands on the home tab', async () => {
   const { service, webUrl, browser } = harness();
   const wallet = createTestWalletProvider(WALLET_KEY);
   const { page, errors } = await openPhonePage(browser);

@@ -46,15 +46,29 @@ export function GetStartedModal({
   const sheet = useRef<BottomSheetModal>(null);
   const telegram = useRef<TelegramLoginHandle>(null);
   const walletRoadRunning = useRef(false);
+  // Whether the sheet is up or on its way up. A dismissal asked of a sheet that is not shown
+  // leaves it stuck, never to show again, so it is only told to go while it is up.
+  const presented = useRef(false);
   const animationConfigs = useBottomSheetTimingConfigs({
     duration: 300,
     easing: Easing.out(Easing.quad),
   });
 
   useEffect(() => {
-    if (isOpen) sheet.current?.present();
-    else sheet.current?.dismiss();
+    if (isOpen) {
+      presented.current = true;
+      sheet.current?.present();
+    } else if (presented.current) {
+      presented.current = false;
+      sheet.current?.dismiss();
+    }
   }, [isOpen]);
+
+  // The sheet also goes on its own (Telegram dismisses it directly): nothing is left to dismiss.
+  const handleSheetDismiss = useCallback(() => {
+    presented.current = false;
+    onDismiss();
+  }, [onDismiss]);
 
   const connectWallet = useCallback(async () => {
     // The wallet app is in front while a road runs; a second press must not start another.
@@ -86,7 +100,7 @@ export function GetStartedModal({
         enableHandlePanningGesture={false}
         animationConfigs={animationConfigs}
         backgroundStyle={styles.background}
-        onDismiss={onDismiss}
+        onDismiss={handleSheetDismiss}
       >
         <BottomSheetView style={styles.content} testID="get-started-sheet">
           <Pressable
