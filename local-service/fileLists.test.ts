@@ -1,48 +1,36 @@
-import { clientFor, type Client } from './fixtures/client';
-import { AT_THE_PIN, BULK_FILES, GUEST, OWNER, SAMPLE_DRIVE, TEAM } from './fixtures/sampleDrive';
-import type { SeedResult } from './seed';
-import { startLocalService, type LocalService } from './service';
+import { clientFor } from './fixtures/client';
+import { withSampleDrive } from './fixtures/sampleSession';
+import { AT_THE_PIN, BULK_FILES, GUEST, OWNER, TEAM } from './fixtures/sampleDrive';
 
 const SORT = '&order_by=createdAt&order=desc';
 const names = (answer: { body: { data: { name: string }[] } }) =>
   answer.body.data.map((entry) => entry.name);
 
 describe('file lists', () => {
-  let service: LocalService;
-  let seeded: SeedResult;
-  let owner: Client;
-
-  beforeEach(async () => {
-    service = await startLocalService({ port: 0 });
-    seeded = await service.seed(SAMPLE_DRIVE);
-    owner = clientFor(service, service.signIn(OWNER, TEAM).token);
-  });
-
-  afterEach(async () => {
-    await service.close();
-  });
-
-  const slug = (path: string) => seeded.files[path].slug;
+  const drive = withSampleDrive();
+  const { slug } = drive;
 
   it('lists the root, folders first, newest first, without trash, pinned or nested entries', async () => {
-    const root = await owner.get(`/api/files?page=1${SORT}`);
+    const root = await drive.owner.get(`/api/files?page=1${SORT}`);
     expect(root.status).toBe(200);
     expect(names(root)).toEqual(['Bulk', 'Docs', 'Photos', 'nft.png', 'song.mp3']);
     expect(root.body.count).toBe(5);
 
-    const here = await owner.get(
+    const here = await drive.owner.get(
       `/api/files?page=1${SORT}&lat=${AT_THE_PIN.latitude}&long=${AT_THE_PIN.longitude}`,
     );
     expect(names(here)).toContain('pinned.png');
   });
 
   it('answers entries with the fields the app reads, marked for the caller', async () => {
-    const photos = await owner.get(`/api/files/${slug('Photos')}?page=1&order_by=name&order=asc`);
+    const photos = await drive.owner.get(
+      `/api/files/${slug('Photos')}?page=1&order_by=name&order=asc`,
+    );
     expect(names(photos)).toEqual(['Trip', 'cat.png', 'dog.jpg']);
     const [trip, cat] = photos.body.data;
     expect(trip).toMatchObject({ type: 2, files_cnt: 1, mime: 'folder' });
     expect(cat).toMatchObject({
-      id: seeded.files['Photos/cat.png'].id,
+      id: drive.seeded.files['Photos/cat.png'].id,
       slug: slug('Photos/cat.png'),
       type: 1,
       mime: 'image/png',
@@ -59,7 +47,7 @@ describe('file lists', () => {
     expect(cat).not.toHaveProperty('workspace_id');
     expect(cat).not.toHaveProperty('favorite_user_ids');
 
-    const forGuest = clientFor(service, service.signIn(GUEST, TEAM).token);
+    const forGuest = clientFor(drive.service, drive.service.signIn(GUEST, TEAM).token);
     const report = await forGuest.get(`/api/files/file/${slug('Docs/report.pdf')}`);
     expect(report.body.entry.shares).toEqual([
       {
@@ -77,7 +65,7 @@ describe('file lists', () => {
 
   it('pages a folder and sorts it by name with numbers in order', async () => {
     const bulk = (page: number, order: string) =>
-      owner.get(`/api/files/${slug('Bulk')}?page=${page}&order_by=name&order=${order}`);
+      drive.owner.get(`/api/files/${slug('Bulk')}?page=${page}&order_by=name&order=${order}`);
     const first = await bulk(1, 'asc');
     expect(first.body.count).toBe(BULK_FILES);
     expect(first.body.data).toHaveLength(20);
@@ -86,7 +74,9 @@ describe('file lists', () => {
     expect(names(await bulk(3, 'asc'))).toEqual([]);
     expect(names(await bulk(1, 'desc'))[0]).toBe('file-25.txt');
 
-    const bySize = await owner.get(`/api/files/${slug('Bulk')}?page=1&order_by=size&order=desc`);
+    const bySize = await drive.owner.get(
+      `/api/files/${slug('Bulk')}?page=1&order_by=size&order=desc`,
+    );
     expect(bySize.body.data[0].size).toBe(BULK_FILES - 1);
   });
 
@@ -96,7 +86,7 @@ describe('file lists', () => {
     ['audio', ['song.mp3']],
     ['docs', ['report.pdf']],
   ])('lists the %s category at any depth', async (extension, expected) => {
-    const answer = await owner.get(`/api/files?page=1${SORT}&extension=${extension}`);
+    const answer = await drive.owner.get(`/api/files?page=1${SORT}&extension=${extension}`);
     expect(names(answer)).toEqual(expected);
     expect(answer.body.count).toBe(expected.length);
   });
@@ -108,18 +98,18 @@ describe('file lists', () => {
     ['folders', '/api/files?page=1&type=2', ['Bulk', 'Docs', 'Photos']],
     ['outgoing shares', '/api/files/shared/my', ['report.pdf']],
   ])('lists the %s', async (_name, path, expected) => {
-    const answer = await owner.get(path + (path.includes('?') ? SORT : ''));
+    const answer = await drive.owner.get(path + (path.includes('?') ? SORT : ''));
     expect(answer.status).toBe(200);
     expect(names(answer)).toEqual(expected);
   });
 
   it('answers the tokenised list as a record and the geo list one level deeper', async () => {
-    const assets = await owner.get(`/api/files/tokenized?page=1${SORT}`);
+    const assets = await drive.owner.get(`/api/files/tokenized?page=1${SORT}`);
     expect(assets.body.count).toBe(1);
     expect(Object.keys(assets.body.data)).toEqual(['0']);
     expect(assets.body.data['0'].name).toBe('nft.png');
 
-    const pins = await owner.get(`/api/files/geo/security?page=1${SORT}`);
+    const pins = await drive.owner.get(`/api/files/geo/security?page=1${SORT}`);
     expect(pins.body.data.count).toBe(1);
     expect(pins.body.data.data[0].geo_securities).toEqual([
       {
@@ -132,7 +122,7 @@ describe('file lists', () => {
   });
 
   it('shows a guest only what was shared with him', async () => {
-    const guest = clientFor(service, service.signIn(GUEST, TEAM).token);
+    const guest = clientFor(drive.service, drive.service.signIn(GUEST, TEAM).token);
     const shared = await guest.get(`/api/files/shared/me?page=1${SORT}`);
     expect(names(shared)).toEqual(['report.pdf']);
     expect(names(await guest.get(`/api/files?page=1${SORT}`))).toEqual([]);
@@ -141,13 +131,13 @@ describe('file lists', () => {
   });
 
   it('answers 404 for an entry of another workspace, a file as a folder and a gone slug', async () => {
-    expect((await owner.get(`/api/files/file/${slug('secret.txt')}`)).status).toBe(404);
-    expect((await owner.get(`/api/files/${slug('secret.txt')}?page=1`)).status).toBe(404);
-    expect((await owner.get(`/api/files/${slug('song.mp3')}?page=1`)).status).toBe(404);
-    expect((await owner.get('/api/files/file/3f0e7a52-0000-4000-8000-000000000000')).status).toBe(
-      404,
-    );
-    const found = await owner.get(`/api/files/file/${slug('song.mp3')}`);
+    expect((await drive.owner.get(`/api/files/file/${slug('secret.txt')}`)).status).toBe(404);
+    expect((await drive.owner.get(`/api/files/${slug('secret.txt')}?page=1`)).status).toBe(404);
+    expect((await drive.owner.get(`/api/files/${slug('song.mp3')}?page=1`)).status).toBe(404);
+    expect(
+      (await drive.owner.get('/api/files/file/3f0e7a52-0000-4000-8000-000000000000')).status,
+    ).toBe(404);
+    const found = await drive.owner.get(`/api/files/file/${slug('song.mp3')}`);
     expect(found.body.entry.name).toBe('song.mp3');
   });
 
@@ -159,7 +149,7 @@ describe('file lists', () => {
     '/api/files?page=1&lat=48',
     '/api/files/shared/everyone',
   ])('refuses %s with a message', async (path) => {
-    const answer = await owner.get(path);
+    const answer = await drive.owner.get(path);
     expect([400, 404]).toContain(answer.status);
     expect(answer.body.message).toEqual(expect.any(String));
   });

@@ -1,9 +1,8 @@
 import { clientFor, type Client } from './fixtures/client';
-import { GUEST, MEMBER, OWNER, SAMPLE_DRIVE, TEAM } from './fixtures/sampleDrive';
+import { withSampleDrive } from './fixtures/sampleSession';
+import { GUEST, MEMBER, TEAM } from './fixtures/sampleDrive';
 import { GATEWAY_CHUNK_SIZE } from './drive/limits';
 import { consumeOneTimeToken, issueOneTimeToken, verifyOneTimeToken } from './oneTimeTokens';
-import type { SeedResult } from './seed';
-import { startLocalService, type LocalService } from './service';
 import { createState } from './state';
 
 describe('one-time token rules', () => {
@@ -29,47 +28,44 @@ describe('one-time token rules', () => {
 });
 
 describe('one-time tokens over HTTP', () => {
-  let service: LocalService;
-  let seeded: SeedResult;
-  let owner: Client;
-
-  beforeEach(async () => {
-    service = await startLocalService({ port: 0 });
-    seeded = await service.seed(SAMPLE_DRIVE);
-    owner = clientFor(service, service.signIn(OWNER, TEAM).token);
+  const drive = withSampleDrive();
+  const { slug } = drive;
+  const gateway = () => ({
+    url: drive.service.urls.gateway,
+    upload_chunk_size: GATEWAY_CHUNK_SIZE,
   });
-
-  afterEach(async () => {
-    await service.close();
-  });
-
-  const slug = (path: string) => seeded.files[path].slug;
-  const gateway = () => ({ url: service.urls.gateway, upload_chunk_size: GATEWAY_CHUNK_SIZE });
 
   it('answers an upload token with the gateway and refuses a file the drive has no room for', async () => {
-    const answer = await owner.post('/api/user/generate/token', {
+    const answer = await drive.owner.post('/api/user/generate/token', {
       filename: 'a.webp',
       filesize: 9,
     });
     expect(answer.body).toEqual({ user_token: { token: expect.any(String) }, gateway: gateway() });
 
-    const tooBig = await owner.post('/api/user/generate/token', { filename: 'b', filesize: 9000 });
+    const tooBig = await drive.owner.post('/api/user/generate/token', {
+      filename: 'b',
+      filesize: 9000,
+    });
     expect(tooBig.status).toBe(400);
     expect(tooBig.body.errors).toBe('Max file size upload is reached');
-    expect((await owner.post('/api/user/generate/token', { filesize: 'lots' })).status).toBe(400);
+    expect((await drive.owner.post('/api/user/generate/token', { filesize: 'lots' })).status).toBe(
+      400,
+    );
   });
 
   it('answers a download token with chunk sizes by slug, for visible entries only', async () => {
     const song = slug('song.mp3');
-    const answer = await owner.post('/api/download/generate/token', [song]);
+    const answer = await drive.owner.post('/api/download/generate/token', [song]);
     expect(answer.body).toEqual({
       gateway: gateway(),
       user_tokens: { token: expect.any(String) },
       upload_chunk_size: { [song]: GATEWAY_CHUNK_SIZE },
     });
     // The download engine sends {slug} records.
-    expect((await owner.post('/api/download/generate/token', [{ slug: song }])).status).toBe(200);
-    const elsewhere = await owner.post('/api/download/generate/token', [slug('secret.txt')]);
+    expect((await drive.owner.post('/api/download/generate/token', [{ slug: song }])).status).toBe(
+      200,
+    );
+    const elsewhere = await drive.owner.post('/api/download/generate/token', [slug('secret.txt')]);
     expect(elsewhere.status).toBe(404);
   });
 
@@ -81,12 +77,12 @@ describe('one-time tokens over HTTP', () => {
       );
     // The gateway knows the caller by the one-time token alone.
     const gatewayDelete = (token: string, slugs: string[]) =>
-      clientFor(service).delete('/gateway/trash/delete', slugs, { 'one-time-token': token });
+      clientFor(drive.service).delete('/gateway/trash/delete', slugs, { 'one-time-token': token });
 
     it('deletes what the token names, once, with no access token', async () => {
-      await owner.delete('/api/files/multiply/delete', [slug('Photos')]);
+      await drive.owner.delete('/api/files/multiply/delete', [slug('Photos')]);
       const slugs = [slug('Photos'), slug('old.txt')];
-      const issued = await deleteToken(owner, slugs);
+      const issued = await deleteToken(drive.owner, slugs);
       expect(issued.body).toEqual({
         gateway: gateway(),
         user_tokens: { token: expect.any(String) },
@@ -95,10 +91,10 @@ describe('one-time tokens over HTTP', () => {
 
       const done = await gatewayDelete(token, slugs);
       expect(done.status).toBe(200);
-      expect((await owner.get('/api/trash?page=1')).body).toEqual({ data: [], count: 0 });
+      expect((await drive.owner.get('/api/trash?page=1')).body).toEqual({ data: [], count: 0 });
       // The folder's content is gone with it.
-      expect((await owner.get(`/api/files/file/${slug('Photos/cat.png')}`)).status).toBe(404);
-      expect((await owner.get('/api/files/general/count')).body.totalFiles).toBe(29);
+      expect((await drive.owner.get(`/api/files/file/${slug('Photos/cat.png')}`)).status).toBe(404);
+      expect((await drive.owner.get('/api/files/general/count')).body.totalFiles).toBe(29);
 
       const again = await gatewayDelete(token, slugs);
       expect(again.status).toBe(400);
@@ -106,19 +102,19 @@ describe('one-time tokens over HTTP', () => {
     });
 
     it('refuses entries the token was not issued for, and keeps the token for its own', async () => {
-      await owner.delete('/api/files/multiply/delete', [slug('song.mp3')]);
-      const token = (await deleteToken(owner, [slug('old.txt')])).body.user_tokens.token;
+      await drive.owner.delete('/api/files/multiply/delete', [slug('song.mp3')]);
+      const token = (await deleteToken(drive.owner, [slug('old.txt')])).body.user_tokens.token;
       expect((await gatewayDelete(token, [slug('song.mp3')])).status).toBe(400);
       expect((await gatewayDelete('forged', [slug('old.txt')])).status).toBe(400);
       expect((await gatewayDelete(token, [slug('old.txt')])).status).toBe(200);
-      expect((await owner.get('/api/trash?page=1')).body.count).toBe(1);
+      expect((await drive.owner.get('/api/trash?page=1')).body.count).toBe(1);
     });
 
     it('issues no token for entries outside the trash or for a guest', async () => {
-      expect((await deleteToken(owner, [slug('song.mp3')])).status).toBe(404);
-      const guest = clientFor(service, service.signIn(GUEST, TEAM).token);
+      expect((await deleteToken(drive.owner, [slug('song.mp3')])).status).toBe(404);
+      const guest = clientFor(drive.service, drive.service.signIn(GUEST, TEAM).token);
       expect((await deleteToken(guest, [slug('old.txt')])).status).toBe(404);
-      const member = clientFor(service, service.signIn(MEMBER, TEAM).token);
+      const member = clientFor(drive.service, drive.service.signIn(MEMBER, TEAM).token);
       expect((await deleteToken(member, [slug('old.txt')])).status).toBe(200);
     });
   });
