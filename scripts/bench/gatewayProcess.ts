@@ -13,7 +13,11 @@ async function main() {
   });
   const { token } = service.signIn(OWNER, WORKSPACE);
   process.stdout.write(`${JSON.stringify({ url: service.url, token })}\n`);
-  const stop = () => void service.close().then(() => process.exit(0));
+  const stop = () => {
+    // Idle keep-alive connections would hold the close open; the process ends regardless.
+    setTimeout(() => process.exit(0), 1000).unref();
+    void service.close().finally(() => process.exit(0));
+  };
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
 }
