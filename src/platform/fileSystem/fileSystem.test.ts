@@ -1,6 +1,7 @@
 import { describeFileSystemContract } from '../../test/fileSystemContract';
 import type { FileSystem } from './types';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('expo-file-system', () => require('../../test/fakeExpoFileSystem'));
 jest.mock('expo/fetch', () => ({ fetch: globalThis.fetch }));
 jest.mock('react-native-quick-base64', () => ({
