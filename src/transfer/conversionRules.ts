@@ -59,8 +59,13 @@ export function extensionTableOf(os: string = Platform.OS): ExtensionTable | und
 
 export const platformSupportedExtensions = extensionTableOf();
 
+export function asConversionKind(value: string | null | undefined): ConversionKind | null {
+  return value === 'video' || value === 'audio' || value === 'image' ? value : null;
+}
+
 export function getConvertedExtension(kind: string | null | undefined): string | null {
-  return kind === 'video' || kind === 'audio' || kind === 'image' ? TARGETS[kind] : null;
+  const known = asConversionKind(kind);
+  return known ? TARGETS[known] : null;
 }
 
 export function checkFileTypeByMimeType(mime: string | null | undefined): ConversionKind | null {
@@ -72,7 +77,9 @@ export function checkFileTypeByMimeType(mime: string | null | undefined): Conver
 }
 
 /** By the kind tables' substring tests, in this order: "ogg" is found as "video/ogg" first. */
-export function checkFileTypeByExtension(extension: string | null | undefined): ConversionKind | null {
+export function checkFileTypeByExtension(
+  extension: string | null | undefined,
+): ConversionKind | null {
   if (!extension || extension === 'svg') return null;
   if (checkIsVideoByExt(extension)) return 'video';
   if (checkIsAudioByExt(extension)) return 'audio';
@@ -92,7 +99,10 @@ export function extensionOf(path: string): string | null {
   return dot < 0 ? null : segment.slice(dot + 1);
 }
 
-export function getPlatformSupportedExtensions(entry: FileKindEntry, os: string = Platform.OS): string[] {
+export function getPlatformSupportedExtensions(
+  entry: FileKindEntry,
+  os: string = Platform.OS,
+): string[] {
   const table = extensionTableOf(os);
   if (!table) return [];
   if (checkIsImage(entry.mime ?? '')) return table.image;

@@ -6,7 +6,11 @@ const EXTENSION_TYPES: Record<string, number> = { png: 1, base64: 2, heic: 3 };
 export type HeicConvertRequest = { path: string; extension?: string; quality?: number };
 
 /** The options record for the native converter: JPEG unless PNG, Base64 or HEIC is asked. */
-export function heicOptions({ path, extension, quality }: HeicConvertRequest): HeicConverterOptions {
+export function heicOptions({
+  path,
+  extension,
+  quality,
+}: HeicConvertRequest): HeicConverterOptions {
   const known = extension !== undefined && extension in EXTENSION_TYPES;
   return {
     path: path.startsWith('file://') ? path.slice('file://'.length) : path,

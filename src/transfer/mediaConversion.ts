@@ -1,11 +1,15 @@
 import { Platform } from 'react-native';
 
 import { logger } from '../api/logger';
+import { fileSystem } from '../platform/fileSystem';
 import { fileInFolder } from '../platform/fileSystem/paths';
 import type { FileSystem } from '../platform/fileSystem/types';
+import { heicConverter } from '../platform/heicConverter';
 import type { NativeHeicConverter } from '../platform/heicConverter/types';
+import { mediaConverter } from '../platform/mediaConverter';
 import type { ConverterRun, MediaConverter } from '../platform/mediaConverter/types';
 import {
+  asConversionKind,
   checkFileTypeByExtension,
   checkFileTypeByMimeType,
   conversionArguments,
@@ -98,7 +102,7 @@ export function createMediaConversion({
     const outputUri = FILE_SCHEME + outputPath;
     if (reuse && (await fileSystem.exists(outputPath))) return outputUri;
 
-    const outputKind = kind ?? checkFileTypeByExtension(extension);
+    const outputKind = kind ? asConversionKind(kind) : checkFileTypeByExtension(extension);
     // What this converter cannot make (video and audio in the browser) goes on as it is.
     if (outputKind && !converter.converts.has(outputKind)) return source;
 
@@ -178,3 +182,11 @@ export function createMediaConversion({
 }
 
 export type MediaConversion = ReturnType<typeof createMediaConversion>;
+
+const conversion = createMediaConversion({
+  converter: mediaConverter,
+  fileSystem,
+  heic: heicConverter,
+});
+
+export const { convertFile, convertFileByMimeType } = conversion;

@@ -6,7 +6,8 @@ export type CanvasPlan = {
   output: string;
   /** The MIME type the canvas encodes to. */
   type: 'image/jpeg' | 'image/webp' | 'image/png';
-  /** Where a frame of a video is taken, in seconds. */
+  /** The input is a video whose frame at `seekSeconds` is taken. */
+  frameOfVideo: boolean;
   seekSeconds: number;
   /** The box the picture is scaled into keeping its proportions (larger or smaller). */
   box?: { width: number; height: number };
@@ -50,6 +51,7 @@ export function readCanvasCommand(args: readonly string[]): CanvasPlan | null {
   let seekSeconds = 0;
   let box: CanvasPlan['box'];
   let q: number | undefined;
+  let frameOfVideo = false;
   for (let i = 0; i < args.length - 1; i += 1) {
     const value = args[i + 1];
     switch (args[i]) {
@@ -58,6 +60,10 @@ export function readCanvasCommand(args: readonly string[]): CanvasPlan | null {
         break;
       case '-ss':
         seekSeconds = seconds(value);
+        frameOfVideo = true;
+        break;
+      case '-vframes':
+        frameOfVideo = true;
         break;
       case '-vf': {
         const match = SCALE_BOX.exec(value);
@@ -83,7 +89,15 @@ export function readCanvasCommand(args: readonly string[]): CanvasPlan | null {
       : type === 'image/jpeg'
         ? jpegQuality(q)
         : Math.min(Math.max(q / 100, 0), 1);
-  return { input, output: withoutFileProtocol(output), type, seekSeconds, box, quality };
+  return {
+    input,
+    output: withoutFileProtocol(output),
+    type,
+    frameOfVideo,
+    seekSeconds,
+    box,
+    quality,
+  };
 }
 
 /** The size inside `box` with the picture's proportions, as FFmpeg's scale filter makes it. */

@@ -1,3 +1,4 @@
+import { fileSystem } from '../fileSystem';
 import { fitInBox, readCanvasCommand, withoutFileProtocol, type CanvasPlan } from './canvasCommand';
 import type { ConverterRun, MediaConverter, MediaInformation } from './types';
 
@@ -39,9 +40,14 @@ async function openVideo(blob: Blob): Promise<HTMLVideoElement & { address: stri
 }
 
 async function decode(blob: Blob, plan: CanvasPlan): Promise<Picture> {
-  if (!blob.type.startsWith('video/')) {
+  if (!plan.frameOfVideo) {
     const bitmap = await createImageBitmap(blob);
-    return { source: bitmap, width: bitmap.width, height: bitmap.height, release: () => bitmap.close() };
+    return {
+      source: bitmap,
+      width: bitmap.width,
+      height: bitmap.height,
+      release: () => bitmap.close(),
+    };
   }
   const video = await openVideo(blob);
   const seeked = once(video, 'seeked');
@@ -76,16 +82,17 @@ function encode(picture: Picture, plan: CanvasPlan): Promise<Blob> {
   );
 }
 
+// Bytes read back carry no type, so a picture is tried first and then a video.
 async function streamsOf(blob: Blob): Promise<MediaInformation> {
-  if (blob.type.startsWith('video/')) {
+  try {
+    const bitmap = await createImageBitmap(blob);
+    bitmap.close();
+    return { streams: [{ width: bitmap.width, height: bitmap.height }] };
+  } catch {
     const video = await openVideo(blob);
     URL.revokeObjectURL(video.address);
     return { streams: [{ width: video.videoWidth, height: video.videoHeight }] };
   }
-  if (blob.type.startsWith('audio/')) return { streams: [{}] };
-  const bitmap = await createImageBitmap(blob);
-  bitmap.close();
-  return { streams: [{ width: bitmap.width, height: bitmap.height }] };
 }
 
 /**
@@ -115,3 +122,16 @@ export function createCanvasConverter(files: CanvasFiles): MediaConverter {
     converts: new Set(['image'] as const),
   };
 }
+
+export const mediaConverter = createCanvasConverter({
+  async read(path) {
+    const { size } = await fileSystem.stat(path);
+    const bytes = await fileSystem.readChunk(path, 0, size);
+    return new Blob([bytes as Uint8Array<ArrayBuffer>]);
+  },
+  async write(path, data) {
+    const stream = await fileSystem.openWriteStream(path);
+    await stream.write(new Uint8Array(await data.arrayBuffer()));
+    await stream.close();
+  },
+}) satisfies MediaConverter;
