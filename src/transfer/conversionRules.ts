@@ -171,3 +171,15 @@ export function conversionArguments(
 ): string[] {
   return ['-y', '-i', asFfmpegFile(input), ...preset, asFfmpegFile(output)];
 }
+
+/** A plain local path for the file system and the converter; a file URI is decoded. */
+export function localPathOf(address: string): string {
+  if (!address.startsWith('file://')) return address;
+  const path = address.slice('file://'.length);
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    // A lone "%" is a character of the name, not an escape.
+    return path;
+  }
+}

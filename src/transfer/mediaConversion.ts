@@ -19,6 +19,7 @@ import {
   extensionOf,
   getConvertedExtension,
   isHeicExtension,
+  localPathOf,
   outputExtensionFor,
   videoArguments,
 } from './conversionRules';
@@ -45,18 +46,6 @@ export type MediaConversionDeps = {
 };
 
 const FILE_SCHEME = 'file://';
-
-/** A plain local path for the file system and the converter; a file URI is decoded. */
-export function localPathOf(address: string): string {
-  if (!address.startsWith(FILE_SCHEME)) return address;
-  const path = address.slice(FILE_SCHEME.length);
-  try {
-    return decodeURIComponent(path);
-  } catch {
-    // A lone "%" is a character of the name, not an escape.
-    return path;
-  }
-}
 
 export function createMediaConversion({
   converter,
