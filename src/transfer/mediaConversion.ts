@@ -10,6 +10,7 @@ import { mediaConverter } from '../platform/mediaConverter';
 import type { ConverterRun, MediaConverter } from '../platform/mediaConverter/types';
 import {
   asConversionKind,
+  asFfmpegFile,
   checkFileTypeByExtension,
   checkFileTypeByMimeType,
   conversionArguments,
@@ -96,7 +97,7 @@ export function createMediaConversion({
     if (outputKind && !converter.converts.has(outputKind)) return source;
 
     const inputPath = localPathOf(input);
-    const information = await converter.getMediaInformation(inputPath);
+    const information = await converter.getMediaInformation(asFfmpegFile(inputPath));
     let args = preset;
     if (outputKind === 'video') {
       const first = information.streams[0];
