@@ -5,6 +5,7 @@ import { registerEntryChangeRoutes } from './routes/entryChanges';
 import { registerEntryMarkRoutes } from './routes/entryMarks';
 import { registerFileListRoutes, registerFolderContentRoutes } from './routes/fileLists';
 import { registerFolderRoutes } from './routes/folders';
+import { registerGatewayChunkRoutes } from './routes/gatewayChunks';
 import { registerGatewayThumbRoutes } from './routes/gatewayThumb';
 import { registerGatewayTrashRoutes } from './routes/gatewayTrash';
 import { registerHealthRoutes } from './routes/health';
@@ -45,6 +46,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerEntryChangeRoutes,
   registerEntryMarkRoutes,
   registerGatewayTrashRoutes,
+  registerGatewayChunkRoutes,
   registerGatewayThumbRoutes,
   registerPublicEntryRoutes,
   registerFolderContentRoutes,
