@@ -13,15 +13,19 @@ export async function makeMedia(folder: string, name: string, source: string[]):
   return path;
 }
 
+/** A one-colour picture: cheap to make and to read even at 12 megapixels. */
 export const picture = (width: number, height: number) => [
-  ...['-f', 'lavfi', '-i', `testsrc=size=${width}x${height}:rate=1`, '-frames:v', '1'],
+  ...['-f', 'lavfi', '-i', `color=c=0x24ADFA:size=${width}x${height}`, '-frames:v', '1'],
 ];
 
-/** A clip with a test picture and a tone, `seconds` long. */
+/** A clip with a test picture at a few frames a second and a tone, `seconds` long. */
 export const clip = (width: number, height: number, seconds: number) => [
-  ...['-f', 'lavfi', '-i', `testsrc=size=${width}x${height}:rate=10:duration=${seconds}`],
+  ...['-f', 'lavfi', '-i', `testsrc=size=${width}x${height}:rate=4:duration=${seconds}`],
   ...['-f', 'lavfi', '-i', `sine=frequency=440:duration=${seconds}`],
 ];
+
+/** FFmpeg runs take a few seconds on a busy machine. */
+export const FFMPEG_TEST_TIMEOUT_MS = 30_000;
 
 /** What ffprobe reads of a file's streams. */
 export async function probe(

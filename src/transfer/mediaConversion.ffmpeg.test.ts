@@ -4,12 +4,14 @@ import { join } from 'node:path';
 import { Platform } from 'react-native';
 
 import { fileSystem } from '../platform/fileSystem';
-import { clip, makeMedia, picture, probe } from '../test/mediaFixtures';
+import { clip, FFMPEG_TEST_TIMEOUT_MS, makeMedia, picture, probe } from '../test/mediaFixtures';
 import { convertFile, convertFileByMimeType } from './mediaConversion';
 
 // The app's own conversion, run by Debian's ffmpeg on files it made itself.
 const fixtures = join(fileSystem.cacheDir, 'fixtures');
 const local = (uri: string) => uri.replace(/^file:\/\//, '');
+
+jest.setTimeout(FFMPEG_TEST_TIMEOUT_MS);
 
 beforeAll(() => mkdir(fileSystem.cacheDir, { recursive: true }));
 

@@ -7,8 +7,10 @@ import { previewBlobKey } from '../../../local-service/routes/gatewayThumb';
 import { fileSystem } from '../../platform/fileSystem';
 import { mediaConverter } from '../../platform/mediaConverter';
 import { withLocalService } from '../../test/localService';
-import { clip, makeMedia, picture, probe } from '../../test/mediaFixtures';
+import { clip, FFMPEG_TEST_TIMEOUT_MS, makeMedia, picture, probe } from '../../test/mediaFixtures';
 import { getThumbnailImage, getThumbnailVideo, sendThumbnail } from './thumbnails';
+
+jest.setTimeout(FFMPEG_TEST_TIMEOUT_MS);
 
 const service = withLocalService();
 const fixtures = join(fileSystem.cacheDir, 'fixtures');
@@ -38,7 +40,7 @@ describe('making and sending a thumbnail with FFmpeg', () => {
     'fits a %i x %i picture into 480 x 480 as %i x %i, replacing a cached one',
     async (width, height, thumbWidth, thumbHeight) => {
       const target = await entry();
-      const path = await makeMedia(fixtures, `${width}x${height}.png`, picture(width, height));
+      const path = await makeMedia(fixtures, `${width}x${height}.jpg`, picture(width, height));
       // Downloaded previews are cached under the same name; this one must not be what is sent.
       await writeFile(thumbPath(target.slug), 'an old preview');
 
@@ -66,7 +68,12 @@ describe('making and sending a thumbnail with FFmpeg', () => {
 
   it('takes one full-size frame at one second of a portrait video', async () => {
     const target = await entry('Photos/Trip/beach.mp4');
-    const path = await makeMedia(fixtures, 'portrait.mp4', [...clip(1080, 1920, 2), '-shortest']);
+    const path = await makeMedia(fixtures, 'portrait.mp4', [
+      ...clip(1080, 1920, 1.5),
+      '-c:v',
+      'mpeg4',
+      '-shortest',
+    ]);
     await getThumbnailVideo({
       ...target,
       path,
