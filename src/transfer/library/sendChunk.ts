@@ -91,7 +91,14 @@ export async function sendChunk(args: SendChunkArgs): Promise<AxiosResponse | Fa
   let answer: AxiosResponse;
   try {
     answer = await requestWithRetry(
-      () => gatewayClient.post(url, body(chunk), { headers, signal: controller.signal }),
+      () =>
+        gatewayClient.post(url, body(chunk), {
+          headers,
+          signal: controller.signal,
+          // Where redirects are followed in script (Node), each request keeps a copy of its
+          // body to replay; a chunk is never redirected, so that copy would only cost memory.
+          maxRedirects: 0,
+        }),
       { signal: controller.signal },
     );
   } catch (error) {
