@@ -45,3 +45,8 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 jest.mock('./src/platform/fileSystem', () =>
   jest.requireActual('./src/platform/fileSystem/index.node'),
 );
+
+// FFmpeg runs as Debian's ffmpeg and ffprobe, started with an argument list.
+jest.mock('./src/platform/mediaConverter', () =>
+  jest.requireActual('./src/platform/mediaConverter/index.node'),
+);
