@@ -6,6 +6,7 @@ import {
 } from '../../../local-service/fixtures/encryptedFiles';
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../../local-service/fixtures/sampleDrive';
 import { READER_WALLET, SECOND_WALLET } from '../../../local-service/fixtures/testWallets';
+import { config } from '../../config';
 import { protectedKeyValueStore } from '../../platform/protectedStorage';
 import { withLocalService } from '../../test/localService';
 import { createTestWalletProvider } from '../../test/testWalletProvider';
@@ -75,9 +76,15 @@ describe('the key of an encrypted file', () => {
     const localProvider = createKeyCache(protectedKeyValueStore);
     const { provider, signatures } = wallet();
 
+    const log = jest.spyOn(console, 'log');
     expect(await getFileKey({ api, slug: file.slug, provider, localProvider })).toBe(file.key);
     expect(signatures()).toBe(1);
     expect(await localProvider.get(file.slug)).toBe(file.key);
+    // The signature decides the user's private key: it goes nowhere, not even to a log.
+    const signature = await reader.signMessage({ message: config.keyDerivationMessage });
+    expect(JSON.stringify(service().requests.all())).not.toContain(signature.slice(2, 40));
+    expect(JSON.stringify(log.mock.calls)).not.toContain(signature.slice(2, 40));
+    log.mockRestore();
     expect(keyRequests().map((request) => request.path)).toEqual([
       '/api/keys/get-encrypted-file-details',
     ]);
