@@ -11,6 +11,7 @@ import { registerGatewayTrashRoutes } from './routes/gatewayTrash';
 import { registerHealthRoutes } from './routes/health';
 import { registerIdentityRoutes } from './routes/identity';
 import { registerInviteRoutes } from './routes/invites';
+import { registerKeyRoutes } from './routes/keys';
 import { registerLogoUploadRoutes } from './routes/logoUpload';
 import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
 import { registerPublicEntryRoutes } from './routes/publicEntries';
@@ -45,6 +46,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerFolderRoutes,
   registerEntryChangeRoutes,
   registerEntryMarkRoutes,
+  registerKeyRoutes,
   registerGatewayTrashRoutes,
   registerGatewayChunkRoutes,
   registerGatewayThumbRoutes,
