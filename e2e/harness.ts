@@ -23,9 +23,11 @@ export function withHarness(build: 'e2e' | 'e2e-kit' = 'e2e'): () => Harness {
   let closeWeb: (() => Promise<void>) | undefined;
 
   beforeAll(async () => {
+    // The build's web-app origin is where the pages are served: the one origin CORS allows.
     const service = await startLocalService({
       port: E2E_SERVICE_PORT,
       settings: readServiceSettings({ ...process.env, ...e2eBuildEnv }),
+      testControls: true,
     });
     const web = await serveStatic(join(__dirname, '..', 'dist', build), E2E_WEB_PORT);
     closeWeb = web.close;

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 
 import { corsMiddleware } from './cors';
 import { HttpError, jsonError } from './http';
+import { guardControls } from './middleware/guardControls';
 import { injectFaults } from './middleware/injectFaults';
 import { recordRequests } from './middleware/recordRequests';
 import { saveState } from './middleware/saveState';
@@ -9,12 +10,14 @@ import type { RouteModule, ServiceContext, ServiceEnv } from './serviceContext';
 
 /**
  * The request pipeline shared by every area: CORS (which answers preflights itself, so they are
- * neither logged nor hit by faults), saving, the request log, injected faults, then endpoints.
+ * neither logged nor hit by faults), the lock on the test controls, saving, the request log,
+ * injected faults, then endpoints.
  */
 export function createApp(context: ServiceContext, routes: readonly RouteModule[]) {
   const app = new Hono<ServiceEnv>();
 
-  app.use(corsMiddleware());
+  app.use(corsMiddleware(context.allowedOrigins ?? []));
+  app.use(guardControls(context.controlSecret));
   if (context.saver) app.use(saveState(context.saver));
   app.use(recordRequests(context.requests));
   app.use(injectFaults(context.faults));
