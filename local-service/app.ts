@@ -4,13 +4,16 @@ import { corsMiddleware } from './cors';
 import { HttpError, jsonError } from './http';
 import { guardControls } from './middleware/guardControls';
 import { injectFaults } from './middleware/injectFaults';
+import { limitBodies } from './middleware/limitBodies';
 import { recordRequests } from './middleware/recordRequests';
+import { refuseUnsafePaths } from './middleware/refuseUnsafePaths';
 import { saveState } from './middleware/saveState';
 import type { RouteModule, ServiceContext, ServiceEnv } from './serviceContext';
 
 /**
  * The request pipeline shared by every area: CORS (which answers preflights itself, so they are
- * neither logged nor hit by faults), the lock on the test controls, saving, the request log,
+ * neither logged nor hit by faults), the lock on the test controls, the refusal of unsafe paths
+ * and of bodies over their route's limit (before anything reads them), saving, the request log,
  * injected faults, then endpoints.
  */
 export function createApp(context: ServiceContext, routes: readonly RouteModule[]) {
@@ -18,6 +21,8 @@ export function createApp(context: ServiceContext, routes: readonly RouteModule[
 
   app.use(corsMiddleware(context.allowedOrigins ?? []));
   app.use(guardControls(context.controlSecret));
+  app.use(refuseUnsafePaths());
+  app.use(limitBodies());
   if (context.saver) app.use(saveState(context.saver));
   app.use(recordRequests(context.requests));
   app.use(injectFaults(context.faults));
