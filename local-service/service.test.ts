@@ -227,6 +227,8 @@ describe('the local service over HTTP', () => {
       [{ action: 'failNext', path: '/api/x', status: 200 }, /between 400 and 599/],
       [{ action: 'delay', path: 'api/x', ms: 5 }, /"path"/],
       [{ action: 'drop', path: '/api/x', count: 0 }, /at least 1/],
+      [{ action: 'failNext', path: '/api/x', status: 500, cout: 3 }, /no field "cout"/],
+      [{ action: 'clear', path: '/api/x' }, /no field "path"/],
       ['{not json', /not valid JSON/],
     ])('refuses the fault command %j with a 400', async (command, message) => {
       const answer = await post('/__control/faults', command);
@@ -283,6 +285,13 @@ describe('the local service over HTTP', () => {
         (await post('/__control/member-status', { workspaceId: 5, userId: 1, status: 'Gone' }))
           .status,
       ).toBe(400);
+      const misspelt = await post('/__control/sign-in', {
+        userId: 1,
+        workspaceId: 5,
+        accesTtlMs: 1,
+      });
+      expect(misspelt.status).toBe(400);
+      expect((await misspelt.json()).message).toBe('The request has no field "accesTtlMs"');
     });
 
     it('answers the request log masked, while the handle keeps what was sent', async () => {

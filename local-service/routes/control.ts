@@ -2,7 +2,7 @@ import { FaultCommandError, applyFaultCommand, parseFaultCommand } from '../faul
 import { HttpError, readJsonBody } from '../http';
 import { CONTROL_PREFIX } from '../paths';
 import { SeedError, parseSeed, seed } from '../seed';
-import { readJsonObject } from '../requestBody';
+import { readJsonObject, refuseUnknownFields } from '../requestBody';
 import { maskRequest } from '../requestMasking';
 import type { RouteModule } from '../serviceContext';
 import { SessionControlError, setMemberStatus, signInForTest } from '../sessionControls';
@@ -64,6 +64,7 @@ export const registerControlRoutes: RouteModule = (app, context) => {
 
   app.post(`${CONTROL_PREFIX}/sign-in`, async (c) => {
     const body = await readJsonObject(c);
+    refuseUnknownFields(body, ['userId', 'workspaceId', 'accessTtlMs']);
     const ttl = body.accessTtlMs;
     if (ttl !== undefined && typeof ttl !== 'number') {
       throw new HttpError(400, '"accessTtlMs" must be a number');
@@ -78,6 +79,7 @@ export const registerControlRoutes: RouteModule = (app, context) => {
 
   app.post(`${CONTROL_PREFIX}/member-status`, async (c) => {
     const body = await readJsonObject(c);
+    refuseUnknownFields(body, ['workspaceId', 'userId', 'status']);
     asBadRequest(() =>
       setMemberStatus(
         context.state,
@@ -90,7 +92,9 @@ export const registerControlRoutes: RouteModule = (app, context) => {
   });
 
   app.post(`${CONTROL_PREFIX}/expire-token`, async (c) => {
-    const { token } = await readJsonObject(c);
+    const body = await readJsonObject(c);
+    refuseUnknownFields(body, ['token']);
+    const { token } = body;
     if (typeof token !== 'string') throw new HttpError(400, '"token" must be an access token');
     expireAccessToken(context.state, token);
     return c.json({ status: 'ok' });

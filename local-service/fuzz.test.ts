@@ -1,0 +1,89 @@
+import { readdir, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { JSON_BODY_LIMIT } from './bodyLimits';
+import { badRequest, randomSource, type Targets } from './fixtures/badRequests';
+import { sendRaw } from './fixtures/rawHttp';
+import { GUEST, MEMBER, OWNER, SAMPLE_DRIVE, TEAM } from './fixtures/sampleDrive';
+import { startLocalService, type LocalService } from './service';
+
+const REQUESTS = 10_000;
+const CONCURRENCY = 48;
+const SEED = 20261228;
+
+/** Everything a request could change: the records and the stored content. */
+async function snapshot(service: LocalService): Promise<unknown> {
+  const blobsDir = join(service.dataDir, 'blobs');
+  const names = await readdir(blobsDir).catch(() => []);
+  const blobs = await Promise.all(
+    names.sort().map(async (name) => [name, (await stat(join(blobsDir, name))).size]),
+  );
+  return { state: JSON.parse(JSON.stringify(service.state)), blobs };
+}
+
+describe('a flood of bad requests', () => {
+  let service: LocalService;
+  let targets: Targets;
+
+  beforeAll(async () => {
+    service = await startLocalService({ port: 0, testControls: true });
+    const { files } = await service.seed(SAMPLE_DRIVE);
+    const owner = service.signIn(OWNER, TEAM);
+    const blocked = service.signIn(MEMBER, TEAM).token;
+    await service.setMemberStatus(TEAM, MEMBER, 'Blocked');
+    await service.blobs.put('logo/user/1', new Uint8Array([1, 2, 3]));
+    targets = {
+      ownerToken: owner.token,
+      refreshToken: owner.refresh_token,
+      guestToken: service.signIn(GUEST, TEAM).token,
+      blockedToken: blocked,
+      fileSlug: files['song.mp3'].slug,
+      folderSlug: files.Photos.slug,
+      othersFileSlug: files['Docs/report.pdf'].slug,
+      trashedSlug: files['old.txt'].slug,
+      wallet: '0x' + '12'.repeat(20),
+    };
+  });
+
+  afterAll(async () => {
+    await service.close();
+  });
+
+  it('answers each with a 4xx JSON message, keeps answering and changes nothing', async () => {
+    const before = await snapshot(service);
+    const random = randomSource(SEED);
+    const faults: string[] = [];
+    let next = 0;
+
+    const worker = async () => {
+      while (next < REQUESTS) {
+        next += 1;
+        const sent = badRequest(random, targets, { jsonBody: JSON_BODY_LIMIT });
+        const answer = await sendRaw(service.url, sent).catch((error: Error) => error);
+        const label = `${sent.kind}: ${sent.method ?? 'GET'} ${sent.path.slice(0, 120)}`;
+        if (answer instanceof Error) {
+          faults.push(`${label} -> ${answer.message}`);
+          continue;
+        }
+        let message: unknown;
+        try {
+          message = JSON.parse(answer.text).message;
+        } catch {
+          message = undefined;
+        }
+        const ok =
+          answer.status >= 400 &&
+          answer.status < 500 &&
+          /^application\/json/.test(answer.contentType) &&
+          typeof message === 'string' &&
+          message !== '';
+        if (!ok) faults.push(`${label} -> ${answer.status} ${answer.text.slice(0, 200)}`);
+      }
+    };
+    await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+
+    expect([...new Set(faults)].slice(0, 20)).toEqual([]);
+    expect((await fetch(`${service.url}/api/health`)).status).toBe(200);
+    expect(await snapshot(service)).toEqual(before);
+  }, 120_000);
+});
