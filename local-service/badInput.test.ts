@@ -1,4 +1,5 @@
 import { JSON_BODY_LIMIT, bodyLimitFor } from './bodyLimits';
+import { GATEWAY_CHUNK_SIZE } from './drive/limits';
 import { sendRaw, type RawAnswer } from './fixtures/rawHttp';
 import { withSampleDrive } from './fixtures/sampleSession';
 import { OWNER, TEAM } from './fixtures/sampleDrive';
@@ -17,6 +18,9 @@ describe('bodyLimitFor', () => {
     ['/api/update/logo/2', MAX_LOGO_BYTES + 64 * 1024],
     ['/api/update/logo', JSON_BODY_LIMIT],
     ['/__control/seed', 8 * 1024 * 1024],
+    ['/gateway/chunked/uploadChunk', 4 * Math.ceil(GATEWAY_CHUNK_SIZE / 3) + 1024],
+    ['/gateway/chunked/thumb/slug-1', 4 * Math.ceil(GATEWAY_CHUNK_SIZE / 3) + 1024],
+    ['/gateway/chunked/chunkCount', JSON_BODY_LIMIT],
   ])('holds %s to %d bytes', (path, limit) => {
     expect(bodyLimitFor(path)).toBe(limit);
   });

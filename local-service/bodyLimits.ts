@@ -1,4 +1,6 @@
+import { GATEWAY_CHUNK_SIZE } from './drive/limits';
 import { matchesPath } from './faults';
+import { chunkBodyLimit } from './gateway/chunkBody';
 import { MAX_LOGO_BYTES } from './logos';
 
 // How large a request body may be, by route. A body over its route's limit is refused with 413
@@ -24,6 +26,9 @@ export type BodyLimitRule = {
  * An endpoint that takes more than JSON adds its rule here.
  */
 export const BODY_LIMITS: readonly BodyLimitRule[] = [
+  // A chunk comes as Base64 text; a thumbnail as a data URL of a picture far smaller than that.
+  { path: '/gateway/chunked/uploadChunk', maxBytes: chunkBodyLimit(GATEWAY_CHUNK_SIZE) },
+  { path: '/gateway/chunked/thumb/*', maxBytes: chunkBodyLimit(GATEWAY_CHUNK_SIZE) },
   { path: '/api/update/logo/*', maxBytes: MAX_LOGO_BYTES + FORM_MARGIN },
   { path: '/__control/*', maxBytes: CONTROL_BODY_LIMIT },
 ];

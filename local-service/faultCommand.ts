@@ -42,9 +42,9 @@ function path(input: Record<string, unknown>): string {
 }
 
 const FIELDS: Record<FaultCommand['action'], readonly string[]> = {
-  failNext: ['action', 'path', 'status', 'body', 'count'],
-  delay: ['action', 'path', 'ms', 'count'],
-  drop: ['action', 'path', 'count'],
+  failNext: ['action', 'path', 'status', 'body', 'count', 'chunkIndex'],
+  delay: ['action', 'path', 'ms', 'count', 'chunkIndex'],
+  drop: ['action', 'path', 'count', 'chunkIndex'],
   clear: ['action'],
 };
 
