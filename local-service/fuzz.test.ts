@@ -5,6 +5,8 @@ import { JSON_BODY_LIMIT } from './bodyLimits';
 import { badRequest, randomSource, type Targets } from './fixtures/badRequests';
 import { sendRaw } from './fixtures/rawHttp';
 import { GUEST, MEMBER, OWNER, SAMPLE_DRIVE, TEAM } from './fixtures/sampleDrive';
+import { storeEntryContent } from './gateway/content';
+import { GATEWAY_CHUNK_SIZE } from './drive/limits';
 import { startLocalService, type LocalService } from './service';
 
 const REQUESTS = 10_000;
@@ -32,7 +34,40 @@ describe('a flood of bad requests', () => {
     const blocked = service.signIn(MEMBER, TEAM).token;
     await service.setMemberStatus(TEAM, MEMBER, 'Blocked');
     await service.blobs.put('logo/user/1', new Uint8Array([1, 2, 3]));
+    // Room for the uploads the gateway requests are aimed at.
+    service.state.workspaces[String(TEAM)].space_total = 1024 ** 3;
+    const stored = files['Photos/cat.png'].slug;
+    await storeEntryContent(service, stored, new Uint8Array(2 * GATEWAY_CHUNK_SIZE + 5).fill(3));
+    const api = async (path: string, body: unknown) =>
+      (
+        await fetch(service.url + path, {
+          method: 'POST',
+          headers: { 'x-token': `Bearer ${owner.token}`, 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).json();
+    const uploadToken = async (filename: string, filesize: number) =>
+      (await api('/api/user/generate/token', { filename, filesize })).user_token.token as string;
+    const finished = await uploadToken('done.txt', 4);
+    const done = await fetch(`${service.url}/gateway/chunked/uploadChunk`, {
+      method: 'POST',
+      headers: {
+        'one-time-token': finished,
+        'x-file-name': Buffer.from('done.txt').toString('base64'),
+        'x-last': '1/1',
+        'x-chunk-index': '1',
+        'x-size': '4',
+      },
+      body: Buffer.from('done').toString('base64'),
+    });
+    expect(done.status).toBe(200);
+    const upload = { name: 'big.bin', size: 3 * GATEWAY_CHUNK_SIZE, chunkSize: GATEWAY_CHUNK_SIZE };
     targets = {
+      upload: { ...upload, token: await uploadToken(upload.name, upload.size) },
+      finishedUploadToken: finished,
+      downloadToken: (await api('/api/download/generate/token', [stored])).user_tokens.token,
+      storedSlug: stored,
+      storedChunks: 3,
       ownerToken: owner.token,
       refreshToken: owner.refresh_token,
       guestToken: service.signIn(GUEST, TEAM).token,
