@@ -2,7 +2,8 @@ import { readdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { JSON_BODY_LIMIT } from './bodyLimits';
-import { badRequest, randomSource, type Targets } from './fixtures/badRequests';
+import { badRequest } from './fixtures/badRequests';
+import { randomSource, type Targets } from './fixtures/fuzzTargets';
 import { sendRaw } from './fixtures/rawHttp';
 import { GUEST, MEMBER, OWNER, SAMPLE_DRIVE, TEAM } from './fixtures/sampleDrive';
 import { storeEntryContent } from './gateway/content';
@@ -76,7 +77,6 @@ describe('a flood of bad requests', () => {
       folderSlug: files.Photos.slug,
       othersFileSlug: files['Docs/report.pdf'].slug,
       trashedSlug: files['old.txt'].slug,
-      wallet: '0x' + '12'.repeat(20),
     };
   });
 
