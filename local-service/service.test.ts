@@ -401,6 +401,9 @@ describe('the lock on the test controls', () => {
     } finally {
       await Promise.all([chosen.close(), random.close()]);
     }
+    await expect(
+      startLocalService({ port: 0, testControls: true, controlSecret: '' }),
+    ).rejects.toThrow(/at least 24 characters/);
   });
 });
 

@@ -12,7 +12,7 @@ import {
   type TelegramUser,
 } from './auth/telegramLogin';
 import { createBlobStore, type BlobStore } from './blobs';
-import { createControlSecret } from './controlAccess';
+import { MIN_CONTROL_SECRET_LENGTH, createControlSecret } from './controlAccess';
 import { lockDataFolder, type DataLock } from './dataLock';
 import { DEFAULT_HOST, DEFAULT_PORT } from './defaults';
 import { Faults } from './faults';
@@ -87,6 +87,14 @@ export type LocalService = {
 };
 
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
+  if (
+    options.controlSecret !== undefined &&
+    options.controlSecret.length < MIN_CONTROL_SECRET_LENGTH
+  ) {
+    throw new Error(
+      `A control secret must be at least ${MIN_CONTROL_SECRET_LENGTH} characters long`,
+    );
+  }
   const persistent = options.dataDir !== undefined;
   const dataDir = options.dataDir
     ? resolve(options.dataDir)
