@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,7 +12,7 @@ function deadPid(): number {
   return Number(child.stdout.toString());
 }
 
-describe('the lock on a data folder', () => {
+describe('starting on a data folder', () => {
   let dir: string;
   const lockFile = () => join(dir, LOCK_FILE_NAME);
 
@@ -38,6 +38,28 @@ describe('the lock on a data folder', () => {
     expect(Object.keys(second.state.users)).toEqual(['1']);
     await second.close();
     await expect(readFile(lockFile())).rejects.toThrow(/ENOENT/);
+  });
+
+  it('clears what writes of a killed service left half done, and only that', async () => {
+    const first = await startLocalService({ port: 0, dataDir: dir });
+    await first.blobs.put('kept', 'content');
+    await first.seed({ users: [{ id: 1 }] });
+    await first.close();
+    await writeFile(join(dir, 'state.json.4242.tmp'), '{"users":');
+    await writeFile(join(dir, 'blobs', '.cut-off.tmp'), 'half');
+    await writeFile(lockFile(), String(deadPid()));
+
+    const second = await startLocalService({ port: 0, dataDir: dir });
+    try {
+      expect((await readdir(dir)).sort()).toEqual(['blobs', LOCK_FILE_NAME, 'state.json']);
+      expect((await readdir(join(dir, 'blobs'))).filter((name) => name.endsWith('.tmp'))).toEqual(
+        [],
+      );
+      expect((await second.blobs.get('kept'))?.toString()).toBe('content');
+      expect(Object.keys(second.state.users)).toEqual(['1']);
+    } finally {
+      await second.close();
+    }
   });
 
   it.each([

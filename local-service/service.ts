@@ -11,7 +11,7 @@ import {
   type TelegramLoginResult,
   type TelegramUser,
 } from './auth/telegramLogin';
-import { createBlobStore, type BlobStore } from './blobs';
+import { createBlobStore, removeUnfinishedBlobs, type BlobStore } from './blobs';
 import { MIN_CONTROL_SECRET_LENGTH, createControlSecret } from './controlAccess';
 import { lockDataFolder, type DataLock } from './dataLock';
 import { DEFAULT_HOST, DEFAULT_PORT } from './defaults';
@@ -26,7 +26,7 @@ import { setMemberStatus, signInForTest } from './sessionControls';
 import { readServiceSettings, type ServiceSettings } from './settings';
 import type { SessionOptions, SessionTokens } from './sessionTokens';
 import { createState, resetState, type MemberStatus, type ServiceState } from './state';
-import { createStateSaver, loadState } from './stateFile';
+import { createStateSaver, loadState, removeUnfinishedStates } from './stateFile';
 import { expireAccessToken, revokeAccessToken, revokeRefreshToken } from './tokens';
 
 export type LocalServiceOptions = {
@@ -107,6 +107,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     if (persistent) {
       await mkdir(dataDir, { recursive: true });
       lock = await lockDataFolder(dataDir);
+      await removeUnfinishedStates(dataDir);
+      await removeUnfinishedBlobs(join(dataDir, 'blobs'));
     }
     const state = persistent ? await loadState(dataDir) : createState();
     const saver = persistent ? createStateSaver(dataDir, state) : undefined;
