@@ -19,7 +19,7 @@ describe('bodyLimitFor', () => {
     ['/api/update/logo', JSON_BODY_LIMIT],
     ['/__control/seed', 8 * 1024 * 1024],
     ['/gateway/chunked/uploadChunk', 4 * Math.ceil(GATEWAY_CHUNK_SIZE / 3) + 1024],
-    ['/gateway/chunked/thumb/slug-1', 4 * Math.ceil(GATEWAY_CHUNK_SIZE / 3) + 1024],
+    ['/gateway/chunked/thumb/slug-1', 8 * 1024 * 1024],
     ['/gateway/chunked/chunkCount', JSON_BODY_LIMIT],
   ])('holds %s to %d bytes', (path, limit) => {
     expect(bodyLimitFor(path)).toBe(limit);

@@ -12,6 +12,9 @@ export const JSON_BODY_LIMIT = 256 * 1024;
 /** Room for a multipart form's boundaries and part headers around the file. */
 const FORM_MARGIN = 64 * 1024;
 
+/** A thumbnail's data URL; anything far larger is not a thumbnail. */
+const THUMBNAIL_BODY_LIMIT = 8 * 1024 * 1024;
+
 /** Seeds from tests can describe whole drives. */
 const CONTROL_BODY_LIMIT = 8 * 1024 * 1024;
 
@@ -26,9 +29,9 @@ export type BodyLimitRule = {
  * An endpoint that takes more than JSON adds its rule here.
  */
 export const BODY_LIMITS: readonly BodyLimitRule[] = [
-  // A chunk comes as Base64 text; a thumbnail as a data URL of a picture far smaller than that.
+  // A chunk comes as Base64 text; a thumbnail as the data URL of a small picture.
   { path: '/gateway/chunked/uploadChunk', maxBytes: chunkBodyLimit(GATEWAY_CHUNK_SIZE) },
-  { path: '/gateway/chunked/thumb/*', maxBytes: chunkBodyLimit(GATEWAY_CHUNK_SIZE) },
+  { path: '/gateway/chunked/thumb/*', maxBytes: THUMBNAIL_BODY_LIMIT },
   { path: '/api/update/logo/*', maxBytes: MAX_LOGO_BYTES + FORM_MARGIN },
   { path: '/__control/*', maxBytes: CONTROL_BODY_LIMIT },
 ];
