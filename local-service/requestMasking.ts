@@ -11,7 +11,7 @@ const SECRET_NAME = /token|password|secret|signature|cookie|authorization|^code$
 /** The gateway's stream path carries a download token as its last segment. */
 const TOKEN_IN_PATH = /^(\/gateway\/stream\/[^/]+\/)[^/]+$/;
 
-export function isSecretName(name: string): boolean {
+function isSecretName(name: string): boolean {
   return SECRET_NAME.test(name);
 }
 
