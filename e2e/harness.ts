@@ -20,12 +20,16 @@ export interface Harness {
  */
 export function withHarness(build: 'e2e' | 'e2e-kit' = 'e2e'): () => Harness {
   let harness: Harness | undefined;
+  // Kept apart, so that what did start is stopped when a later step fails.
+  let service: LocalService | undefined;
   let closeWeb: (() => Promise<void>) | undefined;
 
   beforeAll(async () => {
-    const service = await startLocalService({
+    // The build's web-app origin is where the pages are served: the one origin CORS allows.
+    service = await startLocalService({
       port: E2E_SERVICE_PORT,
       settings: readServiceSettings({ ...process.env, ...e2eBuildEnv }),
+      testControls: true,
     });
     const web = await serveStatic(join(__dirname, '..', 'dist', build), E2E_WEB_PORT);
     closeWeb = web.close;
@@ -35,7 +39,7 @@ export function withHarness(build: 'e2e' | 'e2e-kit' = 'e2e'): () => Harness {
   afterAll(async () => {
     await harness?.browser.close();
     await closeWeb?.();
-    await harness?.service.close();
+    await service?.close();
   });
 
   return () => {

@@ -2,21 +2,30 @@ import { Hono } from 'hono';
 
 import { corsMiddleware } from './cors';
 import { HttpError, jsonError } from './http';
+import { guardControls } from './middleware/guardControls';
 import { injectFaults } from './middleware/injectFaults';
+import { limitBodies } from './middleware/limitBodies';
 import { recordRequests } from './middleware/recordRequests';
+import { refuseUnsafePaths } from './middleware/refuseUnsafePaths';
 import { saveState } from './middleware/saveState';
 import type { RouteModule, ServiceContext, ServiceEnv } from './serviceContext';
 
 /**
  * The request pipeline shared by every area: CORS (which answers preflights itself, so they are
- * neither logged nor hit by faults), saving, the request log, injected faults, then endpoints.
+ * neither logged nor hit by faults), the lock on the test controls, the refusal of bodies over
+ * their route's limit (before anything reads them), saving, the request log (so a test sees the
+ * path the app sent even when it is refused), the refusal of unsafe paths, injected faults, then
+ * endpoints.
  */
 export function createApp(context: ServiceContext, routes: readonly RouteModule[]) {
   const app = new Hono<ServiceEnv>();
 
-  app.use(corsMiddleware());
+  app.use(corsMiddleware(context.allowedOrigins ?? []));
+  app.use(guardControls(context.controlSecret));
+  app.use(limitBodies());
   if (context.saver) app.use(saveState(context.saver));
   app.use(recordRequests(context.requests));
+  app.use(refuseUnsafePaths());
   app.use(injectFaults(context.faults));
   for (const register of routes) register(app, context);
 

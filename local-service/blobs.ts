@@ -1,6 +1,6 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 
@@ -22,6 +22,25 @@ export type BlobStore = {
   clear(): Promise<void>;
 };
 
+const TEMPORARY = /^\..+\.tmp$/;
+const temporaryIn = (dir: string) => join(dir, `.${randomUUID()}.tmp`);
+
+/**
+ * Removes what writes cut off by a killed service left in `dir`: never renamed into place, it
+ * holds no blob. Only for a folder no running service writes to.
+ */
+export async function removeUnfinishedBlobs(dir: string): Promise<void> {
+  const names = await readdir(dir).catch((error: NodeJS.ErrnoException) => {
+    if (error.code === 'ENOENT') return [];
+    throw error;
+  });
+  await Promise.all(
+    names
+      .filter((name) => TEMPORARY.test(name))
+      .map((name) => rm(join(dir, name), { force: true })),
+  );
+}
+
 /**
  * File content kept on disk under `dir`. Keys come from requests (slugs, CIDs, chunk names), so
  * a file is named by the key's digest: no key can reach outside the folder.
@@ -34,7 +53,7 @@ export function createBlobStore(dir: string): BlobStore {
     async put(key, data) {
       await ready();
       // Written aside and renamed, so a reader never sees half a blob.
-      const temporary = join(dir, `.${randomUUID()}.tmp`);
+      const temporary = temporaryIn(dir);
       try {
         await writeFile(temporary, data);
         await rename(temporary, pathOf(key));

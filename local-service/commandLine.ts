@@ -1,11 +1,13 @@
 import { parseArgs } from 'node:util';
 
-import { DEFAULT_HOST, DEFAULT_PORT, PORT_ENV } from './defaults';
+import { MIN_CONTROL_SECRET_LENGTH } from './controlAccess';
+import { CONTROL_SECRET_ENV, DEFAULT_HOST, DEFAULT_PORT, PORT_ENV } from './defaults';
 import type { LocalServiceOptions } from './service';
 
 export class CommandLineError extends Error {}
 
-export const USAGE = 'Usage: npm run service -- [--port PORT] [--host HOST] [--data DIR]';
+export const USAGE =
+  'Usage: npm run service -- [--port PORT] [--host HOST] [--data DIR] [--test-controls]';
 
 function parsePort(text: string, source: string): number {
   const port = /^\d+$/.test(text) ? Number(text) : NaN;
@@ -20,7 +22,7 @@ export function parseCommandLine(
   args: readonly string[],
   env: Record<string, string | undefined>,
 ): LocalServiceOptions {
-  let values: { port?: string; host?: string; data?: string };
+  let values: { port?: string; host?: string; data?: string; 'test-controls'?: boolean };
   try {
     ({ values } = parseArgs({
       args: [...args],
@@ -28,6 +30,7 @@ export function parseCommandLine(
         port: { type: 'string' },
         host: { type: 'string' },
         data: { type: 'string' },
+        'test-controls': { type: 'boolean' },
       },
       strict: true,
       allowPositionals: false,
@@ -52,5 +55,17 @@ export function parseCommandLine(
     port,
     host: values.host ?? DEFAULT_HOST,
     ...(values.data !== undefined ? { dataDir: values.data } : {}),
+    ...(values['test-controls'] ? testControls(env[CONTROL_SECRET_ENV]) : {}),
   };
+}
+
+/** The controls' secret is taken from the environment when the harness chose one. */
+function testControls(secret: string | undefined): Partial<LocalServiceOptions> {
+  if (secret === undefined || secret === '') return { testControls: true };
+  if (secret.length < MIN_CONTROL_SECRET_LENGTH) {
+    throw new CommandLineError(
+      `${CONTROL_SECRET_ENV} must be at least ${MIN_CONTROL_SECRET_LENGTH} characters long`,
+    );
+  }
+  return { testControls: true, controlSecret: secret };
 }

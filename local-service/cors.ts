@@ -45,13 +45,14 @@ export const EXPOSED_HEADERS = [
 export const ALLOWED_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
 
 /**
- * Lets the web build call from its own origin. The origin is reflected rather than "*" so the
- * answer stays valid whatever port the web build runs on; no credentials are allowed, since
- * the app authenticates with headers, not cookies.
+ * Lets the web build call from its own origin and no other: any page the person opens can
+ * reach a service on their machine, and must not read its answers. No credentials are allowed,
+ * since the app authenticates with headers, not cookies.
  */
-export function corsMiddleware() {
+export function corsMiddleware(allowedOrigins: readonly string[]) {
+  const allowed = new Set(allowedOrigins);
   return cors({
-    origin: (origin) => origin || null,
+    origin: (origin) => (allowed.has(origin) ? origin : null),
     allowMethods: ALLOWED_METHODS,
     allowHeaders: ALLOWED_HEADERS,
     exposeHeaders: EXPOSED_HEADERS,

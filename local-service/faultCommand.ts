@@ -41,8 +41,26 @@ function path(input: Record<string, unknown>): string {
   return value;
 }
 
+const FIELDS: Record<FaultCommand['action'], readonly string[]> = {
+  failNext: ['action', 'path', 'status', 'body', 'count', 'chunkIndex'],
+  delay: ['action', 'path', 'ms', 'count', 'chunkIndex'],
+  drop: ['action', 'path', 'count', 'chunkIndex'],
+  clear: ['action'],
+};
+
+/** A misspelt field ("cout") would silently change what the test gets, so it is refused. */
+function refuseUnknown(input: Record<string, unknown>, action: FaultCommand['action']): void {
+  const unknown = Object.keys(input).filter((field) => !FIELDS[action].includes(field));
+  if (unknown.length > 0) {
+    throw new FaultCommandError(`A "${action}" command has no field "${unknown[0]}"`);
+  }
+}
+
 export function parseFaultCommand(input: unknown): FaultCommand {
   if (!isRecord(input)) throw new FaultCommandError('A fault command must be a JSON object');
+  if (typeof input.action === 'string' && Object.hasOwn(FIELDS, input.action)) {
+    refuseUnknown(input, input.action as FaultCommand['action']);
+  }
   switch (input.action) {
     case 'failNext':
       return {

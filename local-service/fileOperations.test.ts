@@ -137,8 +137,19 @@ describe('file operations', () => {
   it('lets a guest change only his own entries', async () => {
     const guest = clientFor(drive.service, drive.service.signIn(GUEST, TEAM).token);
     const report = slug('Docs/report.pdf');
-    expect((await guest.put(`/api/files/${report}`, { name: 'mine.pdf' })).status).toBe(403);
-    expect((await guest.delete('/api/files/multiply/delete', [report])).status).toBe(403);
+    // A refusal of one entry, not of the workspace: 403 would send the app looking for another.
+    for (const refused of [
+      await guest.put(`/api/files/${report}`, { name: 'mine.pdf' }),
+      await guest.delete('/api/files/multiply/delete', [report]),
+      await guest.put('/api/trash/multiply/restore', [report]),
+      await guest.post('/api/delete/generate/token', [report]),
+    ]) {
+      expect(refused).toEqual({ status: 400, body: { message: 'You cannot change this entry' } });
+    }
+    expect(drive.service.state.files[report]).toMatchObject({
+      name: 'report.pdf',
+      deleted_at: null,
+    });
     const own = await guest.post('/api/folders/folder', { name: 'Gita' });
     expect((await guest.put(`/api/folders/${own.body.data.slug}`, { name: 'G' })).status).toBe(200);
   });

@@ -1,17 +1,37 @@
 // `npm run service`: the local service as a long-running command.
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
 import { CommandLineError, parseCommandLine } from './commandLine';
+import { CONTROL_SECRET_ENV } from './defaults';
 import { startLocalService, type LocalService, type LocalServiceOptions } from './service';
 
-function describe(service: LocalService, persistent: boolean): string {
+/** Where a secret the service chose itself is left for the harness: readable by the owner only. */
+const CONTROL_SECRET_FILE = 'control-secret';
+
+/** Says whether the test controls are on and where their secret is, never the secret itself. */
+async function describeControls(
+  service: LocalService,
+  options: LocalServiceOptions,
+): Promise<string> {
+  if (service.controlSecret === null) return 'off';
+  if (options.controlSecret !== undefined) return `on, secret from ${CONTROL_SECRET_ENV}`;
+  const file = join(service.dataDir, CONTROL_SECRET_FILE);
+  await writeFile(file, service.controlSecret, { mode: 0o600 });
+  return `on, secret in ${file}`;
+}
+
+function describe(service: LocalService, persistent: boolean, controls: string): string {
   const { urls } = service;
   return [
     `Local service listening on ${service.url}`,
-    `  API          ${urls.api}/api`,
-    `  gateway      ${urls.gateway}`,
-    `  storage      ${urls.ipfs}`,
-    `  identity     ${urls.identity}`,
-    `  avatars      ${urls.avatars}`,
-    `  data         ${service.dataDir}${persistent ? '' : ' (temporary)'}`,
+    `  API           ${urls.api}/api`,
+    `  gateway       ${urls.gateway}`,
+    `  storage       ${urls.ipfs}`,
+    `  identity      ${urls.identity}`,
+    `  avatars       ${urls.avatars}`,
+    `  data          ${service.dataDir}${persistent ? '' : ' (temporary)'}`,
+    `  test controls ${controls}`,
   ].join('\n');
 }
 
@@ -33,7 +53,7 @@ function stopOnSignals(service: LocalService): void {
   process.on('SIGTERM', stop);
 }
 
-function main(): void {
+async function main(): Promise<void> {
   let options: LocalServiceOptions;
   try {
     options = parseCommandLine(process.argv.slice(2), process.env);
@@ -42,16 +62,19 @@ function main(): void {
     console.error(error.message);
     process.exit(2);
   }
-  startLocalService(options).then(
-    (service) => {
-      console.log(describe(service, options.dataDir !== undefined));
-      stopOnSignals(service);
-    },
-    (error: unknown) => {
-      console.error('The local service could not start:', (error as Error).message ?? error);
-      process.exit(1);
-    },
-  );
+  let service: LocalService;
+  try {
+    service = await startLocalService(options);
+  } catch (error) {
+    console.error('The local service could not start:', (error as Error).message ?? error);
+    process.exit(1);
+  }
+  stopOnSignals(service);
+  const controls = await describeControls(service, options);
+  console.log(describe(service, options.dataDir !== undefined, controls));
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

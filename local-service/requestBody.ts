@@ -6,6 +6,15 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * Refuses a body with a field the endpoint does not know, where a misspelt field would
+ * otherwise be dropped silently and the request do something else than meant.
+ */
+export function refuseUnknownFields(body: Record<string, unknown>, known: readonly string[]): void {
+  const unknown = Object.keys(body).find((field) => !known.includes(field));
+  if (unknown !== undefined) throw new HttpError(400, `The request has no field "${unknown}"`);
+}
+
 /** The request's JSON body, which must be an object. */
 export async function readJsonObject(c: Context): Promise<Record<string, unknown>> {
   const body = await readJsonBody(c);

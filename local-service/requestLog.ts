@@ -6,7 +6,10 @@ export type LoggedRequest = {
   method: string;
   path: string;
   query: Record<string, string>;
-  /** As received, lower-case names. Holds tokens: read it in tests, never print it. */
+  /**
+   * As received, lower-case names. Holds tokens: read it in tests, never print it; over HTTP
+   * the log is answered masked.
+   */
   headers: Record<string, string>;
   /** The parsed body when the request carried JSON. */
   body?: unknown;

@@ -2,6 +2,7 @@ import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { CONTROL_SECRET_HEADER } from './controlAccess';
 import { startLocalService, type LocalService } from './service';
 
 const WEB_ORIGIN = 'http://127.0.0.1:8081';
@@ -10,7 +11,11 @@ describe('the local service over HTTP', () => {
   let service: LocalService;
 
   beforeEach(async () => {
-    service = await startLocalService({ port: 0 });
+    service = await startLocalService({
+      port: 0,
+      testControls: true,
+      settings: { webAppOrigin: WEB_ORIGIN },
+    });
   });
 
   afterEach(async () => {
@@ -34,7 +39,7 @@ describe('the local service over HTTP', () => {
     expect(await answer.json()).toEqual({ status: 'ok' });
   });
 
-  it.each(['/nothing', '/api/nothing', '/gateway/x', '/identity/api/x', '/__control/x'])(
+  it.each(['/nothing', '/api/nothing', '/gateway/x', '/identity/api/x'])(
     'answers an unknown path %s with a JSON 404',
     async (path) => {
       const answer = await get(path);
@@ -73,6 +78,37 @@ describe('the local service over HTTP', () => {
         const answer = await get(path, { headers: { Origin: WEB_ORIGIN } });
         expect(answer.headers.get('access-control-allow-origin')).toBe(WEB_ORIGIN);
         expect(answer.headers.get('access-control-expose-headers')).toMatch(/Content-Disposition/);
+      }
+    });
+
+    it.each(['http://evil.example', 'http://127.0.0.1:8082', 'null'])(
+      'grants no allowance to the page of another origin %s',
+      async (origin) => {
+        const preflight = await get('/api/files', {
+          method: 'OPTIONS',
+          headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' },
+        });
+        const answer = await get('/api/health', { headers: { Origin: origin } });
+        for (const response of [preflight, answer]) {
+          expect(response.headers.get('access-control-allow-origin')).toBeNull();
+        }
+      },
+    );
+
+    it('allows the web-app origin the settings name, and only that one', async () => {
+      const other = await startLocalService({
+        port: 0,
+        settings: { webAppOrigin: 'http://127.0.0.1:9000' },
+      });
+      try {
+        const allowance = async (origin: string) =>
+          (await fetch(`${other.url}/api/health`, { headers: { Origin: origin } })).headers.get(
+            'access-control-allow-origin',
+          );
+        expect(await allowance('http://127.0.0.1:9000')).toBe('http://127.0.0.1:9000');
+        expect(await allowance(WEB_ORIGIN)).toBeNull();
+      } finally {
+        await other.close();
       }
     });
 
@@ -140,7 +176,9 @@ describe('the local service over HTTP', () => {
       headers: { 'content-type': 'application/octet-stream' },
       body: new Uint8Array([1, 2, 3]),
     });
-    await get('/__control/requests');
+    await get('/__control/requests', {
+      headers: { [CONTROL_SECRET_HEADER]: service.controlSecret! },
+    });
 
     const [first, second] = service.requests.all();
     expect(service.requests.all()).toHaveLength(2);
@@ -163,10 +201,11 @@ describe('the local service over HTTP', () => {
   });
 
   describe('control routes', () => {
+    const controlHeaders = () => ({ [CONTROL_SECRET_HEADER]: service.controlSecret! });
     const post = (path: string, body: unknown) =>
       get(path, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...controlHeaders() },
         body: typeof body === 'string' ? body : JSON.stringify(body),
       });
 
@@ -188,6 +227,8 @@ describe('the local service over HTTP', () => {
       [{ action: 'failNext', path: '/api/x', status: 200 }, /between 400 and 599/],
       [{ action: 'delay', path: 'api/x', ms: 5 }, /"path"/],
       [{ action: 'drop', path: '/api/x', count: 0 }, /at least 1/],
+      [{ action: 'failNext', path: '/api/x', status: 500, cout: 3 }, /no field "cout"/],
+      [{ action: 'clear', path: '/api/x' }, /no field "path"/],
       ['{not json', /not valid JSON/],
     ])('refuses the fault command %j with a 400', async (command, message) => {
       const answer = await post('/__control/faults', command);
@@ -206,7 +247,7 @@ describe('the local service over HTTP', () => {
       expect(service.state.files.abc.name).toBe('a.txt');
 
       await get('/api/health', { headers: { 'x-id': '7' } });
-      const listed = await (await get('/__control/requests')).json();
+      const listed = await (await get('/__control/requests', { headers: controlHeaders() })).json();
       expect(listed).toEqual([expect.objectContaining({ path: '/api/health' })]);
       expect(listed[0].headers['x-id']).toBe('7');
 
@@ -244,6 +285,28 @@ describe('the local service over HTTP', () => {
         (await post('/__control/member-status', { workspaceId: 5, userId: 1, status: 'Gone' }))
           .status,
       ).toBe(400);
+      const misspelt = await post('/__control/sign-in', {
+        userId: 1,
+        workspaceId: 5,
+        accesTtlMs: 1,
+      });
+      expect(misspelt.status).toBe(400);
+      expect((await misspelt.json()).message).toBe('The request has no field "accesTtlMs"');
+    });
+
+    it('answers the request log masked, while the handle keeps what was sent', async () => {
+      await get('/api/auth/login_check', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'X-Token': 'Bearer live-token' },
+        body: JSON.stringify({ username: 'a@b.c', password: 'Secret123' }),
+      });
+      const [listed] = await (
+        await get('/__control/requests', { headers: controlHeaders() })
+      ).json();
+      expect(listed.headers['x-token']).toBe('[masked]');
+      expect(listed.body).toEqual({ username: 'a@b.c', password: '[masked]' });
+      expect(JSON.stringify(listed)).not.toMatch(/live-token|Secret123/);
+      expect(service.requests.all()[0].headers['x-token']).toBe('Bearer live-token');
     });
 
     it('refuses a malformed seed and keeps the state', async () => {
@@ -253,6 +316,94 @@ describe('the local service over HTTP', () => {
       expect((await answer.json()).message).toMatch(/"users"\[1\]/);
       expect(Object.keys(service.state.users)).toEqual(['1']);
     });
+  });
+});
+
+describe('the lock on the test controls', () => {
+  const CONTROLS = [
+    ['GET', '/__control/requests'],
+    ['POST', '/__control/seed'],
+    ['POST', '/__control/reset'],
+    ['POST', '/__control/faults'],
+    ['POST', '/__control/sign-in'],
+    ['POST', '/__control/member-status'],
+    ['POST', '/__control/expire-token'],
+    ['GET', '/__control'],
+    ['GET', '/__control/unknown'],
+  ];
+  const send = (service: LocalService, [method, path]: string[], secret?: string) =>
+    fetch(service.url + path, {
+      method,
+      headers: {
+        'content-type': 'application/json',
+        ...(secret !== undefined ? { [CONTROL_SECRET_HEADER]: secret } : {}),
+      },
+      body: method === 'POST' ? JSON.stringify({ users: [{ id: 1 }] }) : undefined,
+    });
+
+  it('hides every control of a service not started for tests, secret or not', async () => {
+    const service = await startLocalService({ port: 0 });
+    try {
+      expect(service.controlSecret).toBeNull();
+      for (const control of CONTROLS) {
+        for (const secret of [undefined, 'guess']) {
+          const answer = await send(service, control, secret);
+          expect([control, answer.status]).toEqual([control, 404]);
+          expect(await answer.json()).toEqual({ message: 'Not found' });
+        }
+      }
+      expect(service.state.users).toEqual({});
+      // The handle of an in-process service works without the controls.
+      await service.seed({ users: [{ id: 2 }] });
+      expect(Object.keys(service.state.users)).toEqual(['2']);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('refuses a control request without the secret with a 401 and changes nothing', async () => {
+    const service = await startLocalService({ port: 0, testControls: true });
+    try {
+      const secret = service.controlSecret!;
+      expect(secret.length).toBeGreaterThanOrEqual(32);
+      const wrong = [undefined, '', 'guess', secret.slice(1), `${secret}x`, secret.toUpperCase()];
+      for (const control of CONTROLS) {
+        for (const given of wrong) {
+          const answer = await send(service, control, given);
+          expect([control, given, answer.status]).toEqual([control, given, 401]);
+          expect((await answer.json()).message).toMatch(/x-control-secret/);
+        }
+      }
+      expect(service.state.users).toEqual({});
+      expect((await send(service, ['POST', '/__control/seed'], secret)).status).toBe(200);
+      expect(Object.keys(service.state.users)).toEqual(['1']);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('takes a secret chosen by the harness, and chooses a new one for each service', async () => {
+    const chosen = await startLocalService({
+      port: 0,
+      testControls: true,
+      controlSecret: 'a-secret-the-harness-chose',
+    });
+    const random = await startLocalService({ port: 0, testControls: true });
+    try {
+      expect(chosen.controlSecret).toBe('a-secret-the-harness-chose');
+      expect(random.controlSecret).not.toBe(chosen.controlSecret);
+      const listed = await send(
+        chosen,
+        ['GET', '/__control/requests'],
+        'a-secret-the-harness-chose',
+      );
+      expect(listed.status).toBe(200);
+    } finally {
+      await Promise.all([chosen.close(), random.close()]);
+    }
+    await expect(
+      startLocalService({ port: 0, testControls: true, controlSecret: '' }),
+    ).rejects.toThrow(/at least 24 characters/);
   });
 });
 
@@ -307,11 +458,14 @@ describe('starting and stopping', () => {
     });
 
     it('has a change made over HTTP on disk when the answer arrives', async () => {
-      const service = await startLocalService({ port: 0, dataDir: dir });
+      const service = await startLocalService({ port: 0, dataDir: dir, testControls: true });
       try {
         await fetch(`${service.url}/__control/seed`, {
           method: 'POST',
-          headers: { 'content-type': 'application/json' },
+          headers: {
+            'content-type': 'application/json',
+            [CONTROL_SECRET_HEADER]: service.controlSecret!,
+          },
           body: JSON.stringify({ users: [{ id: 11 }] }),
         });
         const saved = JSON.parse(await readFile(join(dir, 'state.json'), 'utf8'));

@@ -11,7 +11,9 @@ import {
   type TelegramLoginResult,
   type TelegramUser,
 } from './auth/telegramLogin';
-import { createBlobStore, type BlobStore } from './blobs';
+import { createBlobStore, removeUnfinishedBlobs, type BlobStore } from './blobs';
+import { MIN_CONTROL_SECRET_LENGTH, createControlSecret } from './controlAccess';
+import { lockDataFolder, type DataLock } from './dataLock';
 import { DEFAULT_HOST, DEFAULT_PORT } from './defaults';
 import { Faults } from './faults';
 import { baseUrl, serviceUrls, type ServiceUrls } from './paths';
@@ -24,7 +26,7 @@ import { setMemberStatus, signInForTest } from './sessionControls';
 import { readServiceSettings, type ServiceSettings } from './settings';
 import type { SessionOptions, SessionTokens } from './sessionTokens';
 import { createState, resetState, type MemberStatus, type ServiceState } from './state';
-import { createStateSaver, loadState } from './stateFile';
+import { createStateSaver, loadState, removeUnfinishedStates } from './stateFile';
 import { expireAccessToken, revokeAccessToken, revokeRefreshToken } from './tokens';
 
 export type LocalServiceOptions = {
@@ -35,6 +37,13 @@ export type LocalServiceOptions = {
   dataDir?: string;
   /** Replaces sign-in settings that would otherwise come from the environment. */
   settings?: Partial<ServiceSettings>;
+  /**
+   * Opens the test controls (`/__control/*`) behind `controlSecret`. Without it they answer
+   * 404 like any unknown path; the handle's own methods work either way.
+   */
+  testControls?: boolean;
+  /** The secret the test controls then require; a random one when absent. */
+  controlSecret?: string;
 };
 
 export type LocalService = {
@@ -43,6 +52,8 @@ export type LocalService = {
   urls: ServiceUrls;
   /** Where file content (and, when persistent, the state) is kept. */
   dataDir: string;
+  /** What the test controls require in "x-control-secret"; null when they are off. */
+  controlSecret: string | null;
   state: ServiceState;
   blobs: BlobStore;
   requests: RequestLog;
@@ -76,15 +87,29 @@ export type LocalService = {
 };
 
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
+  if (
+    options.controlSecret !== undefined &&
+    options.controlSecret.length < MIN_CONTROL_SECRET_LENGTH
+  ) {
+    throw new Error(
+      `A control secret must be at least ${MIN_CONTROL_SECRET_LENGTH} characters long`,
+    );
+  }
   const persistent = options.dataDir !== undefined;
   const dataDir = options.dataDir
     ? resolve(options.dataDir)
     : await mkdtemp(join(tmpdir(), 'local-service-'));
   const removeTemporary = () =>
     persistent ? Promise.resolve() : rm(dataDir, { recursive: true, force: true });
+  let lock: DataLock | undefined;
 
   try {
-    if (persistent) await mkdir(dataDir, { recursive: true });
+    if (persistent) {
+      await mkdir(dataDir, { recursive: true });
+      lock = await lockDataFolder(dataDir);
+      await removeUnfinishedStates(dataDir);
+      await removeUnfinishedBlobs(join(dataDir, 'blobs'));
+    }
     const state = persistent ? await loadState(dataDir) : createState();
     const saver = persistent ? createStateSaver(dataDir, state) : undefined;
     const blobs = createBlobStore(join(dataDir, 'blobs'));
@@ -93,6 +118,9 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     const save = () => saver?.save() ?? Promise.resolve();
     const settings = { ...readServiceSettings(), ...options.settings };
     const auth = createAuthRuntime(settings);
+    const controlSecret = options.testControls
+      ? (options.controlSecret ?? createControlSecret())
+      : undefined;
 
     const context: ServiceContext = {
       state,
@@ -100,6 +128,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       faults,
       requests,
       saver,
+      allowedOrigins: [settings.webAppOrigin],
+      controlSecret,
       async reset() {
         resetState(state);
         faults.clear();
@@ -119,6 +149,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       url,
       urls: serviceUrls(url),
       dataDir,
+      controlSecret: controlSecret ?? null,
       state,
       blobs,
       requests,
@@ -150,14 +181,19 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       close() {
         closing ??= (async () => {
           await listening.close();
-          // Tests may change `state` directly; this is where such changes reach the disk.
-          await save();
-          await removeTemporary();
+          try {
+            // Tests may change `state` directly; this is where such changes reach the disk.
+            await save();
+          } finally {
+            await lock?.release();
+            await removeTemporary();
+          }
         })();
         return closing;
       },
     };
   } catch (error) {
+    await lock?.release();
     await removeTemporary();
     throw error;
   }

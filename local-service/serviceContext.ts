@@ -18,6 +18,10 @@ export type ServiceContext = {
   requests: RequestLog;
   /** Present when the state persists (`--data`). */
   saver?: StateSaver;
+  /** The origins whose pages may read the answers (CORS); none when absent. */
+  allowedOrigins?: readonly string[];
+  /** Present only when the service was started for tests: the test controls need it. */
+  controlSecret?: string;
   /** Empties state, blobs, faults and the request log. */
   reset(): Promise<void>;
 };

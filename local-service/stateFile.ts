@@ -1,4 +1,4 @@
-import { readFile, rename, writeFile } from 'node:fs/promises';
+import { readFile, readdir, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { createState, restoreState, type ServiceState } from './state';
@@ -25,6 +25,15 @@ export async function loadState(dir: string): Promise<ServiceState> {
   } catch (error) {
     throw new Error(`Cannot read the saved state in ${file}: ${(error as Error).message}`);
   }
+}
+
+/** Removes state files a killed service was still writing; only for a folder it has locked. */
+export async function removeUnfinishedStates(dir: string): Promise<void> {
+  const names = await readdir(dir);
+  const unfinished = names.filter(
+    (name) => name.startsWith(`${STATE_FILE_NAME}.`) && name.endsWith('.tmp'),
+  );
+  await Promise.all(unfinished.map((name) => rm(join(dir, name), { force: true })));
 }
 
 export type StateSaver = {

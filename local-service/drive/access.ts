@@ -34,9 +34,12 @@ export function findEntry(state: ServiceState, viewer: Viewer, slug: string): Fi
   return file;
 }
 
-/** Like `findEntry`, and a 403 when the viewer may not change it. */
+/**
+ * Like `findEntry`, and a 400 when the viewer may not change it: a 403 would tell the app that
+ * the whole workspace is closed to him, which is kept for blocked members.
+ */
 export function findChangeableEntry(state: ServiceState, viewer: Viewer, slug: string): FileRecord {
   const file = findEntry(state, viewer, slug);
-  if (!canChange(viewer, file)) throw new HttpError(403, 'You cannot change this entry');
+  if (!canChange(viewer, file)) throw new HttpError(400, 'You cannot change this entry');
   return file;
 }

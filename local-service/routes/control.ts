@@ -2,7 +2,8 @@ import { FaultCommandError, applyFaultCommand, parseFaultCommand } from '../faul
 import { HttpError, readJsonBody } from '../http';
 import { CONTROL_PREFIX } from '../paths';
 import { SeedError, parseSeed, seed } from '../seed';
-import { readJsonObject } from '../requestBody';
+import { readJsonObject, refuseUnknownFields } from '../requestBody';
+import { maskRequest } from '../requestMasking';
 import type { RouteModule } from '../serviceContext';
 import { SessionControlError, setMemberStatus, signInForTest } from '../sessionControls';
 import type { MemberStatus } from '../state';
@@ -33,7 +34,10 @@ function asBadRequest<T>(action: () => T): T {
   }
 }
 
-/** Test controls over HTTP, for the browser tests and a service started as a command. */
+/**
+ * Test controls over HTTP, for tests that drive a service started as a command. They exist only
+ * on a service started for tests, behind its secret (see `guardControls`).
+ */
 export const registerControlRoutes: RouteModule = (app, context) => {
   app.post(`${CONTROL_PREFIX}/faults`, async (c) => {
     const input = await readJsonBody(c);
@@ -46,7 +50,8 @@ export const registerControlRoutes: RouteModule = (app, context) => {
     return c.json({ status: 'ok' });
   });
 
-  app.get(`${CONTROL_PREFIX}/requests`, (c) => c.json(context.requests.all()));
+  // Whoever reads the log over HTTP gets it masked: it holds tokens and passwords of others.
+  app.get(`${CONTROL_PREFIX}/requests`, (c) => c.json(context.requests.all().map(maskRequest)));
 
   app.post(`${CONTROL_PREFIX}/seed`, async (c) => {
     const input = await readJsonBody(c);
@@ -59,6 +64,7 @@ export const registerControlRoutes: RouteModule = (app, context) => {
 
   app.post(`${CONTROL_PREFIX}/sign-in`, async (c) => {
     const body = await readJsonObject(c);
+    refuseUnknownFields(body, ['userId', 'workspaceId', 'accessTtlMs']);
     const ttl = body.accessTtlMs;
     if (ttl !== undefined && typeof ttl !== 'number') {
       throw new HttpError(400, '"accessTtlMs" must be a number');
@@ -73,6 +79,7 @@ export const registerControlRoutes: RouteModule = (app, context) => {
 
   app.post(`${CONTROL_PREFIX}/member-status`, async (c) => {
     const body = await readJsonObject(c);
+    refuseUnknownFields(body, ['workspaceId', 'userId', 'status']);
     asBadRequest(() =>
       setMemberStatus(
         context.state,
@@ -85,7 +92,9 @@ export const registerControlRoutes: RouteModule = (app, context) => {
   });
 
   app.post(`${CONTROL_PREFIX}/expire-token`, async (c) => {
-    const { token } = await readJsonObject(c);
+    const body = await readJsonObject(c);
+    refuseUnknownFields(body, ['token']);
+    const { token } = body;
     if (typeof token !== 'string') throw new HttpError(400, '"token" must be an access token');
     expireAccessToken(context.state, token);
     return c.json({ status: 'ok' });

@@ -154,7 +154,8 @@ describe('endpoint wrappers', () => {
 describe('addresses built from slugs', () => {
   it('keep a slug with separators inside its one segment', async () => {
     const failure = await changeFileName('x', 'a/b?c#d').catch((error) => error);
-    expect(httpStatus(failure)).toBe(404);
+    // The service refuses a segment holding an encoded separator outright.
+    expect(httpStatus(failure)).toBe(400);
     expect(last()?.path).toBe('/api/files/a%2Fb%3Fc%23d');
     expect(last()?.query).toEqual({});
   });

@@ -21,14 +21,15 @@ export function setHostsForTests(hosts: Partial<Hosts>): () => void {
 
 /**
  * Starts one service for the file (before all its tests) and stops it after; between tests its
- * state, faults and request log are emptied. Returns a getter for the running service.
+ * state, faults and request log are emptied. Returns a getter for the running service, whose
+ * test controls are open to requests carrying its `controlSecret`.
  */
 export function withLocalService(): () => LocalService {
   let service: LocalService | undefined;
   let restore: (() => void) | undefined;
 
   beforeAll(async () => {
-    service = await startLocalService({ port: 0 });
+    service = await startLocalService({ port: 0, testControls: true });
     restore = setHostsForTests({
       apiHost: service.urls.api,
       identityHost: service.urls.identity,
