@@ -8,6 +8,8 @@ import { offlineFiles } from './offlineFiles';
 
 const service = withLocalService();
 
+beforeEach(clearAppSession);
+
 afterEach(() => {
   MMKVStorage.removeItem(StorageKeys.FILE_LIST);
   jest.restoreAllMocks();

@@ -15,8 +15,9 @@ export interface ToastSlide {
 export function useToastSlide(active: boolean): ToastSlide {
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const [shown, setShown] = useState(active);
+  // Shown from the render that activates it, so the bar is drawn as its slide starts.
+  if (active && !shown) setShown(true);
   useEffect(() => {
-    if (active) setShown(true);
     // A new timing starts from wherever a running one has brought the bar.
     const slide = Animated.timing(offset, {
       toValue: active ? 0 : HIDDEN_OFFSET,
