@@ -16,6 +16,9 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.corvane.app', supportsTablet: false },
   android: { package: 'com.corvane.app' },
   web: { bundler: 'metro', output: 'single' },
+  // The app has no file-based router. Naming a router root that does not exist keeps the
+  // CLI from taking src/app, the app's own root, for one (and from saying so at every start).
+  extra: { router: { root: '.expo/no-router' } },
   plugins: [
     'expo-font',
     'expo-asset',

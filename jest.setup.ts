@@ -57,3 +57,6 @@ jest.mock('./src/platform/fileSystem', () =>
 jest.mock('./src/platform/mediaConverter', () =>
   jest.requireActual('./src/platform/mediaConverter/index.node'),
 );
+
+// Expo's fetch is native; Node's own fetch keeps the same contract, redirect modes included.
+jest.mock('expo/fetch', () => ({ fetch: (...args: Parameters<typeof fetch>) => fetch(...args) }));

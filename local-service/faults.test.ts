@@ -59,6 +59,24 @@ describe('Faults.take', () => {
     expect(faults.take({ path: '/up', chunkIndex: '2' }).outcome).toBeNull();
   });
 
+  it("answers in the endpoint's place with any status, body, type and headers", () => {
+    const faults = new Faults();
+    faults.answerNext('/a', {
+      status: 307,
+      body: '',
+      contentType: 'text/html',
+      headers: { Location: 'http://elsewhere.test/' },
+    });
+    expect(faults.take('/a').outcome).toEqual({
+      kind: 'fail',
+      status: 307,
+      body: '',
+      contentType: 'text/html',
+      headers: { Location: 'http://elsewhere.test/' },
+    });
+    expect(faults.take('/a').outcome).toBeNull();
+  });
+
   it.each([
     [
       'a chunk index that is not a whole number',
@@ -68,6 +86,7 @@ describe('Faults.take', () => {
     ['a count of zero', (f: Faults) => f.failNext('/a', { status: 500, count: 0 })],
     ['a fractional count', (f: Faults) => f.drop('/a', 1.5)],
     ['a negative delay', (f: Faults) => f.delay('/a', -1)],
+    ['an answer with a status below 200', (f: Faults) => f.answerNext('/a', { status: 101 })],
   ])('refuses %s', (_name, ask) => {
     const faults = new Faults();
     expect(() => ask(faults)).toThrow(RangeError);

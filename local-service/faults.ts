@@ -15,16 +15,33 @@ export type FailAnswer = FaultScope & {
   count?: number;
 };
 
+/** Any answer a proxy, a portal or a changed service could give in place of the endpoint's. */
+export type ForcedAnswer = {
+  status: number;
+  /** Sent as JSON unless it is a string, then as text (or as `contentType` says). */
+  body?: unknown;
+  contentType?: string;
+  headers?: Record<string, string>;
+  count?: number;
+};
+
+type Answer = {
+  status: number;
+  body: unknown;
+  contentType?: string;
+  headers?: Record<string, string>;
+};
+
 /** What the next request to a path meets: an optional wait, then possibly a forced end. */
 export type FaultPlan = {
   delayMs: number;
-  outcome: { kind: 'fail'; status: number; body: unknown } | { kind: 'drop' } | null;
+  outcome: ({ kind: 'fail' } & Answer) | { kind: 'drop' } | null;
 };
 
 type Rule = FaultScope &
   (
     | { kind: 'delay'; pattern: string; remaining: number; ms: number }
-    | { kind: 'fail'; pattern: string; remaining: number; status: number; body: unknown }
+    | ({ kind: 'fail'; pattern: string; remaining: number } & Answer)
     | { kind: 'drop'; pattern: string; remaining: number }
   );
 
@@ -77,6 +94,26 @@ export class Faults {
     });
   }
 
+  /**
+   * Answers the next `count` matching requests in the endpoint's place with anything at all:
+   * a 200 with an HTML page, a reshaped body, a redirect.
+   */
+  answerNext(pattern: string, answer: ForcedAnswer): void {
+    const { status } = answer;
+    if (!Number.isInteger(status) || status < 200 || status > 599) {
+      throw new RangeError(`An answer's status must be between 200 and 599, not ${status}`);
+    }
+    this.rules.push({
+      kind: 'fail',
+      pattern,
+      remaining: checkCount(answer.count),
+      status,
+      body: answer.body ?? null,
+      contentType: answer.contentType,
+      headers: answer.headers,
+    });
+  }
+
   /** Holds the next `count` matching requests for `ms` before they go on. */
   delay(pattern: string, ms: number, count?: number, scope?: FaultScope): void {
     if (!Number.isFinite(ms) || ms < 0) {
@@ -112,7 +149,13 @@ export class Faults {
       delayMs: delay?.kind === 'delay' ? delay.ms : 0,
       outcome:
         end?.kind === 'fail'
-          ? { kind: 'fail', status: end.status, body: end.body }
+          ? {
+              kind: 'fail',
+              status: end.status,
+              body: end.body,
+              contentType: end.contentType,
+              headers: end.headers,
+            }
           : end?.kind === 'drop'
             ? { kind: 'drop' }
             : null,

@@ -13,6 +13,8 @@ export type LoggedRequest = {
   headers: Record<string, string>;
   /** The parsed body when the request carried JSON. */
   body?: unknown;
+  /** A JSON body's text exactly as it arrived. */
+  rawBody?: string;
 };
 
 export type RequestMatcher = string | ((request: LoggedRequest) => boolean);

@@ -21,9 +21,10 @@ export function injectFaults(faults: Faults): MiddlewareHandler<ServiceEnv> {
     }
     if (outcome?.kind === 'fail') {
       const status = outcome.status as ContentfulStatusCode;
-      return typeof outcome.body === 'string'
-        ? c.text(outcome.body, status)
-        : c.json(outcome.body, status);
+      for (const [name, value] of Object.entries(outcome.headers ?? {})) c.header(name, value);
+      if (typeof outcome.body !== 'string') return c.json(outcome.body, status);
+      if (outcome.contentType) c.header('Content-Type', outcome.contentType);
+      return c.text(outcome.body, status);
     }
     await next();
   };

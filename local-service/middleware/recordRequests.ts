@@ -33,7 +33,8 @@ export function recordRequests(log: RequestLog): MiddlewareHandler<ServiceEnv> {
       headers: { ...c.req.header() },
     };
     if (isJson(c.req.header('content-type'))) {
-      Object.assign(entry, await jsonBody(await c.req.text()));
+      const text = await c.req.text();
+      Object.assign(entry, text === '' ? {} : { rawBody: text }, jsonBody(text));
     }
     log.append(entry);
     await next();

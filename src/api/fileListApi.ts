@@ -94,17 +94,41 @@ export async function getFileDetails(slug: string): Promise<{ entry: FileEntry }
   return getBody(`/api/files/file/${pathSegment(slug)}`);
 }
 
+/** An answer to the details call that fits no reading: kept apart from a deletion. */
+export class UnexpectedAnswerError extends Error {
+  constructor() {
+    super("The service's answer holds no entry record");
+    this.name = 'UnexpectedAnswerError';
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Nothing at all: no body, an empty record, or a record whose `entry` is empty. */
+function isEmptyAnswer(body: unknown): boolean {
+  if (body === undefined || body === null || body === '') return true;
+  if (!isRecord(body)) return false;
+  const keys = Object.keys(body);
+  return keys.length === 0 || (keys.length === 1 && body.entry === null);
+}
+
 /**
- * The entry's current record, or null when it is gone: answered 404, or answered without an
- * entry. Any other failure rejects, so a caller never takes a fault for a deletion.
+ * The entry's current record, or null when it is gone: answered 404, or answered with nothing.
+ * Any other failure rejects, and so does an answer that is not a record with an entry (an HTML
+ * page from a captive portal or a proxy, a text, a reshaped body): a caller never takes a fault
+ * for a deletion.
  */
 export async function getFileIfPresent(slug: string): Promise<FileEntry | null> {
+  let body: unknown;
   try {
-    const body: unknown = await getFileDetails(slug);
-    const entry = typeof body === 'object' && body !== null ? Reflect.get(body, 'entry') : null;
-    return typeof entry === 'object' && entry !== null ? (entry as FileEntry) : null;
+    body = await getFileDetails(slug);
   } catch (error) {
     if (httpStatus(error) === 404) return null;
     throw error;
   }
+  if (isEmptyAnswer(body)) return null;
+  const entry = isRecord(body) ? body.entry : undefined;
+  if (isRecord(entry) && typeof entry.slug === 'string') return entry as unknown as FileEntry;
+  throw new UnexpectedAnswerError();
 }

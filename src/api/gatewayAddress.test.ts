@@ -29,4 +29,25 @@ describe('download-token answers', () => {
     expect(chunkSizeFor(ott, 's1')).toBe(1024);
     expect(chunkSizeFor(ott, 's2')).toBe(4096);
   });
+
+  it.each([0, null, -1, 1.5, '1024', Number.NaN, Number.POSITIVE_INFINITY])(
+    "falls back to the gateway's chunk size when the slug's is %p",
+    (bySlug) => {
+      const ott = withDownloadAddress({
+        gateway: { url: 'http://gw.example', upload_chunk_size: 4096 },
+        user_tokens: { token: 't' },
+        upload_chunk_size: { s1: bySlug as number },
+      });
+      expect(chunkSizeFor(ott, 's1')).toBe(4096);
+    },
+  );
+
+  it('gives no chunk size when neither value is usable', () => {
+    const ott = withDownloadAddress({
+      gateway: { url: 'http://gw.example', upload_chunk_size: 0 },
+      user_tokens: { token: 't' },
+      upload_chunk_size: { s1: 0 },
+    });
+    expect(chunkSizeFor(ott, 's1')).toBeUndefined();
+  });
 });

@@ -39,6 +39,20 @@ export function httpStatus(error: unknown): number | undefined {
   return isAxiosError(error) ? error.response?.status : undefined;
 }
 
+// Statuses of the 4xx range that say "not now" rather than "no": a proxy's timeout, a rate limit.
+const TRANSIENT_CLIENT_STATUSES = new Set([408, 429]);
+
+/**
+ * Whether the service answered with a refusal of the request itself (400, 401, 403, 404 ...),
+ * as opposed to no answer, a fault of the service (5xx) or a "try again later" (408, 429).
+ */
+export function isRefusal(error: unknown): boolean {
+  const status = httpStatus(error);
+  return (
+    status !== undefined && status >= 400 && status < 500 && !TRANSIENT_CLIENT_STATUSES.has(status)
+  );
+}
+
 /** The body of the answer a failed request got, or undefined when it got none. */
 export function errorBody(error: unknown): unknown {
   return isAxiosError(error) ? error.response?.data : undefined;

@@ -29,6 +29,23 @@ function readAllMaps(): Record<string, unknown> {
   return MMKVStorage.getMap<Record<string, unknown>>(StorageKeys.FILE_LIST) ?? {};
 }
 
+/** Keeps what could not be read under its own key, beside whatever was kept there before. */
+function setAside(value: unknown): void {
+  const kept = MMKVStorage.getArray(StorageKeys.FILE_LIST_UNREADABLE) ?? [];
+  MMKVStorage.setArray(StorageKeys.FILE_LIST_UNREADABLE, [...kept, value]);
+}
+
+/** The stored maps for a write: an unreadable text is moved aside first, never written over. */
+function readAllMapsForWrite(): Record<string, unknown> {
+  const maps = MMKVStorage.getMap<Record<string, unknown>>(StorageKeys.FILE_LIST);
+  if (maps) return maps;
+  if (MMKVStorage.has(StorageKeys.FILE_LIST)) {
+    setAside(MMKVStorage.getText(StorageKeys.FILE_LIST));
+    logger.warn('The offline copies could not be read and were moved aside');
+  }
+  return {};
+}
+
 function currentWorkspaceKey(): string | undefined {
   const id = offlineWorkspace.getCurrentWorkspace()?.id;
   if (id === undefined || id === null) {
@@ -49,10 +66,25 @@ export function getFileMap(): OfflineFileMap {
   ) as OfflineFileMap;
 }
 
+/**
+ * Replaces the current workspace's copies. Stored values that the readers leave out because
+ * they cannot be read stay as they were, unless the map puts a copy in their place: a caller
+ * never saw them, so its map says nothing about them.
+ */
 export function setFileList(map: OfflineFileMap): void {
   const key = currentWorkspaceKey();
   if (key === undefined) return;
-  MMKVStorage.setMap(StorageKeys.FILE_LIST, { ...readAllMaps(), [key]: map });
+  const all = readAllMapsForWrite();
+  const stored = all[key];
+  let unreadable: Record<string, unknown> = {};
+  if (isRecord(stored)) {
+    unreadable = Object.fromEntries(
+      Object.entries(stored).filter(([id, copy]) => !isCopy(copy) && !Object.hasOwn(map, id)),
+    );
+  } else if (stored !== undefined) {
+    setAside({ workspace: key, value: stored });
+  }
+  MMKVStorage.setMap(StorageKeys.FILE_LIST, { ...all, [key]: { ...unreadable, ...map } });
 }
 
 export function getFile(id: number): FileEntry | undefined {

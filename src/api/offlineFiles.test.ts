@@ -1,3 +1,4 @@
+import { syncKeyValueStore } from '../platform/syncStorage';
 import { MMKVStorage } from '../store/mmkvStorage';
 import { StorageKeys } from '../store/storageKeys';
 import { FileType, type FileEntry } from './fileModel';
@@ -29,6 +30,7 @@ const ids = (list: FileEntry[]) => list.map((entry) => entry.id);
 describe('offline copies', () => {
   afterEach(() => {
     MMKVStorage.removeItem(StorageKeys.FILE_LIST);
+    MMKVStorage.removeItem(StorageKeys.FILE_LIST_UNREADABLE);
     MMKVStorage.removeItem(StorageKeys.CURRENT_WORKSPACE);
   });
 
@@ -50,19 +52,53 @@ describe('offline copies', () => {
   it('reads nothing and writes nothing without a current workspace', () => {
     useWorkspace(1);
     storeCopies([copy(1)]);
+    const before = syncKeyValueStore.getString(StorageKeys.FILE_LIST);
     useWorkspace(undefined);
     const offline = storeCopies([copy(2)]);
+    offline.deleteFile(1);
     expect(offline.getFileList()).toEqual([]);
+    expect(syncKeyValueStore.getString(StorageKeys.FILE_LIST)).toBe(before);
     useWorkspace(1);
     expect(ids(offline.getFileList())).toEqual([1]);
   });
 
-  it('leaves out damaged copies', () => {
+  it('leaves out damaged copies and keeps them as they were through the next write', () => {
     useWorkspace(1);
     MMKVStorage.setMap(StorageKeys.FILE_LIST, {
       '1': { '1': copy(1), '2': 'junk', '3': { id: 3 } },
     });
+    const offline = new OfflineFiles();
+    expect(ids(offline.getFileList())).toEqual([1]);
+    offline.deleteFile(1);
+    storeCopies([copy(4)]);
+    expect(MMKVStorage.getMap(StorageKeys.FILE_LIST)).toEqual({
+      '1': { '2': 'junk', '3': { id: 3 }, '4': copy(4) },
+    });
+  });
+
+  it.each([
+    ['text that is no JSON', '{"1": {"7": '],
+    ['JSON that is no map', '[1, 2]'],
+  ])('moves a stored map that is %s aside before the next write', (_, text) => {
+    useWorkspace(1);
+    syncKeyValueStore.setString(StorageKeys.FILE_LIST, text);
+    expect(new OfflineFiles().getFileList()).toEqual([]);
+    storeCopies([copy(1)]);
     expect(ids(new OfflineFiles().getFileList())).toEqual([1]);
+    expect(MMKVStorage.getArray(StorageKeys.FILE_LIST_UNREADABLE)).toEqual([text]);
+  });
+
+  it("moves a workspace's map that is no map aside, leaving other workspaces alone", () => {
+    useWorkspace(1);
+    MMKVStorage.setMap(StorageKeys.FILE_LIST, { '1': 'junk', '2': { '5': copy(5) } });
+    storeCopies([copy(1)]);
+    expect(MMKVStorage.getMap(StorageKeys.FILE_LIST)).toEqual({
+      '1': { '1': copy(1) },
+      '2': { '5': copy(5) },
+    });
+    expect(MMKVStorage.getArray(StorageKeys.FILE_LIST_UNREADABLE)).toEqual([
+      { workspace: '1', value: 'junk' },
+    ]);
   });
 
   it('selects favourites, assets and kinds', () => {

@@ -1,5 +1,6 @@
 import { getFileIfPresent } from './fileListApi';
 import type { FileEntry } from './fileModel';
+import { describeFailure } from './httpErrors';
 import { logger } from './logger';
 import {
   deleteFile,
@@ -72,7 +73,8 @@ export class OfflineFiles {
       // one another.
       if (current === null || (current.geo_securities ?? []).length > 0) deleteFile(copy.id);
     } catch (error) {
-      logger.warn('error', error);
+      // Only a description: the request's error carries its headers, the token among them.
+      logger.warn('error', describeFailure(error));
     }
   }
 }

@@ -1,7 +1,8 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
+import { httpDefaults } from '../platform/httpDefaults';
 import { getXToken } from './sessionTokens';
-import { isApiUrl } from './urlParts';
+import { isApiUrl, isIdentityUrl } from './urlParts';
 
 /**
  * An empty record or list: such a body is dropped so the request goes without one. A form or
@@ -14,6 +15,18 @@ export function isEmptyBody(body: unknown): boolean {
   return (prototype === Object.prototype || prototype === null) && Object.keys(body).length === 0;
 }
 
+/**
+ * Requests to the service's own hosts carry the session token, a refresh token or a sign-in
+ * secret: they follow no redirect, so a redirect elsewhere fails them instead of carrying that
+ * secret along.
+ */
+export function guardRedirects(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (isApiUrl(request.url) || isIdentityUrl(request.url)) {
+    Object.assign(request, httpDefaults.sessionTransport(request.data));
+  }
+  return request;
+}
+
 /** Runs before every request of the app's client. */
 export async function prepareRequest(
   request: InternalAxiosRequestConfig,
@@ -24,5 +37,5 @@ export async function prepareRequest(
     if (token) request.headers.set('X-Token', `Bearer ${token}`);
   }
   if (isEmptyBody(request.data)) request.data = undefined;
-  return request;
+  return guardRedirects(request);
 }

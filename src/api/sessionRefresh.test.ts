@@ -93,7 +93,7 @@ describe('a 401 with a refresh token', () => {
     expect(edits).toEqual([{ displayedName: 'Al' }, { displayedName: 'Al' }]);
   });
 
-  it('keeps a refresh outcome for 20000 ms, then asks again', async () => {
+  it('keeps a refused refresh for 20000 ms, then asks again', async () => {
     jest.useFakeTimers({
       doNotFake: [
         'nextTick',
@@ -109,17 +109,66 @@ describe('a 401 with a refresh token', () => {
       ],
     });
     await ownerWithExpiredToken();
-    service().faults.failNext(REFRESH, { status: 503 });
+    service().faults.failNext(REFRESH, { status: 400 });
 
-    expect(httpStatus(await failureOf(apiClient.get(api('/api/me'))))).toBe(503);
+    expect(httpStatus(await failureOf(apiClient.get(api('/api/me'))))).toBe(400);
     jest.advanceTimersByTime(19999);
-    expect(httpStatus(await failureOf(apiClient.get(api('/api/me'))))).toBe(503);
+    expect(httpStatus(await failureOf(apiClient.get(api('/api/me'))))).toBe(400);
     expect(service().requests.filter(REFRESH)).toHaveLength(1);
 
     jest.advanceTimersByTime(1);
     const { status } = await apiClient.get(api('/api/me'));
     expect(status).toBe(200);
     expect(service().requests.filter(REFRESH)).toHaveLength(2);
+  });
+});
+
+describe('a storm of requests under an expired token', () => {
+  it('makes one refresh for a hundred requests, a third answered late, and answers each', async () => {
+    const old = await ownerWithExpiredToken();
+    const late = 33;
+    // The late ones meet their 401 only after the refresh has stored the new tokens.
+    service().faults.delay('/api/files', 400, late);
+    service().faults.delay(REFRESH, 50);
+
+    const answers = await Promise.all(
+      Array.from({ length: 100 }, (_, i) =>
+        i < late
+          ? apiClient.get(api(`/api/files?page=${i + 1}`))
+          : apiClient.get<MeResponse>(api('/api/me')),
+      ),
+    );
+
+    expect(answers.every((answer) => answer.status === 200)).toBe(true);
+    expect(service().requests.filter(REFRESH)).toHaveLength(1);
+    const now = await storedTokens();
+    expect(now.token).not.toBe(old.token);
+    const sent = [
+      ...service().requests.filter('/api/me'),
+      ...service().requests.filter('/api/files'),
+    ];
+    expect(sent).toHaveLength(200);
+    // Every request went once with the old token and was replayed once with the new one.
+    const tokens = sent.map((request) => request.headers['x-token']);
+    expect(tokens.filter((t) => t === `Bearer ${old.token}`)).toHaveLength(100);
+    expect(tokens.filter((t) => t === `Bearer ${now.token}`)).toHaveLength(100);
+    expect(store.getState().user.isLoggedIn).toBe(true);
+  });
+
+  it('replays a late 401 with the token stored since, without a refresh of its own', async () => {
+    const old = await ownerWithExpiredToken();
+    service().faults.delay('/api/files', 300);
+    const slow = apiClient.get(api('/api/files?page=1'));
+    // Let the slow one leave with the old token before the fast one refreshes.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await apiClient.get(api('/api/me'));
+    const { status } = await slow;
+
+    expect(status).toBe(200);
+    expect(service().requests.filter(REFRESH)).toHaveLength(1);
+    const [first, replay] = service().requests.filter('/api/files');
+    expect(first.headers['x-token']).toBe(`Bearer ${old.token}`);
+    expect(replay.headers['x-token']).toBe(`Bearer ${(await storedTokens()).token}`);
   });
 });
 
@@ -170,11 +219,13 @@ describe('ending the session', () => {
 
 describe('keeping the session through transient failures', () => {
   it.each([
-    ['a dropped connection', () => service().faults.drop(REFRESH), undefined],
-    ['a 500', () => service().faults.failNext(REFRESH, { status: 500 }), 500],
-    ['a 503', () => service().faults.failNext(REFRESH, { status: 503 }), 503],
+    ['no answer', () => service().faults.drop(REFRESH), undefined],
+    ['408', () => service().faults.failNext(REFRESH, { status: 408 }), 408],
+    ['429', () => service().faults.failNext(REFRESH, { status: 429 }), 429],
+    ['500', () => service().faults.failNext(REFRESH, { status: 500 }), 500],
+    ['503', () => service().faults.failNext(REFRESH, { status: 503 }), 503],
   ])(
-    'a refresh that meets %s rejects with its error and removes nothing',
+    'a refresh answered with %s rejects with its error and keeps both tokens',
     async (_, fault, status) => {
       const old = await ownerWithExpiredToken();
       fault();
@@ -188,6 +239,29 @@ describe('keeping the session through transient failures', () => {
       expect(await storedTokens()).toEqual({ token: old.token, refreshToken: old.refresh_token });
     },
   );
+
+  it.each([400, 401])('a refresh answered %i ends the session', async (status) => {
+    const old = await ownerWithExpiredToken();
+    service().faults.failNext(REFRESH, { status });
+
+    const failure = await failureOf(apiClient.get(api('/api/me')));
+
+    expect(httpStatus(failure)).toBe(status);
+    expect(store.getState().user.isLoggedIn).toBe(false);
+    expect(await storedTokens()).toEqual({ token: null, refreshToken: old.refresh_token });
+  });
+
+  it('refreshes again at the next 401 once the service answers after a refresh without one', async () => {
+    await ownerWithExpiredToken();
+    service().faults.drop(REFRESH);
+    expect(isNetworkFailure(await failureOf(apiClient.get(api('/api/me'))))).toBe(true);
+
+    const { data } = await apiClient.get<MeResponse>(api('/api/me'));
+
+    expect(data.user.displayed_name).toBe('Alice');
+    expect(service().requests.filter(REFRESH)).toHaveLength(2);
+    expect(store.getState().user.isLoggedIn).toBe(true);
+  });
 
   it('a replay that fails otherwise rejects with its error and keeps the new tokens', async () => {
     const old = await ownerWithExpiredToken();

@@ -1,4 +1,4 @@
-import { InvalidAnswerError } from './httpErrors';
+import { InvalidAnswerError, isRefusal } from './httpErrors';
 import { memoizeFor } from './memo';
 import { plainClient } from './plainClient';
 import { storeSessionTokens } from './sessionTokens';
@@ -36,5 +36,14 @@ export async function authTokenRefreshMetamask(refreshToken: string): Promise<st
   return data.access_token;
 }
 
-export const refreshTokenOnce = memoizeFor(authTokenRefresh, REFRESH_MEMO_MS);
-export const refreshTokenMetamaskOnce = memoizeFor(authTokenRefreshMetamask, REFRESH_MEMO_MS);
+// A refusal stays remembered: asking again with the same refresh token gets the same "no". A
+// failure without an answer or a passing fault is forgotten, so the first 401 after the
+// connection returns refreshes again instead of meeting the old failure for 20 s.
+const memoOptions = { keepsFailure: isRefusal };
+
+export const refreshTokenOnce = memoizeFor(authTokenRefresh, REFRESH_MEMO_MS, memoOptions);
+export const refreshTokenMetamaskOnce = memoizeFor(
+  authTokenRefreshMetamask,
+  REFRESH_MEMO_MS,
+  memoOptions,
+);

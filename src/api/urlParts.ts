@@ -59,3 +59,11 @@ export function isApiUrl(url: string | undefined): boolean {
   const path = rest.split(/[?#]/)[0];
   return !path.includes('\\') && !path.split('/').some((segment) => DOT_SEGMENT.test(segment));
 }
+
+/** Whether an address is on the sibling product's API host, where wallet sessions refresh. */
+export function isIdentityUrl(url: string | undefined): boolean {
+  if (!url) return false;
+  const host = config.identityHost.toLowerCase();
+  const start = url.slice(0, host.length).toLowerCase();
+  return start === host && (url.length === host.length || /^[/?#]/.test(url[host.length]));
+}

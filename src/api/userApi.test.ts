@@ -2,6 +2,8 @@ import { offlineWorkspace } from '../store/offlineWorkspace';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession, seedTeam } from '../test/appSession';
 import { withLocalService } from '../test/localService';
+import { InvalidAnswerError } from './httpErrors';
+import { switchWorkspace } from './session';
 import { editUserName, updateWorkspace, updateWorkspaceLogo } from './userActions';
 import { getDownloadOTT, getMe, getWorkspaces, type ImageInfo } from './userApi';
 
@@ -45,6 +47,37 @@ it('reads the user record and the memberships in service order', async () => {
     [archive, 'ROLE_OWNER'],
     [bobsDrive, 'ROLE_OWNER'],
   ]);
+});
+
+describe('account answers that lack what the app reads', () => {
+  const user = { id: 1, displayed_name: 'Alice' };
+  it.each([
+    ['/api/me', 'no current workspace', { user, workspace_plan: {} }, getMe],
+    ['/api/me', 'a current workspace without id', { user, current_workspace: {} }, getMe],
+    ['/api/me', 'no user', { current_workspace: { id: 10 } }, getMe],
+    ['/api/me', 'an HTML page', '<html>Log in to the Wi-Fi</html>', getMe],
+    ['/api/user/workspaces', 'no list', {}, getWorkspaces],
+    ['/api/user/workspaces', 'a list that is a record', { data: { 0: {} } }, getWorkspaces],
+    [
+      '/api/user/workspaces',
+      'a membership without workspace',
+      { data: [{ role: 'ROLE_OWNER', workspace: { id: 10 } }, { role: 'ROLE_MEMBER' }] },
+      getWorkspaces,
+    ],
+  ])('%s with %s rejects as an invalid answer', async (path, _, body, call) => {
+    await owner();
+    service().faults.answerNext(path, { status: 200, body });
+    await expect(call()).rejects.toBeInstanceOf(InvalidAnswerError);
+  });
+
+  it('a switch whose user record has no current workspace rejects and leaves the store', async () => {
+    const { bob, team, archive } = await seedTeam(service());
+    await openAppSession(service(), bob, team);
+    const before = store.getState();
+    service().faults.answerNext('/api/me', { status: 200, body: { user } });
+    await expect(switchWorkspace(archive)).rejects.toBeInstanceOf(InvalidAnswerError);
+    expect(store.getState()).toBe(before);
+  });
 });
 
 describe('workspace updates', () => {

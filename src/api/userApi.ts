@@ -4,6 +4,7 @@ import { LogoType } from './constants';
 import { withDownloadAddress } from './gatewayAddress';
 import { getOneTimeToken } from './oneTimeToken';
 import { apiUrl, pathSegment } from './urlParts';
+import { checkMembershipsAnswer } from './userAnswers';
 import type { DownloadOTT, MeResponse, Workspace, WorkspaceMembership } from './userModel';
 import { requestMe } from './workspaceMove';
 
@@ -24,8 +25,8 @@ export function getMe(): Promise<MeResponse> {
 
 /** The user's memberships with his role in each. */
 export async function getWorkspaces(): Promise<WorkspaceMembership[]> {
-  const { data } = await apiClient.get(apiUrl('/api/user/workspaces'), {}, {});
-  return data.data;
+  const { data } = await apiClient.get<unknown>(apiUrl('/api/user/workspaces'), {}, {});
+  return checkMembershipsAnswer(data);
 }
 
 export async function updateWorkspaceSettings(

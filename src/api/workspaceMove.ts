@@ -10,6 +10,7 @@ import { SpaceTypes } from './constants';
 import { InvalidAnswerError } from './httpErrors';
 import { storeAccessToken } from './sessionTokens';
 import { apiUrl } from './urlParts';
+import { checkMeAnswer } from './userAnswers';
 import type { MeResponse } from './userModel';
 import { getRoleWorkspace } from './workspaceRole';
 
@@ -27,8 +28,8 @@ export class BlockedMemberMoveError extends Error {
 }
 
 export async function requestMe(client: ApiClient): Promise<MeResponse> {
-  const { data } = await client.get<MeResponse>(apiUrl('/api/me'), {}, {});
-  return data;
+  const { data } = await client.get<unknown>(apiUrl('/api/me'), {}, {});
+  return checkMeAnswer(data);
 }
 
 export async function switchWorkspaceWith(

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { describeFailure } from '../api/httpErrors';
 import { logger } from '../api/logger';
 import { setNavigationBarColor } from '../platform/navigationBar';
 import { LightStatusBar } from '../platform/statusBar';
@@ -23,7 +24,7 @@ export function App() {
 
   useEffect(() => {
     setNavigationBarColor(theme.black).catch((error: unknown) =>
-      logger.warn('The navigation bar kept its colour', error),
+      logger.warn('The navigation bar kept its colour', describeFailure(error)),
     );
   }, []);
 

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { describeFailure } from '../api/httpErrors';
 import { logger } from '../api/logger';
 import { networkState } from '../platform/networkState';
 import type { NetworkStateSource } from '../platform/networkState/types';
@@ -40,7 +41,7 @@ export function startConnectionListener(
     previous = step.previous;
     if (!step.regained || store.getState().user.isLoggedIn !== true) return;
     syncOfflineFiles()
-      .catch((error: unknown) => logger.warn('error', error))
+      .catch((error: unknown) => logger.warn('error', describeFailure(error)))
       .then(() => store.dispatch(getOfflineFiles()));
   };
 

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { describeFailure } from '../api/httpErrors';
 import { logger } from '../api/logger';
 import { useAppDispatch } from '../store/hooks';
 import { appStorage } from '../store/keyValueStores';
@@ -24,6 +25,8 @@ export function useAuth(): void {
         }
       })
       // Unreadable: the sign-in stays unknown, which shows the signed-out stack.
-      .catch((error: unknown) => logger.warn('The stored sign-in could not be read', error));
+      .catch((error: unknown) =>
+        logger.warn('The stored sign-in could not be read', describeFailure(error)),
+      );
   }, [dispatch]);
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { describeFailure } from '../api/httpErrors';
 import { logger } from '../api/logger';
 import { prepareLaunchURL } from '../platform/deepLinks';
 import { rewrite } from '../sharing/linking';
@@ -16,7 +17,9 @@ export function useLaunchURLReady(): boolean {
     let live = true;
     prepareLaunchURL(rewrite)
       // An address that cannot be rewritten is opened as it came.
-      .catch((error: unknown) => logger.warn('The launch address was not rewritten', error))
+      .catch((error: unknown) =>
+        logger.warn('The launch address was not rewritten', describeFailure(error)),
+      )
       .finally(() => {
         if (live) setReady(true);
       });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { describeFailure } from '../api/httpErrors';
 import { logger } from '../api/logger';
 import { hideSplash } from '../platform/splashScreen';
 import { passBiometricGate } from './biometricGate';
@@ -38,7 +39,9 @@ export function useStartupGate(): StartupGate {
     }, SPLASH_MIN_MS);
 
     // From here the app's own splash is what the user sees.
-    hideSplash().catch((error: unknown) => logger.warn('The launch screen stayed', error));
+    hideSplash().catch((error: unknown) =>
+      logger.warn('The launch screen stayed', describeFailure(error)),
+    );
 
     return () => {
       mounted = false;

@@ -11,6 +11,11 @@ import { describeFailure } from '../api/httpErrors';
 import { logger } from '../api/logger';
 import { isSupported as appleSignInSupported } from '../platform/appleSignIn';
 import { useAppDispatch } from '../store/hooks';
+import { SheetBackground } from '../ui/bottomSheet/SheetBackground';
+import {
+  sheetContainerAccessibility,
+  sheetDialogAccessibility,
+} from '../ui/bottomSheet/sheetAccessibility';
 import { fonts } from '../ui/fonts';
 import { vp } from '../ui/scale';
 import { Text } from '../ui/text/Text';
@@ -99,10 +104,16 @@ export function GetStartedModal({
         enableContentPanningGesture={false}
         enableHandlePanningGesture={false}
         animationConfigs={animationConfigs}
+        backgroundComponent={SheetBackground}
         backgroundStyle={styles.background}
         onDismiss={handleSheetDismiss}
+        {...sheetContainerAccessibility}
       >
-        <BottomSheetView style={styles.content} testID="get-started-sheet">
+        <BottomSheetView
+          style={styles.content}
+          testID="get-started-sheet"
+          {...sheetDialogAccessibility('Get Started')}
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"

@@ -27,6 +27,12 @@ withSignInTestSettings(service);
 const PASSWORD = 'Secret123';
 const EARLIER = { token: 'earlier-access', refreshToken: 'earlier-refresh' };
 
+/** A session stored before the call, with the wallet-login flag as given. */
+async function storeEarlierSession(walletLogin: boolean) {
+  await storeSessionTokens(EARLIER.token, EARLIER.refreshToken);
+  authModel.setIsMetamaskLogin(walletLogin);
+}
+
 beforeEach(async () => {
   await clearAppSession();
   await service().seed({
@@ -87,10 +93,12 @@ describe('e-mail sign-in', () => {
   });
 
   it('rejects a wrong password with the service text and writes nothing', async () => {
+    await storeEarlierSession(true);
     await expect(login({ username: 'olivia@example.com', password: 'Wrong1234' })).rejects.toBe(
       'Invalid credentials.',
     );
-    expect(await storedTokens()).toEqual({ token: null, refreshToken: null });
+    expect(await storedTokens()).toEqual(EARLIER);
+    expect(authModel.getIsMetamaskLogin()).toBe(true);
   });
 
   it('rejects with the client text when no answer comes', async () => {
@@ -143,9 +151,10 @@ describe('sign-ins without a refresh token', () => {
   });
 
   it('passes a refusal on unchanged and stores nothing', async () => {
+    await storeEarlierSession(false);
     const forged = { ...service().telegramLoginResult({ id: 77, first_name: 'Tess' }), id: 78 };
     await expect(telegramConnect(forged)).rejects.toMatchObject({ response: { status: 401 } });
-    expect(await storedTokens()).toEqual({ token: null, refreshToken: null });
+    expect(await storedTokens()).toEqual(EARLIER);
     expect(authModel.getIsMetamaskLogin()).toBe(false);
   });
 });
@@ -198,18 +207,21 @@ describe('wallet requests', () => {
   });
 
   it('refuses a signature of the other prefix and stores nothing', async () => {
+    await storeEarlierSession(false);
     const { account, signature } = await signedIdentity(
       (nonce) => TEST_SIGN_IN.platformSignInPrefix + nonce,
     );
     await expect(
       connectUserV8({ signature, publicAddress: account.address, provider: 'walletconnect' }),
     ).rejects.toMatchObject({ response: { status: 401 } });
-    expect(await storedTokens()).toEqual({ token: null, refreshToken: null });
+    expect(await storedTokens()).toEqual(EARLIER);
+    expect(authModel.getIsMetamaskLogin()).toBe(false);
   });
 });
 
 describe('sign-up', () => {
   it('sends isMobile and the fixed invite code, and stores nothing', async () => {
+    await storeEarlierSession(true);
     // The invite code passes (a wrong one is refused with 403); the made-up mail code does not.
     await expect(
       signUp({
@@ -223,6 +235,7 @@ describe('sign-up', () => {
     const sent = service().requests.find('/api/auth/registration');
     expect(sent?.query).toEqual({ invite_code: TEST_SIGN_IN.inviteCode });
     expect(sent?.body).toMatchObject({ email: 'new@example.com', storage: 'node', isMobile: true });
-    expect(await storedTokens()).toEqual({ token: null, refreshToken: null });
+    expect(await storedTokens()).toEqual(EARLIER);
+    expect(authModel.getIsMetamaskLogin()).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { storeSessionTokens } from '../api/sessionTokens';
 import { asyncKeyValueStore } from '../platform/asyncStorage';
 import { authModel } from '../store/authModel';
 import { CONST } from '../store/storageKeys';
@@ -91,6 +92,8 @@ describe('wallet sign-in through the identity service', () => {
   it('writes nothing and leaves the sheet open when the signature is refused', async () => {
     const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
     await startSignedOut();
+    // A session left stored from before (the screen is up already) must come through as it is.
+    await storeSessionTokens('earlier-access', 'earlier-refresh');
     dismiss.mockClear();
     wallet.rejectNext();
 
@@ -99,7 +102,10 @@ describe('wallet sign-in through the identity service', () => {
     await act(async () => {});
 
     expect(service().requests.find(CONNECT)).toBeUndefined();
-    expect(await storedTokens()).toEqual({ token: null, refreshToken: null });
+    expect(await storedTokens()).toEqual({
+      token: 'earlier-access',
+      refreshToken: 'earlier-refresh',
+    });
     expect(authModel.getIsMetamaskLogin()).toBe(false);
     expect(await asyncKeyValueStore.getItem(CONST.SHOW_ANIMATION_FOR_SHARE)).toBeNull();
     expect(dismiss).not.toHaveBeenCalled();

@@ -45,9 +45,9 @@ export async function getSignature(address: string): Promise<string> {
  */
 export async function signMessage(_unused?: unknown, withNonce = true): Promise<string> {
   try {
-    // Required here, not imported: nothing else the app loads at start needs the wallet client.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { createWalletClient, custom } = require('viem') as typeof import('viem');
+    // Loaded on first use: nothing the app shows at start needs the wallet client, and where
+    // the bundler splits (the web build) it stays out of the first download.
+    const { createWalletClient, custom } = await import('viem');
     const client = createWalletClient({ transport: custom(ethereum as EIP1193Provider) });
     const [account] = await client.requestAddresses();
     if (!account) throw new Error('The wallet has no account');

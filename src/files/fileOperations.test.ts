@@ -107,6 +107,9 @@ describe('creating and renaming folders', () => {
       .dispatch(createFolder({ name: '  ', folderId: slugs.Photos }))
       .unwrap();
     expect(folder.name).toBe('Default Folder');
+    expect(service().requests.find('/api/folders/folder')?.rawBody).toBe(
+      JSON.stringify({ name: 'Default Folder', parent: slugs.Photos }),
+    );
     expect(files().folder[slugs.Photos][0]).toEqual(folder);
     expect(files().files).toBe(before);
     const photos = pageEntries(await getFolderFiles(slugs.Photos, 1, DEFAULT_SORTING));
@@ -117,7 +120,8 @@ describe('creating and renaming folders', () => {
     store.dispatch(setCurrentFolder(null));
     await store.dispatch(createFolder({ name: 'Drafts' })).unwrap();
     expect(names(files().files)[0]).toBe('Drafts');
-    expect(service().requests.find('/api/folders/folder')?.body).toEqual({ name: 'Drafts' });
+    // The text as sent: no "parent" at all, not even null.
+    expect(service().requests.find('/api/folders/folder')?.rawBody).toBe('{"name":"Drafts"}');
   });
 
   it('takes the open folder to its new name', async () => {
@@ -178,6 +182,18 @@ describe('the trash', () => {
     await store.dispatch(restoreFile([old.slug])).unwrap();
     expect(files().deleted).toEqual([]);
     expect(files().selectedFiles).toEqual([]);
+  });
+
+  it('restores entries the service answers without their slug', async () => {
+    const old = byName(files().deleted, 'old.txt');
+    service().faults.answerNext('/api/trash/multiply/restore', {
+      status: 200,
+      body: { data: [{ id: old.id, name: old.name }] },
+    });
+    await expect(store.dispatch(restoreFile([old.slug])).unwrap()).resolves.toEqual([
+      { id: old.id, name: old.name },
+    ]);
+    expect(files().deleted).toEqual([]);
   });
 
   it('deletes entries for good out of the trash list', async () => {

@@ -12,8 +12,8 @@ import {
 } from '../store/filesSlice';
 import { fetchFilesCount, fetchStoreCount, type SessionState } from './countsApi';
 import {
-  answerEntries,
   answerEntry,
+  answerRestoredEntries,
   changeFileName,
   changeFolderName,
   createNewFolder,
@@ -72,7 +72,7 @@ export const renameFile = createAsyncThunk<RenameFileResult, RenameFileArg>(
 
 export const restoreFile = createAsyncThunk<FileEntry[], string[]>(
   FILES_ASYNC_TYPES.restoreFile,
-  async (slugs) => answerEntries(await restoreDeletedFile(slugs)),
+  async (slugs) => answerRestoredEntries(await restoreDeletedFile(slugs)),
 );
 
 export const deletePermanentlyFile = createAsyncThunk<string[], FileEntry[]>(

@@ -42,6 +42,19 @@ export function answerEntries(body: unknown): FileEntry[] {
   return data;
 }
 
+const hasId = (value: unknown): value is FileEntry =>
+  isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string');
+
+/**
+ * The restored entries in an answer's `data`: the trash list drops them by id, so an entry the
+ * service sends without its slug is restored all the same.
+ */
+export function answerRestoredEntries(body: unknown): FileEntry[] {
+  const data = isRecord(body) ? body.data : undefined;
+  if (!Array.isArray(data) || !data.every(hasId)) throw new InvalidAnswerError('entries');
+  return data;
+}
+
 export async function toggleOfflineFileApi(slug: string, flag: boolean): Promise<unknown> {
   const path = `/api/files/file/offline-mode/${pathSegment(slug)}`;
   const { data } = await apiClient.put(apiUrl(path), { offline_mode: flag });

@@ -13,8 +13,8 @@ import { theme } from '../ui/theme';
 import { PlusTabIcon } from './PlusTabIcon';
 import { SCREENS } from './screens';
 import { AccountTabIcon, DashboardTabIcon } from './tabIcons';
-import { styles } from './tabBarStyles';
-import { PLUS_TAB, pressTab } from './tabPress';
+import { barBottomSpace, styles } from './tabBarStyles';
+import { PLUS_TAB, pressTab, TAB_LABELS } from './tabPress';
 
 const BAR_HEIGHT = 70;
 const KEYBOARD_MS = 600;
@@ -70,7 +70,7 @@ export function CustomTabBar({ state, navigation, onPressPlus }: CustomTabBarPro
   return (
     <Animated.View
       testID="tab-bar"
-      style={[styles.bar, { paddingBottom: bottom, display }, barStyle]}
+      style={[styles.bar, { paddingBottom: barBottomSpace(bottom), display }, barStyle]}
     >
       <Animated.View style={[styles.layer, styles.solid, solidStyle]} />
       <Animated.View style={[styles.layer, blurStyle]}>
@@ -79,15 +79,17 @@ export function CustomTabBar({ state, navigation, onPressPlus }: CustomTabBarPro
           overlayColor={IS_IOS ? undefined : 'rgba(7, 7, 7, 0.5)'}
         />
       </Animated.View>
-      <View style={styles.buttons}>
+      <View style={styles.buttons} role="tablist">
         {state.routes.map((route, index) => {
           const focused = state.index === index;
           return (
             <Pressable
               key={route.key}
               testID={`tab-${route.name}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: focused }}
+              // "+" opens a sheet and is never selected: a button among the tabs.
+              accessibilityRole={route.name === PLUS_TAB ? 'button' : 'tab'}
+              accessibilityLabel={TAB_LABELS[route.name] ?? route.name}
+              aria-selected={route.name === PLUS_TAB ? undefined : focused}
               style={styles.button}
               onPress={() =>
                 pressTab({

@@ -29,8 +29,10 @@ async function renderSignedIn() {
   return store;
 }
 
-const selected = (name: string) =>
-  screen.getByTestId(`tab-${name}`).props.accessibilityState?.selected === true;
+const selected = (name: string) => {
+  const { props } = screen.getByTestId(`tab-${name}`);
+  return props.accessibilityState?.selected === true || props['aria-selected'] === true;
+};
 
 describe('the tab bar', () => {
   it('opens and closes the "+" sheet without ever selecting the middle tab', async () => {

@@ -126,6 +126,29 @@ describe('offline and on changes of reachability', () => {
     expect(currentName(store)).toBe('Team');
   });
 
+  it.each([
+    ['a user record without current workspace', ME, { user: { id: 1 }, workspace_plan: {} }],
+    ['a malformed membership list', WORKSPACES, { data: [{ role: 'ROLE_OWNER' }] }],
+  ])('keeps the last good values and its screen after %s', async (_, path, body) => {
+    const { alice, team } = await seedTeam(service());
+    const { store } = await signedInStore(alice, team, true);
+    renderRootStack(store);
+    await waitFor(() => expect(store.getState().user.user.displayed_name).toBe('Alice'));
+    const before = store.getState();
+
+    service().faults.answerNext(path, { status: 200, body });
+    act(() => {
+      store.dispatch(reachable(null));
+    });
+    await waitFor(() => expect(service().requests.filter(path)).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(store.getState().user).toEqual(before.user);
+    expect(store.getState().currentWorkspace).toEqual(before.currentWorkspace);
+    expect(offlineWorkspace.getCurrentWorkspace()?.name).toBe('Team');
+    expect(screen.getByTestId('placeholder-DASHBOARD_MAIN')).toBeTruthy();
+  });
+
   it('signs out without a request when no token is stored as a run starts', async () => {
     const { alice, team } = await seedTeam(service());
     const { store } = await signedInStore(alice, team, true);

@@ -1,3 +1,4 @@
+import { describeFailure } from '../api/httpErrors';
 import { logger } from '../api/logger';
 import { getMe, getWorkspaces } from '../api/userApi';
 import { setCurrentWorkspace } from '../store/currentWorkspaceSlice';
@@ -31,7 +32,8 @@ export async function runStartupLoading(
     dispatch(setCurrentWorkspace(me.current_workspace));
     dispatch(setWorkspacePlan(me.workspace_plan));
   } catch (error) {
-    // The store keeps what it held; the next change of reachability tries again.
-    logger.warn('Start-up loading failed', error);
+    // The store keeps what it held; the next change of reachability tries again. The logger
+    // gets a description only: the request's error holds its headers, the token among them.
+    logger.warn('Start-up loading failed', describeFailure(error));
   }
 }

@@ -6,6 +6,18 @@ import { theme } from '../ui/theme';
 
 const TOP_RADIUS = 16;
 
+// The "+" disc's progress ring reaches past the button row by this much (ring radius and half
+// its stroke, less half the row's height).
+const RING_OVERHANG = Math.ceil(vp(30.3) + 2.5 - vp(49) / 2);
+
+/**
+ * The space below the buttons: the bottom inset, and where the screen has none (a browser, a
+ * phone with buttons) at least enough that the "+" disc and its ring never touch the edge.
+ */
+export function barBottomSpace(bottomInset: number): number {
+  return Math.max(bottomInset, RING_OVERHANG);
+}
+
 /** The tab bar's look, and the folder header that the file lists draw in the same manner. */
 export const styles = StyleSheet.create({
   bar: {

@@ -1,6 +1,13 @@
 /** The middle tab: it holds the "+" place and is never selected. */
 export const PLUS_TAB = 'PlusButton';
 
+/** What assistive technology calls each tab, whose buttons show only drawings. */
+export const TAB_LABELS: Readonly<Record<string, string>> = {
+  DASHBOARD: 'Home',
+  [PLUS_TAB]: 'Upload',
+  ACCOUNT_TAB: 'Account',
+};
+
 export interface TabRoute {
   key: string;
   name: string;

@@ -36,6 +36,16 @@ export class SynchronousStorage {
     return parse<T>(this.store.getString(key), isRecord);
   }
 
+  /** Whether anything is stored under the key, readable or not. */
+  has(key: StorageKey): boolean {
+    return this.store.getString(key) !== undefined;
+  }
+
+  /** The stored text as it is, for keeping what cannot be read. */
+  getText(key: StorageKey): string | undefined {
+    return this.store.getString(key);
+  }
+
   setBool(key: StorageKey, value: boolean): void {
     this.store.setBoolean(key, value);
   }

@@ -1,6 +1,8 @@
 /** Keys of the synchronous store. */
 export const StorageKeys = {
   FILE_LIST: 'file_list',
+  /** What of "file_list" could not be read, moved aside instead of written over. */
+  FILE_LIST_UNREADABLE: 'file_list_unreadable',
   WORKSPACE: 'workspace',
   CURRENT_WORKSPACE: 'current_workspace',
   NOTES: 'notes',

@@ -1,5 +1,4 @@
 import { getRandomBytes } from 'expo-crypto';
-import { privateKeyToAccount } from 'viem/accounts';
 
 import { protectedKeyValueStore } from '../protectedStorage';
 
@@ -14,6 +13,9 @@ function toHex(bytes: Uint8Array): `0x${string}` {
 
 export async function createKeys(): Promise<{ publicKey: string }> {
   const privateKey = toHex(getRandomBytes(32));
+  // The curve code is large and only this rare step needs it: it loads on first use, so the
+  // first screen never waits for it.
+  const { privateKeyToAccount } = await import('viem/accounts');
   const { publicKey } = privateKeyToAccount(privateKey);
   await protectedKeyValueStore.setItem(PRIVATE_KEY_ENTRY, privateKey);
   return { publicKey };

@@ -64,6 +64,21 @@ describe('a timed notice', () => {
     expect(toast().autoHideEnabled).toBe(false);
   });
 
+  it('is neither drawn nor found once it has slid away, and comes back with the next notice', () => {
+    renderToast();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    notice('File added to offline files.', 'finished');
+    expect(screen.getByText('File added to offline files.')).toBeTruthy();
+    wait(1500);
+    wait(500);
+    expect(screen.queryByText('File added to offline files.')).toBeNull();
+    expect(
+      screen.getByText('File added to offline files.', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    notice('Folder has been renamed.', 'finished');
+    expect(screen.getByText('Folder has been renamed.')).toBeTruthy();
+  });
+
   it('waits 2000 ms once a caller has set that delay, also for showNotification', () => {
     renderToast();
     dispatch(setDelayMs(2000));

@@ -24,7 +24,7 @@ export function Toast() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const root = useContext(NavigationContainerRefContext);
-  const offset = useToastSlide(active);
+  const { offset, shown } = useToastSlide(active);
   useToastAutoHide(active, autoHideEnabled, delayMs);
 
   const look = toastLook(type);
@@ -48,10 +48,15 @@ export function Toast() {
     <Animated.View
       testID="toast"
       accessibilityState={{ expanded: active }}
+      // A bar out of view is neither page text nor anything a screen reader finds.
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!shown}
       style={[
         styles.bar,
         { backgroundColor: look.background, transform: [{ translateY: offset }] },
         forceOpen ? styles.raised : null,
+        shown ? null : styles.gone,
       ]}
     >
       <View style={styles.message}>
@@ -79,6 +84,9 @@ const styles = StyleSheet.create({
   },
   raised: {
     zIndex: 100,
+  },
+  gone: {
+    display: 'none',
   },
   message: {
     flex: 1,

@@ -5,9 +5,18 @@ import { Animated } from 'react-native';
 export const HIDDEN_OFFSET = 200;
 const SLIDE_MS = 500;
 
+export interface ToastSlide {
+  offset: Animated.Value;
+  /** False once the bar has slid out of view: then it is not drawn, read out or found. */
+  shown: boolean;
+}
+
 /** The bar's vertical offset, moving to its place or out of view whenever `active` changes. */
-export function useToastSlide(active: boolean): Animated.Value {
+export function useToastSlide(active: boolean): ToastSlide {
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  const [shown, setShown] = useState(active);
+  // Shown from the render that activates it, so the bar is drawn as its slide starts.
+  if (active && !shown) setShown(true);
   useEffect(() => {
     // A new timing starts from wherever a running one has brought the bar.
     const slide = Animated.timing(offset, {
@@ -15,8 +24,10 @@ export function useToastSlide(active: boolean): Animated.Value {
       duration: SLIDE_MS,
       useNativeDriver: true,
     });
-    slide.start();
+    slide.start(({ finished }) => {
+      if (finished && !active) setShown(false);
+    });
     return () => slide.stop();
   }, [active, offset]);
-  return offset;
+  return { offset, shown };
 }
