@@ -49,5 +49,9 @@ export function maskRequest(request: LoggedRequest): LoggedRequest {
     headers: maskNamed(request.headers),
   };
   if ('body' in request) masked.body = maskValue(request.body);
+  // The raw text would carry the very values the parsed body has masked.
+  if (request.rawBody !== undefined) {
+    masked.rawBody = 'body' in request ? JSON.stringify(masked.body) : MASK;
+  }
   return masked;
 }
