@@ -14,6 +14,7 @@ import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
 import { registerPublicEntryRoutes } from './routes/publicEntries';
 import { registerSessionRoutes } from './routes/session';
 import { registerSocialAuthRoutes } from './routes/socialAuth';
+import { registerStorageProviderRoutes } from './routes/storageProvider';
 import { registerTelegramAuthRoutes } from './routes/telegramAuth';
 import { registerTelegramLoginRoutes } from './routes/telegramLogin';
 import { registerWalletAuthRoutes } from './routes/walletAuth';
@@ -44,6 +45,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerEntryChangeRoutes,
   registerEntryMarkRoutes,
   registerGatewayTrashRoutes,
+  registerStorageProviderRoutes,
   registerPublicEntryRoutes,
   registerFolderContentRoutes,
 ];
