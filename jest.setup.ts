@@ -47,3 +47,8 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...require('@gorhom/bottom-sheet/mock'),
 }));
+
+// The file system runs on Node's own under a temporary folder: real files, no native module.
+jest.mock('./src/platform/fileSystem', () =>
+  jest.requireActual('./src/platform/fileSystem/index.node'),
+);
