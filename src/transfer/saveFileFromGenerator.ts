@@ -1,4 +1,4 @@
-import { convertBase64ToArrayBuffer } from './library/base64';
+import { convertBase64ToArrayBuffer } from './library/convertBase64';
 import { cutPieces, joinChunks } from './library/chunkPieces';
 import { decryptChunk, isFailedChunk } from './library/decryptChunk';
 

@@ -1,5 +1,5 @@
 import { isInvalidAesKeyError } from '../platform/crypto/aesGcm';
-import { InvalidBase64Error } from './library/base64';
+import { InvalidBase64Error } from './library/convertBase64';
 import { ChunkDecryptionError, saveFileFromGenerator } from './saveFileFromGenerator';
 import { treeFiles } from './unixfsFiles';
 import { openVerifiedArchive, requestedCid, type CarReaderFactory } from './verifiedArchive';

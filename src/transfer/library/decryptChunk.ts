@@ -1,6 +1,6 @@
 import { aesGcm } from '../../platform/crypto';
 import type { AesGcmKey } from '../../platform/crypto/types';
-import { convertBase64ToArrayBuffer } from './base64';
+import { convertBase64ToArrayBuffer } from './convertBase64';
 import { MAX_DECRYPTION_TRIES } from './constants';
 import { retryWithFibonacci } from './retry';
 
