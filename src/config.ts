@@ -84,6 +84,15 @@ export const config = {
     process.env.EXPO_PUBLIC_PLATFORM_SIGN_IN_PREFIX,
     'Welcome to the Corvane Web3 platform! Please sign this request with the ID: ',
   ),
+  /**
+   * What the wallet signs to derive the user's file-key pair: its exact bytes decide the pair,
+   * so it must be byte for byte the text the user's other clients sign. Taken verbatim (line
+   * feeds and blanks belong to it).
+   */
+  keyDerivationMessage: verbatim(
+    process.env.EXPO_PUBLIC_KEY_DERIVATION_MESSAGE,
+    'Welcome to Corvane!\n\nSign this message to prepare the key that encrypts and decrypts your data.\nSigning sends no transaction and costs no transaction fee.\n\nOnly sign it in the Corvane app or on the Corvane site.\nNever share this signature.\nKey derivation: v1.0.0',
+  ),
 } as const;
 
 export type AppConfig = typeof config;
