@@ -1,6 +1,6 @@
 import { aesGcm } from '../../platform/crypto';
 import type { AesGcmKey } from '../../platform/crypto/types';
-import { convertBase64ToArrayBuffer } from './convertBase64';
+import { convertBase64ToArrayBuffer, InvalidBase64Error } from './convertBase64';
 import { MAX_DECRYPTION_TRIES } from './constants';
 import { retryWithFibonacci } from './retry';
 
@@ -20,7 +20,7 @@ function importKey(raw: Uint8Array): Promise<AesGcmKey> {
 
 /**
  * Decrypts one stored chunk (ciphertext then its 16-byte tag) under the file's key and IV.
- * A key that cannot be imported or an IV that is not Base64 fails at once; a chunk that does
+ * A key that cannot be imported or an IV that is missing or not Base64 fails at once; a chunk that does
  * not decrypt is tried again with the library's back-off and then answered as failed.
  */
 export async function decryptChunk({
@@ -34,6 +34,8 @@ export async function decryptChunk({
 }): Promise<DecryptedChunk> {
   const cryptoKey = await importKey(key);
   const ivBytes = convertBase64ToArrayBuffer(iv);
+  // An entry without its IV cannot be decrypted at all; retrying would only make the user wait.
+  if (ivBytes.length === 0) throw new InvalidBase64Error();
   try {
     return await retryWithFibonacci(() => aesGcm.decrypt(cryptoKey, ivBytes, chunk), {
       limitFor: () => MAX_DECRYPTION_TRIES,
