@@ -9,6 +9,7 @@ import { registerGatewayTrashRoutes } from './routes/gatewayTrash';
 import { registerHealthRoutes } from './routes/health';
 import { registerIdentityRoutes } from './routes/identity';
 import { registerInviteRoutes } from './routes/invites';
+import { registerKeyRoutes } from './routes/keys';
 import { registerLogoUploadRoutes } from './routes/logoUpload';
 import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
 import { registerPublicEntryRoutes } from './routes/publicEntries';
@@ -44,6 +45,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerFolderRoutes,
   registerEntryChangeRoutes,
   registerEntryMarkRoutes,
+  registerKeyRoutes,
   registerGatewayTrashRoutes,
   registerStorageProviderRoutes,
   registerPublicEntryRoutes,
