@@ -1,8 +1,7 @@
 import type { BlobStore } from '../blobs';
-import type { ServiceState } from '../state';
+import type { CidLevel, InterimCidRecord, ServiceState } from '../state';
 import { putArchive } from './archives';
 import type { ArchiveOptions } from './carArchive';
-import { INTERIM_CIDS_FIELD, type CidLevel, type CidList } from './interimCids';
 
 export type StorageProviderLayout = ArchiveOptions & {
   /**
@@ -19,7 +18,7 @@ type StorageProviderHost = {
   urls: { ipfs: string };
 };
 
-export type StoredOnProvider = { rootCid: string; interim?: CidList };
+export type StoredOnProvider = { rootCid: string; interim?: InterimCidRecord };
 
 /**
  * Puts an entry's content on the storage provider: the archive of the whole content under its
@@ -36,7 +35,7 @@ export async function putFileOnStorageProvider(
   if (!file) throw new Error(`No entry "${slug}" to put on the storage provider`);
   const { interim, ...archiveOptions } = layout;
   const rootCid = await putArchive(service.blobs, content, archiveOptions);
-  let list: CidList | undefined;
+  let list: InterimCidRecord | undefined;
   if (interim) {
     if (!(interim.partSize > 0)) throw new Error('Parts need a size above 0');
     const cids: string[] = [];
@@ -51,7 +50,8 @@ export async function putFileOnStorageProvider(
     storage_provider: { url: service.urls.ipfs },
     root_cid: rootCid,
     size: file.size ?? content.length,
-    ...(list ? { [INTERIM_CIDS_FIELD]: list } : {}),
   });
+  // The service answers the list at its CID-list endpoint.
+  if (list) service.state.interimCids[slug] = list;
   return { rootCid, interim: list };
 }

@@ -2,7 +2,6 @@ import { CarReader } from '@ipld/car';
 
 import { startLocalService, type LocalService } from '../service';
 import { buildArchive } from './carArchive';
-import { interimCidsOf } from './interimCids';
 import { putFileOnStorageProvider } from './seedStorageProvider';
 
 let service: LocalService;
@@ -51,7 +50,7 @@ test('an entry put on the provider is served by CID, in parts when asked, to any
     root_cid: stored.rootCid,
     size: 25_000_000,
   });
-  const list = interimCidsOf(file)!;
+  const list = service.state.interimCids['big-file'];
   expect(list.level).toBe('interim');
   expect(list.cids).toHaveLength(3);
 

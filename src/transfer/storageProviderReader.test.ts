@@ -2,9 +2,13 @@ import { CarReader } from '@ipld/car';
 import { CarWriter } from '@ipld/car/writer';
 
 import { putArchive, putRawAnswer } from '../../local-service/storageProvider/archives';
-import { sealStoredFormat } from '../test/storedFormat';
+import { encryptChunks } from '../../local-service/fixtures/encryptedFiles';
 import { setRetryBaseForTests, withLocalService } from '../test/localService';
 import { readFromStorageProvider, type StorageProviderReadArgs } from './storageProviderReader';
+
+/** Content in the stored format: its chunks sealed one after another. */
+const sealed = (plain: Uint8Array, key: Uint8Array, iv: Uint8Array, chunkSize: number) =>
+  new Uint8Array(Buffer.concat(encryptChunks(plain, chunkSize, key, iv)));
 
 const service = withLocalService();
 
@@ -94,7 +98,7 @@ describe('encrypted content', () => {
   it('cuts "root" content into pieces of chunk size + 16 and decrypts each', async () => {
     // Two whole chunks and a last one of 84 plain bytes: 2 × (C + 16) + 100 stored bytes.
     const plain = bytes(2 * CHUNK + 84);
-    const stored = sealStoredFormat(plain, KEY, IV, CHUNK);
+    const stored = sealed(plain, KEY, IV, CHUNK);
     expect(stored).toHaveLength(2 * (CHUNK + 16) + 100);
     const cid = await putArchive(service().blobs, stored, { blockSize: 50 });
     const answer = await read(cid, encrypted('root'));
@@ -105,13 +109,13 @@ describe('encrypted content', () => {
 
   it('decrypts "upload" content as one piece, whatever its length', async () => {
     const plain = bytes(5 * CHUNK + 3);
-    const stored = sealStoredFormat(plain, KEY, IV, plain.length);
+    const stored = sealed(plain, KEY, IV, plain.length);
     const cid = await putArchive(service().blobs, stored);
     expect((await read(cid, encrypted('upload'))).bytes).toEqual(plain);
   });
 
   it('gives nothing for a level it does not know', async () => {
-    const stored = sealStoredFormat(bytes(100), KEY, IV, CHUNK);
+    const stored = sealed(bytes(100), KEY, IV, CHUNK);
     const cid = await putArchive(service().blobs, stored);
     expect(await read(cid, encrypted('other'))).toEqual({ failure: 'unreadable' });
   });
@@ -121,7 +125,7 @@ describe('encrypted content', () => {
     ['a key that is not Base64', 'not base64!', IV_TEXT],
     ['an IV that is not Base64', KEY_TEXT, 'AAA'],
   ])('refuses %s at once', async (_name, key, iv) => {
-    const cid = await putArchive(service().blobs, sealStoredFormat(bytes(100), KEY, IV, CHUNK));
+    const cid = await putArchive(service().blobs, sealed(bytes(100), KEY, IV, CHUNK));
     expect(await read(cid, encrypted('root', key, iv))).toEqual({ failure: 'key' });
   });
 
@@ -129,7 +133,7 @@ describe('encrypted content', () => {
     const restore = setRetryBaseForTests(1);
     try {
       const plain = bytes(3 * CHUNK);
-      const stored = sealStoredFormat(plain, KEY, IV, CHUNK);
+      const stored = sealed(plain, KEY, IV, CHUNK);
       // The third piece's tag no longer matches.
       stored[3 * (CHUNK + 16) - 1] ^= 1;
       const cid = await putArchive(service().blobs, stored);

@@ -1,12 +1,16 @@
 import { aesGcm } from '../../platform/crypto';
-import { sealStoredFormat } from '../../test/storedFormat';
+import { encryptChunks } from '../../../local-service/fixtures/encryptedFiles';
 import { decryptChunk } from './decryptChunk';
+
+/** Content in the stored format: its chunks sealed one after another. */
+const sealed = (plain: Uint8Array, key: Uint8Array, iv: Uint8Array, chunkSize: number) =>
+  new Uint8Array(Buffer.concat(encryptChunks(plain, chunkSize, key, iv)));
 
 const KEY = new Uint8Array(32).fill(9);
 const IV = new Uint8Array(12).fill(4);
 const IV_TEXT = Buffer.from(IV).toString('base64');
 const PLAIN = new TextEncoder().encode('one chunk of a stored file');
-const SEALED = sealStoredFormat(PLAIN, KEY, IV, PLAIN.length);
+const SEALED = sealed(PLAIN, KEY, IV, PLAIN.length);
 
 afterEach(() => {
   jest.useRealTimers();
@@ -16,8 +20,8 @@ afterEach(() => {
 it('decrypts a chunk under a 32-byte and a 16-byte key', async () => {
   expect(await decryptChunk({ chunk: SEALED, iv: IV_TEXT, key: KEY })).toEqual(PLAIN);
   const short = new Uint8Array(16).fill(5);
-  const sealed = sealStoredFormat(PLAIN, short, IV, PLAIN.length);
-  expect(await decryptChunk({ chunk: sealed, iv: IV_TEXT, key: short })).toEqual(PLAIN);
+  const shortSealed = sealed(PLAIN, short, IV, PLAIN.length);
+  expect(await decryptChunk({ chunk: shortSealed, iv: IV_TEXT, key: short })).toEqual(PLAIN);
 });
 
 it('tries six times with waits of 1, 2, 3, 5 and 8 s, then answers failed', async () => {
