@@ -4,7 +4,11 @@ import { InvalidAnswerError } from '../../api/httpErrors';
 import { gatewayEndpoint } from '../../api/gatewayAddress';
 import type { DownloadTokenAnswer } from '../../api/userModel';
 import { Api } from './Api';
-import { downloadFailureKey, isKeyRejection, type DownloadFailureKeyValue } from './downloadFailure';
+import {
+  downloadFailureKey,
+  isKeyRejection,
+  type DownloadFailureKeyValue,
+} from './downloadFailure';
 import { downloadFile } from './downloadFile';
 import { comesAsOneArchive } from './downloadSize';
 import type { DownloadEntry, GatewayOutcome, WriteStreamMobile } from './downloadTypes';
