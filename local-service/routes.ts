@@ -5,6 +5,7 @@ import { registerEntryChangeRoutes } from './routes/entryChanges';
 import { registerEntryMarkRoutes } from './routes/entryMarks';
 import { registerFileListRoutes, registerFolderContentRoutes } from './routes/fileLists';
 import { registerFolderRoutes } from './routes/folders';
+import { registerGatewayChunkRoutes } from './routes/gatewayChunks';
 import { registerGatewayTrashRoutes } from './routes/gatewayTrash';
 import { registerHealthRoutes } from './routes/health';
 import { registerIdentityRoutes } from './routes/identity';
@@ -48,6 +49,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerKeyRoutes,
   registerGatewayTrashRoutes,
   registerStorageProviderRoutes,
+  registerGatewayChunkRoutes,
   registerPublicEntryRoutes,
   registerFolderContentRoutes,
 ];
