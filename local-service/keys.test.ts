@@ -9,7 +9,6 @@ import { seedEncryptedFile } from './fixtures/encryptedFiles';
 import { GUEST, MEMBER, STRANGER, STRANGERS, TEAM } from './fixtures/sampleDrive';
 import { withSampleDrive } from './fixtures/sampleSession';
 import { READER_WALLET, SECOND_WALLET } from './fixtures/testWallets';
-import { chunkBlobKey } from './drive/chunkStore';
 
 const reader = privateKeyToAccount(READER_WALLET);
 const CONTENT = new Uint8Array(Array.from({ length: 2500 }, (_, i) => (i * 7) % 256));
@@ -46,7 +45,7 @@ describe('file keys', () => {
     );
   });
 
-  it('keeps the content as AES-GCM chunks with their tags under one key and IV', async () => {
+  it('serves the content from the gateway as AES-GCM chunks with their tags, one key and IV', async () => {
     const file = await seedSecret();
     const entry = drive.service.state.files[file.slug];
     expect(entry).toMatchObject({
@@ -55,9 +54,21 @@ describe('file keys', () => {
       size: CONTENT.length,
       upload_chunk_size: 1000,
     });
+    const ott = await drive.owner.post('/api/download/generate/token', [{ slug: file.slug }]);
+    expect(ott.body.upload_chunk_size).toEqual({ [file.slug]: 1000 });
+    const headers = { 'one-time-token': ott.body.user_tokens.token };
+    const gateway = ott.body.gateway.url;
+    const count = await fetch(`${gateway}/chunked/chunkCount`, {
+      headers: { ...headers, 'x-slug': file.slug },
+    });
+    expect(await count.json()).toEqual({ count: 3 });
+
     const plain: Buffer[] = [];
     for (let index = 0; index < 3; index++) {
-      const stored = (await drive.service.blobs.get(chunkBlobKey(file.slug, index)))!;
+      const answer = await fetch(`${gateway}/chunked/downloadChunk/${file.slug}`, {
+        headers: { ...headers, 'x-action': '5', 'x-chunk-index': String(index) },
+      });
+      const stored = Buffer.from(await answer.arrayBuffer());
       expect(stored.length).toBe(Math.min(1000, CONTENT.length - index * 1000) + 16);
       const decipher = createDecipheriv(
         'aes-256-gcm',
@@ -68,7 +79,6 @@ describe('file keys', () => {
       plain.push(decipher.update(stored.subarray(0, stored.length - 16)), decipher.final());
     }
     expect(new Uint8Array(Buffer.concat(plain))).toEqual(CONTENT);
-    expect(await drive.service.blobs.get(chunkBlobKey(file.slug, 3))).toBeUndefined();
   });
 
   it('hands out its own key only where one was kept, and never lists keys with the entry', async () => {

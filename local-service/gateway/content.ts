@@ -41,11 +41,22 @@ export function chunkSizeOf(file: FileRecord): number {
   return file.upload_chunk_size ?? GATEWAY_CHUNK_SIZE;
 }
 
+/** The AES-GCM tag that ends every stored chunk of a client-side encrypted file. */
+export const GCM_TAG_BYTES = 16;
+
+/**
+ * The length of one stored chunk: the chunk size, or for a client-side encrypted file the
+ * chunk size plus its tag, since each of its stored chunks is a sealed plain chunk.
+ */
+export function storedChunkSize(file: FileRecord): number {
+  return chunkSizeOf(file) + (file.is_clientside_encrypted === true ? GCM_TAG_BYTES : 0);
+}
+
 /** How many chunks the entry's content has; undefined when the entry has no content. */
 export function storedChunkCount(file: FileRecord): number | undefined {
   const size = file.content_size;
   if (typeof file.content_digest !== 'string' || typeof size !== 'number') return undefined;
-  return Math.ceil(size / chunkSizeOf(file));
+  return Math.ceil(size / storedChunkSize(file));
 }
 
 /** The bytes of chunk `index` (from 0) as a stream and their length; undefined past the end. */
@@ -56,7 +67,7 @@ export async function openChunk(
 ): Promise<{ stream: Readable; length: number } | undefined> {
   const count = storedChunkCount(file);
   if (count === undefined || index >= count) return undefined;
-  const chunkSize = chunkSizeOf(file);
+  const chunkSize = storedChunkSize(file);
   const start = index * chunkSize;
   const end = Math.min(start + chunkSize, file.content_size as number);
   const stream = await blobs.open(contentKey(file.content_digest as string), { start, end });
