@@ -5,9 +5,7 @@ const servicePort = process.env.SERVICE_PORT ?? '4100';
 const webPort = process.env.WEB_PORT ?? '8081';
 
 const children = [
-  spawn('npx', ['tsx', '--conditions=import', 'local-service/main.ts', '--port', servicePort], {
-    stdio: 'inherit',
-  }),
+  spawn('npx', ['tsx', 'local-service/main.ts', '--port', servicePort], { stdio: 'inherit' }),
   spawn('npx', ['expo', 'start', '--web', '--port', webPort], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', BROWSER: 'none' },
