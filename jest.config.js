@@ -3,6 +3,8 @@
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 process.env.TZ = 'UTC';
 
+const { archivePackages } = require('./jest.esm');
+
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -28,7 +30,11 @@ const esmPackages = [
   '@gorhom',
   'i18next',
   'react-i18next',
+  ...archivePackages,
 ];
+
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
+const resolver = '<rootDir>/jest.resolver.js';
 
 module.exports = {
   projects: [
@@ -37,13 +43,16 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      transformIgnorePatterns,
+      resolver,
     },
     {
       displayName: 'service',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/local-service/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns,
+      resolver,
     },
   ],
 };

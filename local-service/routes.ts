@@ -17,6 +17,7 @@ import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
 import { registerPublicEntryRoutes } from './routes/publicEntries';
 import { registerSessionRoutes } from './routes/session';
 import { registerSocialAuthRoutes } from './routes/socialAuth';
+import { registerStorageProviderRoutes } from './routes/storageProvider';
 import { registerTelegramAuthRoutes } from './routes/telegramAuth';
 import { registerTelegramLoginRoutes } from './routes/telegramLogin';
 import { registerWalletAuthRoutes } from './routes/walletAuth';
@@ -48,6 +49,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerEntryMarkRoutes,
   registerKeyRoutes,
   registerGatewayTrashRoutes,
+  registerStorageProviderRoutes,
   registerGatewayChunkRoutes,
   registerGatewayThumbRoutes,
   registerPublicEntryRoutes,
