@@ -106,12 +106,15 @@ describe('a flood of bad requests', () => {
         } catch {
           message = undefined;
         }
+        // The storage provider plays a public content gateway, whose refusals are error pages.
+        const pageAnswer = sent.path.startsWith('/ipfs/');
         const ok =
           answer.status >= 400 &&
           answer.status < 500 &&
-          /^application\/json/.test(answer.contentType) &&
-          typeof message === 'string' &&
-          message !== '';
+          (pageAnswer ||
+            (/^application\/json/.test(answer.contentType) &&
+              typeof message === 'string' &&
+              message !== ''));
         if (!ok) faults.push(`${label} -> ${answer.status} ${answer.text.slice(0, 200)}`);
       }
     };
