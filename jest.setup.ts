@@ -40,3 +40,5 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...require('@gorhom/bottom-sheet/mock'),
 }));
+// The phone's position is a stand-in that tests grant, move and fail (src/test).
+jest.mock('./src/platform/geolocation', () => require('./src/test/geolocationStandIn'));
