@@ -3,6 +3,7 @@ import { registerCountRoutes } from './routes/counts';
 import { registerEmailAuthRoutes } from './routes/emailAuth';
 import { registerEntryChangeRoutes } from './routes/entryChanges';
 import { registerEntryMarkRoutes } from './routes/entryMarks';
+import { registerEntryMoveRoutes } from './routes/entryMoves';
 import { registerFileListRoutes, registerFolderContentRoutes } from './routes/fileLists';
 import { registerFolderRoutes } from './routes/folders';
 import { registerGatewayTrashRoutes } from './routes/gatewayTrash';
@@ -43,6 +44,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerFolderRoutes,
   registerEntryChangeRoutes,
   registerEntryMarkRoutes,
+  registerEntryMoveRoutes,
   registerGatewayTrashRoutes,
   registerPublicEntryRoutes,
   registerFolderContentRoutes,
