@@ -1,7 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Build settings reach the app as EXPO_PUBLIC_* variables, which the bundler inlines;
-// src/config.ts reads them and supplies the local-service defaults.
+// src/config.ts reads them and supplies the local-service defaults. Some are taken verbatim,
+// blanks and line feeds included, because a wallet signs them: EXPO_PUBLIC_KEY_DERIVATION_MESSAGE
+// (which decides every user's file-key pair; the local service reads the same variable) and
+// the two sign-in prefixes.
 const config: ExpoConfig = {
   name: 'Corvane',
   slug: 'corvane',

@@ -28,7 +28,31 @@ const esmPackages = [
   '@gorhom',
   'i18next',
   'react-i18next',
+  // The CAR and UnixFS packages and what they pull in publish ES modules only.
+  'ipfs-unixfs.*',
+  '@multiformats',
+  '@chainsafe',
+  '@libp2p',
+  'abort-error',
+  'blockstore-core',
+  'hamt-sharding',
+  'interface-.*',
+  'it-.*',
+  'main-event',
+  'p-defer',
+  'p-queue',
+  'p-timeout',
+  'progress-events',
+  'protons-runtime',
+  'race-signal',
+  'uint8-varint',
+  'uint8arraylist',
+  'uint8arrays',
+  'weald',
 ];
+
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
+const resolver = '<rootDir>/jest.resolver.js';
 
 module.exports = {
   projects: [
@@ -37,13 +61,16 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      transformIgnorePatterns,
+      resolver,
     },
     {
       displayName: 'service',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/local-service/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns,
+      resolver,
     },
   ],
 };

@@ -26,6 +26,13 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// quick-crypto is native code behind JSI and cannot load here; Node's WebCrypto is the same
+// interface (the app uses only its `subtle`).
+jest.mock('react-native-quick-crypto', () => ({
+  __esModule: true,
+  subtle: require('node:crypto').webcrypto.subtle,
+}));
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-community/netinfo', () =>
@@ -42,3 +49,8 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 }));
 // The phone's position is a stand-in that tests grant, move and fail (src/test).
 jest.mock('./src/platform/geolocation', () => require('./src/test/geolocationStandIn'));
+
+// The file system runs on Node's own under a temporary folder: real files, no native module.
+jest.mock('./src/platform/fileSystem', () =>
+  jest.requireActual('./src/platform/fileSystem/index.node'),
+);

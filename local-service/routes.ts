@@ -6,15 +6,18 @@ import { registerEntryMarkRoutes } from './routes/entryMarks';
 import { registerEntryMoveRoutes } from './routes/entryMoves';
 import { registerFileListRoutes, registerFolderContentRoutes } from './routes/fileLists';
 import { registerFolderRoutes } from './routes/folders';
+import { registerGatewayChunkRoutes } from './routes/gatewayChunks';
 import { registerGatewayTrashRoutes } from './routes/gatewayTrash';
 import { registerHealthRoutes } from './routes/health';
 import { registerIdentityRoutes } from './routes/identity';
 import { registerInviteRoutes } from './routes/invites';
+import { registerKeyRoutes } from './routes/keys';
 import { registerLogoUploadRoutes } from './routes/logoUpload';
 import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
 import { registerPublicEntryRoutes } from './routes/publicEntries';
 import { registerSessionRoutes } from './routes/session';
 import { registerSocialAuthRoutes } from './routes/socialAuth';
+import { registerStorageProviderRoutes } from './routes/storageProvider';
 import { registerTelegramAuthRoutes } from './routes/telegramAuth';
 import { registerTelegramLoginRoutes } from './routes/telegramLogin';
 import { registerWalletAuthRoutes } from './routes/walletAuth';
@@ -45,7 +48,10 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerEntryChangeRoutes,
   registerEntryMarkRoutes,
   registerEntryMoveRoutes,
+  registerKeyRoutes,
   registerGatewayTrashRoutes,
+  registerStorageProviderRoutes,
+  registerGatewayChunkRoutes,
   registerPublicEntryRoutes,
   registerFolderContentRoutes,
 ];

@@ -2,6 +2,7 @@ import { hashPasswordSync } from './auth/passwords';
 import { newTokenText } from './tokens';
 import { seedFiles, type SeedFile, type SeededFile } from './seedFiles';
 import {
+  CID_LEVELS,
   MEMBER_STATUSES,
   ROLES,
   membershipKey,
@@ -85,6 +86,41 @@ function checkMembers(members: unknown, where: string): void {
   });
 }
 
+const isText = (value: unknown) => typeof value === 'string' && value !== '';
+
+function checkFileKeys(item: Record<string, unknown>, at: string): void {
+  const { sealedKeys, unencryptedKey, interimCids } = item;
+  if (
+    sealedKeys !== undefined &&
+    !(
+      Array.isArray(sealedKeys) &&
+      sealedKeys.every(
+        (entry) => isRecord(entry) && isText(entry.public_address) && isText(entry.encrypted_key),
+      )
+    )
+  ) {
+    throw new SeedError(
+      `The seed's ${at}.sealedKeys must list {"public_address", "encrypted_key"} texts`,
+    );
+  }
+  if (unencryptedKey !== undefined && typeof unencryptedKey !== 'string') {
+    throw new SeedError(`The seed's ${at}.unencryptedKey must be a text`);
+  }
+  if (
+    interimCids !== undefined &&
+    !(
+      isRecord(interimCids) &&
+      Array.isArray(interimCids.cids) &&
+      interimCids.cids.every(isText) &&
+      (CID_LEVELS as readonly unknown[]).includes(interimCids.level)
+    )
+  ) {
+    throw new SeedError(
+      `The seed's ${at}.interimCids needs "cids" (texts) and a "level" of ${CID_LEVELS.join(', ')}`,
+    );
+  }
+}
+
 function checkFiles(files: unknown[], where: string): void {
   files.forEach((item: unknown, index) => {
     const at = `${where}[${index}]`;
@@ -99,6 +135,7 @@ function checkFiles(files: unknown[], where: string): void {
     if (item.name !== undefined && typeof item.name !== 'string') {
       throw new SeedError(`The seed's ${at} needs a text "name"`);
     }
+    checkFileKeys(item, at);
     if (item.children !== undefined) {
       if (!Array.isArray(item.children)) {
         throw new SeedError(`The seed's ${at}.children must be a list`);

@@ -4,6 +4,8 @@ import { FILE_TYPE, FOLDER_TYPE } from './drive/tree';
 import {
   nextId,
   type FileFields,
+  type InterimCidRecord,
+  type SealedKeyRecord,
   type FileRecord,
   type GeoPinRecord,
   type ServiceState,
@@ -29,6 +31,12 @@ export type SeedFile = Partial<Omit<FileFields, 'geo_securities'>> & {
   offlineFor?: number[];
   trashed?: boolean;
   tokenized?: boolean;
+  /** Readers of a client-side encrypted file, each with the file key sealed to him. */
+  sealedKeys?: SealedKeyRecord[];
+  /** The file key the service hands out itself (Base64 text). */
+  unencryptedKey?: string;
+  /** The archives of a large storage-provider file and their level. */
+  interimCids?: InterimCidRecord;
   /** Pins without an id get one. */
   geo_securities?: (Omit<GeoPinRecord, 'id'> & { id?: number })[];
 };
@@ -58,6 +66,9 @@ export function seedFiles(
       offlineFor,
       trashed,
       tokenized,
+      sealedKeys,
+      unencryptedKey,
+      interimCids,
       ...fields
     } = seed;
     const workspace = workspaceId ?? fields.workspace_id ?? parent?.workspace_id;
@@ -95,6 +106,15 @@ export function seedFiles(
           }
         : {}),
     });
+    if (sealedKeys || unencryptedKey !== undefined) {
+      state.fileKeys[record.slug] = {
+        sealed: (sealedKeys ?? []).map((entry) => ({ ...entry })),
+        ...(unencryptedKey !== undefined ? { unencrypted_key: unencryptedKey } : {}),
+      };
+    }
+    if (interimCids) {
+      state.interimCids[record.slug] = { cids: [...interimCids.cids], level: interimCids.level };
+    }
     const path = record.name ? `${parentPath}${record.name}` : record.slug;
     seeded[path] = { id: record.id, slug: record.slug, workspaceId: record.workspace_id };
     for (const child of children ?? []) visit(child, record, `${path}/`);

@@ -12,6 +12,8 @@ export type ServiceSettings = {
   identitySignInPrefix: string;
   /** The text a wallet signs before the nonce on the platform's own wallet login. */
   platformSignInPrefix: string;
+  /** What a wallet signs to derive its file-key pair; the keys it seals to depend on it. */
+  keyDerivationMessage: string;
   /** The one invite code every e-mail sign-up carries. */
   inviteCode: string;
   telegram: {
@@ -61,6 +63,11 @@ export function readServiceSettings(env: Env = process.env): ServiceSettings {
       env,
       'EXPO_PUBLIC_PLATFORM_SIGN_IN_PREFIX',
       'Welcome to the Corvane Web3 platform! Please sign this request with the ID: ',
+    ),
+    keyDerivationMessage: verbatim(
+      env,
+      'EXPO_PUBLIC_KEY_DERIVATION_MESSAGE',
+      'Welcome to Corvane!\n\nSign this message to prepare the key that encrypts and decrypts your data.\nSigning sends no transaction and costs no transaction fee.\n\nOnly sign it in the Corvane app or on the Corvane site.\nNever share this signature.\nKey derivation: v1.0.0',
     ),
     inviteCode: text(env, 'EXPO_PUBLIC_INVITE_CODE', 'corvanelocalinvite'),
     telegram: {

@@ -91,6 +91,27 @@ export type FileFields = {
 /** An entry: its known fields and whatever else was stored with it, answered as it is. */
 export type FileRecord = FileFields & { [field: string]: unknown };
 
+/** A reader of a client-side encrypted file: his wallet address and the file key sealed to him. */
+export type SealedKeyRecord = {
+  /** As the service stores it; the app compares it without regard to letter case. */
+  public_address: string;
+  /** Hex of RSAES-PKCS1-v1_5(file key as Base64 text) under the reader's derived public key. */
+  encrypted_key: string;
+};
+
+/** The keys of one client-side encrypted file; kept apart from the entry, which is answered as is. */
+export type FileKeyRecord = {
+  sealed: SealedKeyRecord[];
+  /** The file key as Base64 text that the service hands out itself; absent or "" for none. */
+  unencrypted_key?: string;
+};
+
+export const CID_LEVELS = ['root', 'interim', 'upload'] as const;
+export type CidLevel = (typeof CID_LEVELS)[number];
+
+/** The archives of a large storage-provider file, in content order, and the level they were cut at. */
+export type InterimCidRecord = { cids: string[]; level: CidLevel };
+
 /** What a bearer or refresh token grants; the token itself is never stored. */
 export type TokenGrant = {
   userId: number;
@@ -163,6 +184,10 @@ export type ServiceState = {
   identities: Record<string, IdentityRecord>;
   /** Keyed by the invitation's token. */
   invites: Record<string, InviteRecord>;
+  /** Keyed by slug. */
+  fileKeys: Record<string, FileKeyRecord>;
+  /** Keyed by slug. */
+  interimCids: Record<string, InterimCidRecord>;
   /** The last numeric id handed out, shared by every kind of record. */
   lastId: number;
 };
@@ -181,6 +206,8 @@ export function createState(): ServiceState {
     credentials: {},
     identities: {},
     invites: {},
+    fileKeys: {},
+    interimCids: {},
     lastId: 0,
   };
 }
@@ -212,6 +239,8 @@ const COLLECTIONS = [
   'credentials',
   'identities',
   'invites',
+  'fileKeys',
+  'interimCids',
 ] as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -13,6 +13,12 @@ function verbatim(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A whole number of at least 0; anything else keeps the default. */
+function wholeNumber(value: string | undefined, fallback: number): number {
+  const text = value?.trim() ?? '';
+  return /^\d+$/.test(text) ? Number(text) : fallback;
+}
+
 function host(value: string | undefined, fallback: string): string {
   return setting(value, fallback).replace(/\/+$/, '');
 }
@@ -69,9 +75,23 @@ export const config = {
     process.env.EXPO_PUBLIC_IDENTITY_SIGN_IN_PREFIX,
     'Welcome to the Olvane network! Please sign your request with ID: ',
   ),
+  /**
+   * The unit of the gateway retries' Fibonacci waits, in milliseconds (the retry before attempt
+   * n waits Fibonacci(n) of them). Test builds set a few so that a retry schedule runs fast.
+   */
+  transferRetryBaseMs: wholeNumber(process.env.EXPO_PUBLIC_TRANSFER_RETRY_BASE_MS, 1000),
   platformSignInPrefix: verbatim(
     process.env.EXPO_PUBLIC_PLATFORM_SIGN_IN_PREFIX,
     'Welcome to the Corvane Web3 platform! Please sign this request with the ID: ',
+  ),
+  /**
+   * What the wallet signs to derive the user's file-key pair: its exact bytes decide the pair,
+   * so it must be byte for byte the text the user's other clients sign. Taken verbatim (line
+   * feeds and blanks belong to it).
+   */
+  keyDerivationMessage: verbatim(
+    process.env.EXPO_PUBLIC_KEY_DERIVATION_MESSAGE,
+    'Welcome to Corvane!\n\nSign this message to prepare the key that encrypts and decrypts your data.\nSigning sends no transaction and costs no transaction fee.\n\nOnly sign it in the Corvane app or on the Corvane site.\nNever share this signature.\nKey derivation: v1.0.0',
   ),
 } as const;
 

@@ -51,3 +51,16 @@ export function withLocalService(): () => LocalService {
     return service;
   };
 }
+
+/**
+ * Shortens the unit of the transfer library's back-off (a second in builds) for the rest of a
+ * test, where waits cannot run under fake timers because real requests are in flight.
+ */
+export function setRetryBaseForTests(baseMs: number): () => void {
+  const writable = config as { -readonly [K in keyof AppConfig]: AppConfig[K] };
+  const previous = config.transferRetryBaseMs;
+  writable.transferRetryBaseMs = baseMs;
+  return () => {
+    writable.transferRetryBaseMs = previous;
+  };
+}

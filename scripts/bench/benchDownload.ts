@@ -1,0 +1,132 @@
+// The download benchmark: the library's download and decryption of a 64 MiB encrypted file
+// from the local gateway in Chromium, against WebCrypto decrypting the same stored chunks in
+// the same page. Prints both speeds and their ratio, best of several rounds each.
+
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+
+import { build } from 'esbuild';
+
+import { launchBrowser } from '../../e2e/browser';
+import { seedEncryptedFile } from '../../local-service/fixtures/encryptedFiles';
+import { OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
+import { startLocalService } from '../../local-service/service';
+import type { Bench, BenchFile } from './downloadPage';
+
+const FILE_BYTES = 64 * 1024 * 1024;
+const CHUNK_BYTES = 1024 * 1024;
+const ROUNDS = 5;
+const PAGE_ORIGIN = 'http://bench.invalid';
+
+async function bundlePage(): Promise<string> {
+  const result = await build({
+    // npm runs scripts from the project's root.
+    entryPoints: [join(process.cwd(), 'scripts/bench/downloadPage.ts')],
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    write: false,
+    minify: true,
+    // The web build's platform modules, as the app's web export picks them.
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.mjs', '.json'],
+    define: { 'process.env': '{}' },
+    logLevel: 'error',
+  });
+  return result.outputFiles[0].text;
+}
+
+const mibPerSecond = (ms: number) => FILE_BYTES / (1024 * 1024) / (ms / 1000);
+
+async function main(): Promise<void> {
+  const service = await startLocalService({ port: 0 });
+  const browser = await launchBrowser();
+  try {
+    await service.seed(SAMPLE_DRIVE);
+    const seeded = await seedEncryptedFile(service, {
+      workspaceId: TEAM,
+      content: randomBytes(FILE_BYTES),
+      chunkSize: CHUNK_BYTES,
+    });
+    const { token: accessToken } = service.signIn(OWNER, TEAM);
+    const downloadToken = async () => {
+      const answer = await fetch(`${service.urls.api}/api/download/generate/token`, {
+        method: 'POST',
+        headers: { 'X-Token': `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify([{ slug: seeded.slug }]),
+      });
+      const body = (await answer.json()) as { user_tokens: { token: string } };
+      return body.user_tokens.token;
+    };
+    const file: BenchFile = {
+      endpoint: service.urls.gateway,
+      slug: seeded.slug,
+      size: FILE_BYTES,
+      iv: seeded.iv,
+      key: seeded.key,
+      chunkSize: CHUNK_BYTES,
+    };
+
+    const script = await bundlePage();
+    const page = await browser.newPage();
+    await page.route(`${PAGE_ORIGIN}/**`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!DOCTYPE html><html><body><script>${script.replace(/<\/script/g, '<\\/script')}</script></body></html>`,
+      }),
+    );
+    await page.goto(`${PAGE_ORIGIN}/`);
+
+    const library: number[] = [];
+    const bare: number[] = [];
+    await page.evaluate(
+      async ({ file: benchFile, token }) => {
+        const { bench, storedChunks } = globalThis as unknown as {
+          bench: Bench;
+          storedChunks: Uint8Array[];
+        };
+        storedChunks.push(...(await bench.fetchStoredChunks(benchFile, token)));
+      },
+      { file, token: await downloadToken() },
+    );
+    // Alternate the two so that neither profits from a warmer page.
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const token = await downloadToken();
+      library.push(
+        await page.evaluate(
+          ({ file: benchFile, token: oneTime }) =>
+            (globalThis as unknown as { bench: Bench }).bench.libraryDownload(benchFile, oneTime),
+          { file, token },
+        ),
+      );
+      bare.push(
+        await page.evaluate((benchFile) => {
+          const { bench, storedChunks } = globalThis as unknown as {
+            bench: Bench;
+            storedChunks: Uint8Array[];
+          };
+          return bench.bareDecryption(benchFile, storedChunks);
+        }, file),
+      );
+    }
+
+    const bestLibrary = Math.min(...library);
+    const bestBare = Math.min(...bare);
+    const ratio = bestBare / bestLibrary;
+    const line = (name: string, ms: number) =>
+      `${name.padEnd(40)} ${ms.toFixed(0).padStart(6)} ms  ${mibPerSecond(ms).toFixed(0).padStart(6)} MiB/s`;
+    console.log(
+      `Download and decryption of ${FILE_BYTES / 1024 / 1024} MiB in Chromium (best of ${ROUNDS})`,
+    );
+    console.log(line('library: gateway download + decryption', bestLibrary));
+    console.log(line('bare WebCrypto decryption, same bytes', bestBare));
+    console.log(`ratio of speeds (library / bare): ${ratio.toFixed(2)} (aim: at least 0.70)`);
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

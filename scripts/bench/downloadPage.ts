@@ -1,0 +1,89 @@
+// Runs in the benchmark's Chromium page: the library's gateway download of an encrypted file,
+// and a bare WebCrypto decryption of the same stored chunks, each timed in the same page.
+
+import { CarReader } from '@ipld/car';
+
+import { downloadFile } from '../../src/transfer/library/downloadFile';
+
+export interface BenchFile {
+  endpoint: string;
+  slug: string;
+  size: number;
+  iv: string;
+  key: string;
+  chunkSize: number;
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+}
+
+/** Milliseconds for the library to fetch and decrypt the whole file; the pieces are dropped. */
+async function libraryDownload(file: BenchFile, token: string): Promise<number> {
+  let written = 0;
+  const started = performance.now();
+  const outcome = await downloadFile({
+    file: {
+      slug: file.slug,
+      size: file.size,
+      entry_clientside_key: { iv: file.iv },
+      is_on_storage_provider: false,
+    },
+    oneTimeToken: token,
+    endpoint: file.endpoint,
+    isEncrypted: true,
+    key: file.key,
+    carReader: CarReader,
+    uploadChunkSize: file.chunkSize,
+    writeStreamMobile: async (piece) => {
+      written += piece.length;
+    },
+  });
+  const elapsed = performance.now() - started;
+  if (outcome?.failed !== false || written !== file.size) {
+    throw new Error(`The download failed: ${JSON.stringify(outcome)}, ${written} bytes`);
+  }
+  return elapsed;
+}
+
+/** The stored chunks fetched ahead, untimed, for the bare decryption. */
+async function fetchStoredChunks(file: BenchFile, token: string): Promise<Uint8Array[]> {
+  const headers = { 'one-time-token': token, 'X-Slug': file.slug };
+  const { count } = await (await fetch(`${file.endpoint}/chunked/chunkCount`, { headers })).json();
+  const chunks: Uint8Array[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const answer = await fetch(`${file.endpoint}/chunked/downloadChunk/${file.slug}`, {
+      headers: { 'one-time-token': token, 'x-action': '5', 'x-chunk-index': String(index) },
+    });
+    chunks.push(new Uint8Array(await answer.arrayBuffer()));
+  }
+  return chunks;
+}
+
+/** Milliseconds for WebCrypto alone to decrypt the chunks, one after another. */
+async function bareDecryption(file: BenchFile, chunks: Uint8Array[]): Promise<number> {
+  const started = performance.now();
+  const key = await crypto.subtle.importKey('raw', fromBase64(file.key), 'AES-GCM', false, [
+    'decrypt',
+  ]);
+  const iv = fromBase64(file.iv);
+  let plain = 0;
+  for (const chunk of chunks) {
+    const clear = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv, tagLength: 128 },
+      key,
+      chunk as Uint8Array<ArrayBuffer>,
+    );
+    plain += clear.byteLength;
+  }
+  const elapsed = performance.now() - started;
+  if (plain !== file.size) throw new Error(`The bare decryption gave ${plain} bytes`);
+  return elapsed;
+}
+
+const bench = { libraryDownload, fetchStoredChunks, bareDecryption };
+(globalThis as { bench?: typeof bench }).bench = bench;
+// Chunks stay in the page between calls; the Node side only names which ones to use.
+(globalThis as { storedChunks?: Uint8Array[] }).storedChunks = [];
+export type Bench = typeof bench;

@@ -1,0 +1,74 @@
+import { httpStatus } from '../../api/httpErrors';
+import { FILE_ACTION_TYPES } from './constants';
+import { gatewayClient } from './gatewayClient';
+import { downloadingPercent, timeLeftSeconds, type TotalProgress } from './progress';
+import { requestWithRetry } from './retry';
+import { sendTransferEvent, type TransferListener } from './transferEvents';
+
+/** What a chunk fetch reads of the entry. */
+export interface DownloadedEntry {
+  slug: string;
+  size?: number | null;
+  converted_size?: number | null;
+}
+
+export interface DownloadChunkArgs extends TransferListener {
+  /** From 0. */
+  index: number;
+  oneTimeToken: string;
+  signal?: AbortSignal;
+  /** The gateway's base address. */
+  endpoint: string;
+  file: DownloadedEntry;
+  /** When the download began, milliseconds. */
+  startTime: number;
+  totalProgress: TotalProgress;
+}
+
+const httpError = (status: number | undefined) =>
+  new Error(`HTTP error! status: ${status ?? 'none'}`);
+
+/**
+ * Fetches stored chunk `index` of the entry under the retry rule and resolves with its bytes,
+ * after adding them to the progress and sending "onProgress". Fails with "HTTP error! status:
+ * …" when the rule gives up or the answer's status is not exactly 200.
+ */
+export async function downloadChunk(args: DownloadChunkArgs): Promise<Uint8Array> {
+  const { file, totalProgress } = args;
+  let answer;
+  try {
+    answer = await requestWithRetry(
+      () =>
+        gatewayClient.get<ArrayBuffer>(
+          `${args.endpoint}/chunked/downloadChunk/${encodeURIComponent(file.slug)}`,
+          {
+            headers: {
+              'x-action': String(FILE_ACTION_TYPES.DOWNLOAD),
+              'x-chunk-index': String(args.index),
+              'one-time-token': args.oneTimeToken,
+            },
+            responseType: 'arraybuffer',
+            signal: args.signal,
+          },
+        ),
+      { countFailedToFetch: true, signal: args.signal },
+    );
+  } catch (error) {
+    if (args.signal?.aborted) throw error;
+    throw httpError(httpStatus(error));
+  }
+  if (answer.status !== 200) throw httpError(answer.status);
+  const data = answer.data as ArrayBuffer | Uint8Array;
+  const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
+
+  totalProgress.number += bytes.byteLength;
+  const total = totalProgress.number;
+  const reference = file.converted_size || file.size || 0;
+  sendTransferEvent(args, 'onProgress', {
+    id: file.slug,
+    progress: total,
+    timeLeft: timeLeftSeconds(total, Date.now() - args.startTime, reference),
+    downloadingPercent: downloadingPercent(total, reference),
+  });
+  return bytes;
+}

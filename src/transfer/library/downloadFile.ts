@@ -1,0 +1,15 @@
+import type { DownloadFileArgs, GatewayOutcome } from './downloadTypes';
+import { downloadFromGateway } from './gatewayDownload';
+import { downloadFromStorageProvider } from './storageProviderDownload';
+
+/**
+ * Fetches a file's content, from the storage provider when the entry is kept there, else from
+ * the gateway, and hands every plain piece to `writeStreamMobile` as soon as it is ready.
+ * Gateway content resolves `{failed}`, storage-provider content nothing; a failed request, a
+ * refused key or a part that could not be read rejects.
+ */
+export function downloadFile(args: DownloadFileArgs): Promise<GatewayOutcome | undefined> {
+  return args.file.is_on_storage_provider
+    ? downloadFromStorageProvider(args)
+    : downloadFromGateway(args);
+}
