@@ -54,3 +54,8 @@ jest.mock('./src/platform/geolocation', () => require('./src/test/geolocationSta
 jest.mock('./src/platform/fileSystem', () =>
   jest.requireActual('./src/platform/fileSystem/index.node'),
 );
+
+// FFmpeg runs as Debian's ffmpeg and ffprobe, started with an argument list.
+jest.mock('./src/platform/mediaConverter', () =>
+  jest.requireActual('./src/platform/mediaConverter/index.node'),
+);

@@ -7,6 +7,7 @@ import { registerEntryMoveRoutes } from './routes/entryMoves';
 import { registerFileListRoutes, registerFolderContentRoutes } from './routes/fileLists';
 import { registerFolderRoutes } from './routes/folders';
 import { registerGatewayChunkRoutes } from './routes/gatewayChunks';
+import { registerGatewayThumbRoutes } from './routes/gatewayThumb';
 import { registerGatewayTrashRoutes } from './routes/gatewayTrash';
 import { registerHealthRoutes } from './routes/health';
 import { registerIdentityRoutes } from './routes/identity';
@@ -52,6 +53,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerGatewayTrashRoutes,
   registerStorageProviderRoutes,
   registerGatewayChunkRoutes,
+  registerGatewayThumbRoutes,
   registerPublicEntryRoutes,
   registerFolderContentRoutes,
 ];

@@ -26,7 +26,7 @@ import {
   type UploadSession,
 } from '../gateway/uploadSession';
 import { HttpError } from '../http';
-import { consumeOneTimeToken, verifyOneTimeToken } from '../oneTimeTokens';
+import { handOverToThumbnail, verifyOneTimeToken } from '../oneTimeTokens';
 import { activeRole } from '../session';
 import type { RouteModule, ServiceContext } from '../serviceContext';
 import type { OneTimeGrant } from '../state';
@@ -151,7 +151,7 @@ export const registerGatewayChunkRoutes: RouteModule = (app, context) => {
     session.completing = true;
     try {
       const file = await complete(context, grant, key, session, indexes);
-      consumeOneTimeToken(state, token, 'upload');
+      handOverToThumbnail(state, token, file.slug);
       sessions.delete(key);
       return c.json({ data: entryView(state, file, grant.userId) });
     } finally {
