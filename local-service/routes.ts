@@ -7,6 +7,7 @@ import { registerEntryMoveRoutes } from './routes/entryMoves';
 import { registerFileListRoutes, registerFolderContentRoutes } from './routes/fileLists';
 import { registerFolderRoutes } from './routes/folders';
 import { registerGatewayChunkRoutes } from './routes/gatewayChunks';
+import { registerGatewayPreviewRoutes } from './routes/gatewayPreview';
 import { registerGatewayThumbRoutes } from './routes/gatewayThumb';
 import { registerGatewayTrashRoutes } from './routes/gatewayTrash';
 import { registerHealthRoutes } from './routes/health';
@@ -54,6 +55,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerStorageProviderRoutes,
   registerGatewayChunkRoutes,
   registerGatewayThumbRoutes,
+  registerGatewayPreviewRoutes,
   registerPublicEntryRoutes,
   registerFolderContentRoutes,
 ];

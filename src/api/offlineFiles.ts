@@ -1,4 +1,5 @@
 import { toggleOfflineFileApi } from '../files/fileOperationsApi';
+import { loggedFailure } from '../files/loggedFailure';
 import { getFileIfPresent } from './fileListApi';
 import type { FileEntry } from './fileModel';
 import { logger } from './logger';
@@ -50,13 +51,15 @@ export class OfflineFiles {
       this.tell(entry.slug, true);
       return 'added';
     } catch (error) {
-      logger.warn('error', error);
+      logger.warn('error', loggedFailure(error));
       return undefined;
     }
   }
 
   private tell(slug: string, offline: boolean): void {
-    this.tellService(slug, offline).catch((error: unknown) => logger.warn('error', error));
+    this.tellService(slug, offline).catch((error: unknown) =>
+      logger.warn('error', loggedFailure(error)),
+    );
   }
 
   isIncludeFile(id: number): boolean {

@@ -13,6 +13,7 @@ import {
 } from './deviceLocation';
 import { distanceBetweenCoordinates } from './distance';
 import { selectLocation, setLocation, type DeviceLocation } from './locationSlice';
+import { loggedFailure } from './loggedFailure';
 
 // The service lists a geo-pinned file only where it is pinned, so the lists are asked with the
 // phone's position. At start the permission is only read: nobody is prompted here.
@@ -27,7 +28,7 @@ async function readStartPosition(dispatch: AppDispatch, isLive: () => boolean): 
     const fix = await getUserCurrentLocation();
     if (isLive()) dispatch(setLocation(positionOf(fix)));
   } catch (error) {
-    logger.error(error);
+    logger.error(loggedFailure(error));
     if (isLive()) dispatch(setLocation(null));
   }
 }
@@ -59,14 +60,14 @@ function watchMovesFrom(reference: DeviceLocation, dispatch: AppDispatch): () =>
           if (moved > MOVE_THRESHOLD_M) dispatch(setLocation(positionOf(fix)));
         },
         (error) => {
-          logger.error(error);
+          logger.error(loggedFailure(error));
           dispatch(setLocation(null));
         },
         { enableHighAccuracy: true, timeout: WATCH_TIMEOUT_MS, maximumAge: 0 },
       );
     },
     (error: unknown) => {
-      logger.error(error);
+      logger.error(loggedFailure(error));
       if (!stopped) dispatch(setLocation(null));
     },
   );

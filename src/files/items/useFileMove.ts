@@ -6,6 +6,7 @@ import { logger } from '../../api/logger';
 import { setFiles, setFolderFiles } from '../../store/filesSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { moveFiles, type MoveRequest } from './moveApi';
+import { loggedFailure } from '../loggedFailure';
 
 /** Moves entries and reloads the first page of the list they left. */
 export function useFileMove() {
@@ -25,7 +26,7 @@ export function useFileMove() {
           dispatch(setFiles(pageEntries(page)));
         }
       } catch (error) {
-        logger.warn('error', error);
+        logger.warn('error', loggedFailure(error));
       }
     },
     [dispatch, sorting],

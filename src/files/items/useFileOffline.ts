@@ -9,6 +9,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { AlertDialogRef } from '../../ui/alertDialog/AlertDialogRef';
 import { showNotification } from '../../ui/toast/showNotification';
 import { setAutoHideEnabled, setToast, setToastType, ToastTypes } from '../../ui/toast/toastSlice';
+import { loggedFailure } from '../loggedFailure';
 
 const OUTCOME = {
   added: 'File added to offline files.',
@@ -42,7 +43,7 @@ export function useFileOffline() {
         if (result) showNotification(OUTCOME[result]);
         callback?.();
       } catch (error) {
-        logger.warn('error', error);
+        logger.warn('error', loggedFailure(error));
       }
     },
     [dispatch],
@@ -61,7 +62,7 @@ export function useFileOffline() {
         dispatch(getOfflineFiles());
         showNotification(OUTCOME[result]);
       } catch (error) {
-        logger.warn('error', error);
+        logger.warn('error', loggedFailure(error));
       }
     },
     [dispatch],

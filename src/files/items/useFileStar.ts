@@ -9,6 +9,7 @@ import { updateFile } from '../../store/filesSlice';
 import { useAppDispatch } from '../../store/hooks';
 import { showNotification } from '../../ui/toast/showNotification';
 import { makeFavorite } from '../fileOperationsApi';
+import { loggedFailure } from '../loggedFailure';
 
 /** The entry's favourite mark and the heart's toggle. */
 export function useFileStar(routeName: string, entry: FileEntry | undefined) {
@@ -39,7 +40,7 @@ export function useFileStar(routeName: string, entry: FileEntry | undefined) {
       const verb = wasStar ? 'removed from' : 'added to';
       showNotification(`${isFile ? 'File' : 'Folder'} ${verb} Favorites`);
     } catch (error) {
-      logger.warn('error', error);
+      logger.warn('error', loggedFailure(error));
       setFlipped(null);
     }
   }, [dispatch, entry, isInternetReachable, routeName, star]);
