@@ -3,6 +3,8 @@
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 process.env.TZ = 'UTC';
 
+const { archivePackages } = require('./jest.esm');
+
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -28,27 +30,7 @@ const esmPackages = [
   '@gorhom',
   'i18next',
   'react-i18next',
-  // The CAR and UnixFS packages and what they pull in publish ES modules only.
-  'ipfs-unixfs.*',
-  '@multiformats',
-  '@chainsafe',
-  '@libp2p',
-  'abort-error',
-  'blockstore-core',
-  'hamt-sharding',
-  'interface-.*',
-  'it-.*',
-  'main-event',
-  'p-defer',
-  'p-queue',
-  'p-timeout',
-  'progress-events',
-  'protons-runtime',
-  'race-signal',
-  'uint8-varint',
-  'uint8arraylist',
-  'uint8arrays',
-  'weald',
+  ...archivePackages,
 ];
 
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];

@@ -1,3 +1,4 @@
+const { archivePackages } = require('../jest.esm');
 const { e2eBuildEnv } = require('./settings');
 
 // The tests' own view of the app's settings matches the builds they drive.
@@ -9,7 +10,8 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  // The bundler's view of EXPO_PUBLIC_* settings is an ES module.
-  transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
+  // The bundler's view of EXPO_PUBLIC_* settings is an ES module, and so are the archive packages.
+  transformIgnorePatterns: [`node_modules/(?!(expo/virtual/|${archivePackages.join('|')}))`],
+  resolver: '<rootDir>/jest.resolver.js',
   testTimeout: 60000,
 };

@@ -1,7 +1,39 @@
-import { CarWriter } from '@ipld/car/writer';
-import { importer, type ImportCandidate } from 'ipfs-unixfs-importer';
-import { fixedSize } from 'ipfs-unixfs-importer/chunker';
+import type { ImportCandidate } from 'ipfs-unixfs-importer';
 import type { CID } from 'multiformats/cid';
+
+type ArchiveModules = [
+  typeof import('@ipld/car/writer'),
+  typeof import('ipfs-unixfs-importer'),
+  typeof import('ipfs-unixfs-importer/chunker'),
+];
+
+let loading: Promise<ArchiveModules> | undefined;
+
+/**
+ * The archive packages are ES modules only, and the service runs both as CommonJS (tsx, Jest)
+ * and wherever a caller loads it. Required where the runner resolves them so (Jest, Node with
+ * the "import" condition), imported otherwise; loaded once, on first use.
+ */
+function loadArchiveModules(): Promise<ArchiveModules> {
+  loading ??= (async () => {
+    try {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      return [
+        require('@ipld/car/writer'),
+        require('ipfs-unixfs-importer'),
+        require('ipfs-unixfs-importer/chunker'),
+      ] as ArchiveModules;
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    } catch {
+      return Promise.all([
+        import('@ipld/car/writer'),
+        import('ipfs-unixfs-importer'),
+        import('ipfs-unixfs-importer/chunker'),
+      ]);
+    }
+  })();
+  return loading;
+}
 
 export type ArchiveFile = { path: string; content: Uint8Array };
 
@@ -25,6 +57,7 @@ export async function buildArchive(
   content: Uint8Array | ArchiveFile[],
   options: ArchiveOptions = {},
 ): Promise<Archive> {
+  const [{ CarWriter }, { importer }, { fixedSize }] = await loadArchiveModules();
   const blocks: { cid: CID; bytes: Uint8Array }[] = [];
   const store = {
     put(cid: CID, bytes: Uint8Array) {

@@ -3,6 +3,8 @@
 // the same page. Prints both speeds and their ratio, best of several rounds each.
 
 import { randomBytes } from 'node:crypto';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
@@ -16,7 +18,6 @@ import type { Bench, BenchFile } from './downloadPage';
 const FILE_BYTES = 64 * 1024 * 1024;
 const CHUNK_BYTES = 1024 * 1024;
 const ROUNDS = 5;
-const PAGE_ORIGIN = 'http://bench.invalid';
 
 async function bundlePage(): Promise<string> {
   const result = await build({
@@ -35,11 +36,25 @@ async function bundlePage(): Promise<string> {
   return result.outputFiles[0].text;
 }
 
+/**
+ * Serves the page from its own local port, another origin than the service's, as the web app
+ * is: gateway requests cross origins as they do in the app.
+ */
+async function servePage(html: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    response.end(html);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
+}
+
 const mibPerSecond = (ms: number) => FILE_BYTES / (1024 * 1024) / (ms / 1000);
 
 async function main(): Promise<void> {
   const service = await startLocalService({ port: 0 });
   const browser = await launchBrowser();
+  let closeServer = async () => {};
   try {
     await service.seed(SAMPLE_DRIVE);
     const seeded = await seedEncryptedFile(service, {
@@ -67,14 +82,13 @@ async function main(): Promise<void> {
     };
 
     const script = await bundlePage();
-    const page = await browser.newPage();
-    await page.route(`${PAGE_ORIGIN}/**`, (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<!DOCTYPE html><html><body><script>${script.replace(/<\/script/g, '<\\/script')}</script></body></html>`,
-      }),
+    const safeScript = script.replace(/<\/script/g, '<\\/script');
+    const pageServer = await servePage(
+      `<!DOCTYPE html><html><body><script>${safeScript}</script></body></html>`,
     );
-    await page.goto(`${PAGE_ORIGIN}/`);
+    closeServer = () => new Promise<void>((resolve) => pageServer.server.close(() => resolve()));
+    const page = await browser.newPage();
+    await page.goto(pageServer.url);
 
     const library: number[] = [];
     const bare: number[] = [];
@@ -84,7 +98,7 @@ async function main(): Promise<void> {
           bench: Bench;
           storedChunks: Uint8Array[];
         };
-        storedChunks.push(...(await bench.fetchStoredChunks(benchFile, token)));
+        storedChunks.push(...(await bench.fetchStoredChunks(benchFile, token)).chunks);
       },
       { file, token: await downloadToken() },
     );
@@ -109,6 +123,33 @@ async function main(): Promise<void> {
       );
     }
 
+    const fetchAlone = async (parallel: number) => {
+      const times: number[] = [];
+      for (let round = 0; round < ROUNDS; round += 1) {
+        const token = await downloadToken();
+        times.push(
+          await page.evaluate(
+            async ({ file: benchFile, token: oneTime, parallel: many }) =>
+              (
+                await (globalThis as unknown as { bench: Bench }).bench.fetchStoredChunks(
+                  benchFile,
+                  oneTime,
+                  many,
+                )
+              ).ms,
+            { file, token, parallel },
+          ),
+        );
+      }
+      return Math.min(...times);
+    };
+    const fetchOne = await fetchAlone(1);
+    // As many at once as the library keeps under way: the read-ahead and the chunk in hand.
+    const inFlight = await page.evaluate(
+      () => (globalThis as unknown as { bench: Bench }).bench.readAhead + 1,
+    );
+    const fetchOverlapped = await fetchAlone(inFlight);
+
     const bestLibrary = Math.min(...library);
     const bestBare = Math.min(...bare);
     const ratio = bestBare / bestLibrary;
@@ -119,9 +160,18 @@ async function main(): Promise<void> {
     );
     console.log(line('library: gateway download + decryption', bestLibrary));
     console.log(line('bare WebCrypto decryption, same bytes', bestBare));
-    console.log(`ratio of speeds (library / bare): ${ratio.toFixed(2)} (aim: at least 0.70)`);
+    console.log(line('gateway alone: bare fetch, one at a time', fetchOne));
+    console.log(line(`gateway alone: bare fetch, ${inFlight} at a time`, fetchOverlapped));
+    console.log(
+      `ratio of speeds, library / bare decryption: ${ratio.toFixed(2)} (aim: at least 0.70)`,
+    );
+    console.log(
+      `ratio of speeds, library / gateway alone (${inFlight} at a time): ` +
+        (fetchOverlapped / bestLibrary).toFixed(2),
+    );
   } finally {
     await browser.close();
+    await closeServer();
     await service.close();
   }
 }

@@ -4,6 +4,7 @@
 import { CarReader } from '@ipld/car';
 
 import { downloadFile } from '../../src/transfer/library/downloadFile';
+import { READ_AHEAD_CHUNKS } from '../../src/transfer/library/gatewayDownload';
 
 export interface BenchFile {
   endpoint: string;
@@ -47,18 +48,25 @@ async function libraryDownload(file: BenchFile, token: string): Promise<number> 
   return elapsed;
 }
 
-/** The stored chunks fetched ahead, untimed, for the bare decryption. */
-async function fetchStoredChunks(file: BenchFile, token: string): Promise<Uint8Array[]> {
+/** The stored chunks, fetched `parallel` at a time; also the bare fetch's own time. */
+async function fetchStoredChunks(file: BenchFile, token: string, parallel = 1) {
+  const started = performance.now();
   const headers = { 'one-time-token': token, 'X-Slug': file.slug };
   const { count } = await (await fetch(`${file.endpoint}/chunked/chunkCount`, { headers })).json();
-  const chunks: Uint8Array[] = [];
-  for (let index = 0; index < count; index += 1) {
-    const answer = await fetch(`${file.endpoint}/chunked/downloadChunk/${file.slug}`, {
-      headers: { 'one-time-token': token, 'x-action': '5', 'x-chunk-index': String(index) },
-    });
-    chunks.push(new Uint8Array(await answer.arrayBuffer()));
-  }
-  return chunks;
+  const chunks: Uint8Array[] = new Array(count);
+  let next = 0;
+  const worker = async () => {
+    while (next < count) {
+      const index = next;
+      next += 1;
+      const answer = await fetch(`${file.endpoint}/chunked/downloadChunk/${file.slug}`, {
+        headers: { 'one-time-token': token, 'x-action': '5', 'x-chunk-index': String(index) },
+      });
+      chunks[index] = new Uint8Array(await answer.arrayBuffer());
+    }
+  };
+  await Promise.all(Array.from({ length: parallel }, worker));
+  return { chunks, ms: performance.now() - started };
 }
 
 /** Milliseconds for WebCrypto alone to decrypt the chunks, one after another. */
@@ -82,7 +90,12 @@ async function bareDecryption(file: BenchFile, chunks: Uint8Array[]): Promise<nu
   return elapsed;
 }
 
-const bench = { libraryDownload, fetchStoredChunks, bareDecryption };
+const bench = {
+  libraryDownload,
+  fetchStoredChunks,
+  bareDecryption,
+  readAhead: READ_AHEAD_CHUNKS,
+};
 (globalThis as { bench?: typeof bench }).bench = bench;
 // Chunks stay in the page between calls; the Node side only names which ones to use.
 (globalThis as { storedChunks?: Uint8Array[] }).storedChunks = [];

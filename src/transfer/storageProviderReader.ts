@@ -1,5 +1,6 @@
 import { isInvalidAesKeyError } from '../platform/crypto/aesGcm';
 import { InvalidBase64Error } from './library/convertBase64';
+import { gatewayClient } from './library/gatewayClient';
 import { ChunkDecryptionError, saveFileFromGenerator } from './saveFileFromGenerator';
 import { treeFiles } from './unixfsFiles';
 import { openVerifiedArchive, requestedCid, type CarReaderFactory } from './verifiedArchive';
@@ -38,9 +39,15 @@ function failureOf(error: unknown): StorageProviderFailure {
 }
 
 async function fetchBytes(url: string, headers: Record<string, string>): Promise<Uint8Array> {
-  // The status is not looked at: an error page is no archive and fails to parse.
-  const answer = await fetch(url, { headers });
-  return new Uint8Array(await answer.arrayBuffer());
+  // The library's plain client: no sign-in of any kind goes to the provider. The status is not
+  // looked at: an error page is no archive and fails to parse.
+  const answer = await gatewayClient.get<ArrayBuffer>(url, {
+    headers,
+    responseType: 'arraybuffer',
+    validateStatus: () => true,
+  });
+  const data = answer.data as ArrayBuffer | Uint8Array;
+  return data instanceof Uint8Array ? data : new Uint8Array(data);
 }
 
 /**

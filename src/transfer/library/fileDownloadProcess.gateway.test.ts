@@ -1,3 +1,6 @@
+import { privateKeyToAccount } from 'viem/accounts';
+
+import { seedEncryptedFile } from '../../../local-service/fixtures/encryptedFiles';
 import { storeEntryContent } from '../../../local-service/gateway/content';
 import { SAMPLE_DRIVE, TEAM } from '../../../local-service/fixtures/sampleDrive';
 import { READER_WALLET } from '../../../local-service/fixtures/testWallets';
@@ -7,8 +10,9 @@ import { openDownloadTarget } from '../../test/downloadTarget';
 import { requestsTo, signedInDownloader } from '../../test/downloadSession';
 import { setRetryBaseForTests, withLocalService } from '../../test/localService';
 import { createDownloadFileData } from '../downloadFileData';
+import { settleWithNetwork, withFakeTimersAndNetwork } from '../../test/fakeTimeWithNetwork';
 import { fileDownloadProcess } from './fileDownloadProcess';
-import { localProvider } from './keyCache';
+import { localProvider, type KeyCache } from './keyCache';
 
 const service = withLocalService();
 const MIB = 1024 * 1024;
@@ -29,7 +33,7 @@ async function seedPlainFile(content: Uint8Array, chunkSize = MIB) {
   return service().state.files[slug] as unknown as FileEntry;
 }
 
-async function download(entry: FileEntry) {
+async function download(entry: FileEntry, keyCache: KeyCache = localProvider) {
   const store = makeStore();
   const seen: string[] = [];
   const { callbacks } = createDownloadFileData(store.dispatch);
@@ -43,7 +47,7 @@ async function download(entry: FileEntry) {
         seen.push(store.getState().files.downloading[entry.slug]);
       },
     },
-    localProvider,
+    localProvider: keyCache,
     writeStreamMobile: (piece) => target.write(piece),
     headers: { Accept: '*/*' },
   });
@@ -54,7 +58,9 @@ describe('plain content from the gateway', () => {
   it('writes the chunks in order and reports progress into downloading[slug]', async () => {
     const content = bytes(3 * MIB);
     const entry = await seedPlainFile(content);
-    const { outcome, seen, target, written } = await download(entry);
+    const untouched = () => Promise.reject(new Error('A plain file has no key'));
+    const keyCache: KeyCache = { get: untouched, set: untouched, remove: untouched };
+    const { outcome, seen, target, written } = await download(entry, keyCache);
     expect(outcome).toEqual({ failed: false });
     expect(target.pieces).toEqual([MIB, MIB, MIB]);
     // Compared as buffers: element-wise equality of megabytes takes Jest most of a minute.
@@ -100,5 +106,92 @@ describe('plain content from the gateway', () => {
     const { outcome, target } = await download(entry);
     expect(outcome).toEqual({ data: null, error: 'notification.failedToFetch' });
     expect(target.pieces).toEqual([1000]);
+  });
+});
+
+describe('encrypted content from the gateway', () => {
+  const CHUNK = 1000;
+  const plain = bytes(2500);
+  const reader = privateKeyToAccount(READER_WALLET);
+
+  async function seedSecret(extra: Partial<Parameters<typeof seedEncryptedFile>[1]> = {}) {
+    await service().seed(SAMPLE_DRIVE);
+    const seeded = await seedEncryptedFile(service(), {
+      workspaceId: TEAM,
+      content: plain,
+      chunkSize: CHUNK,
+      ...extra,
+    });
+    return { ...seeded, entry: service().state.files[seeded.slug] as unknown as FileEntry };
+  }
+
+  it('decrypts with a cached key and asks the service for no key', async () => {
+    const file = await seedSecret();
+    await localProvider.set(file.slug, file.key);
+    const { outcome, target, written } = await download(file.entry);
+    expect(outcome).toEqual({ failed: false });
+    expect(target.pieces).toEqual([1000, 1000, 500]);
+    expect(written).toEqual(plain);
+    expect(requestsTo(service(), '/api/keys/*')).toEqual([]);
+  });
+
+  it('unseals the key listed for the wallet in any letter case and caches it first', async () => {
+    const file = await seedSecret({
+      readers: [{ privateKey: READER_WALLET, listedAs: reader.address.toLowerCase() }],
+    });
+    const chunkRequests = () => requestsTo(service(), '/gateway/chunked/downloadChunk/*').length;
+    const cachedAt: number[] = [];
+    const watched: KeyCache = {
+      get: (slug) => localProvider.get(slug),
+      remove: (slug) => localProvider.remove(slug),
+      set(slug, key) {
+        cachedAt.push(chunkRequests());
+        return localProvider.set(slug, key);
+      },
+    };
+    const { outcome, written } = await download(file.entry, watched);
+    expect(outcome).toEqual({ failed: false });
+    expect(written).toEqual(plain);
+    expect(cachedAt).toEqual([0]);
+    expect(await localProvider.get(file.slug)).toBe(file.key);
+    expect(requestsTo(service(), '/api/keys/*')).toEqual([
+      'GET /api/keys/get-encrypted-file-details',
+    ]);
+  });
+
+  it('answers "All of the decrypted keys are wrong" when no source has a key', async () => {
+    const file = await seedSecret();
+    const { outcome, written } = await download(file.entry);
+    expect(outcome).toEqual({ data: null, error: 'All of the decrypted keys are wrong' });
+    expect(written).toHaveLength(0);
+    expect(requestsTo(service(), '/api/download/generate/token')).toHaveLength(1);
+    expect(requestsTo(service(), '/gateway/*')).toEqual([]);
+    expect(await localProvider.get(file.slug)).toBeUndefined();
+  });
+
+  it('refuses a key of 24 bytes with "notification.invalidKey" and forgets it', async () => {
+    const file = await seedSecret({ key: new Uint8Array(24).fill(1), serviceKey: true });
+    const { outcome, written } = await download(file.entry);
+    expect(outcome).toEqual({ data: null, error: 'notification.invalidKey' });
+    expect(written).toHaveLength(0);
+    expect(await localProvider.get(file.slug)).toBeUndefined();
+  });
+
+  describe('under fake time', () => {
+    withFakeTimersAndNetwork();
+
+    it('writes two chunks, then fails on a third that does not decrypt and forgets the key', async () => {
+      const file = await seedSecret({ serviceKey: true });
+      const stored = file.chunks.map((chunk) => chunk.slice());
+      stored[2][0] ^= 1;
+      await storeEntryContent(service(), file.slug, Buffer.concat(stored), CHUNK);
+      const started = Date.now();
+      const { outcome, target } = await settleWithNetwork(download(file.entry));
+      expect(outcome).toEqual({ failed: true });
+      expect(target.pieces).toEqual([1000, 1000]);
+      // Six attempts at the third chunk, 1 + 2 + 3 + 5 + 8 s apart.
+      expect(Date.now() - started).toBe(19_000);
+      expect(await localProvider.get(file.slug)).toBeUndefined();
+    });
   });
 });

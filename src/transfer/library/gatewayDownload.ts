@@ -6,9 +6,26 @@ import type { DownloadFileArgs, GatewayOutcome } from './downloadTypes';
 import type { TotalProgress } from './progress';
 
 /**
- * Fetches the file's chunks from the gateway one after another, decrypts each when the file is
- * encrypted, and writes it before the next one is fetched: at most one chunk is held. A chunk
- * that does not decrypt stops the download with `{failed: true}`; what came before stays written.
+ * Chunks fetched ahead of the one being decrypted and written. Each request waits a round trip
+ * for its first byte; overlapping a few keeps the connection busy, while memory stays bounded
+ * to this many chunks plus the current one.
+ */
+export const READ_AHEAD_CHUNKS = 3;
+
+/** An abort of its own that also follows the caller's, to drop fetches no longer wanted. */
+function linkedController(signal: AbortSignal | undefined): AbortController {
+  const controller = new AbortController();
+  if (signal?.aborted) controller.abort(signal.reason);
+  else signal?.addEventListener('abort', () => controller.abort(signal.reason), { once: true });
+  return controller;
+}
+
+/**
+ * Fetches the file's chunks from the gateway and hands them, decrypted when the file is
+ * encrypted, to the write function strictly in order, each write awaited before the next
+ * chunk is handed on. A chunk that does not decrypt stops the download with `{failed: true}`:
+ * what came before stays written, nothing after it is written and fetches still under way
+ * are dropped.
  */
 export async function downloadFromGateway(args: DownloadFileArgs): Promise<GatewayOutcome> {
   const { file, endpoint, oneTimeToken, signal } = args;
@@ -20,29 +37,49 @@ export async function downloadFromGateway(args: DownloadFileArgs): Promise<Gatew
     const status = 'status' in answer ? answer.status : 'none';
     throw new Error(`HTTP error! status: ${status}`);
   }
+  const { count } = answer.data;
+
+  const fetches = linkedController(signal);
+  const pending: Promise<Uint8Array>[] = [];
+  let nextIndex = 0;
+  const fetchAhead = () => {
+    while (nextIndex < count && pending.length <= READ_AHEAD_CHUNKS) {
+      const fetching = downloadChunk({
+        index: nextIndex,
+        oneTimeToken,
+        signal: fetches.signal,
+        endpoint,
+        file,
+        startTime,
+        totalProgress,
+        callback: args.callback,
+        handlers: args.handlers,
+      });
+      // A fetch dropped after a failure must not surface as an unhandled rejection.
+      fetching.catch(() => undefined);
+      pending.push(fetching);
+      nextIndex += 1;
+    }
+  };
 
   let keyBytes: Uint8Array | undefined;
-  for (let index = 0; index < answer.data.count; index += 1) {
-    const chunk = await downloadChunk({
-      index,
-      oneTimeToken,
-      signal,
-      endpoint,
-      file,
-      startTime,
-      totalProgress,
-      callback: args.callback,
-      handlers: args.handlers,
-    });
-    let plain = chunk;
-    if (args.isEncrypted) {
-      keyBytes ??= convertBase64ToArrayBuffer(args.key ?? '');
-      const iv = file.entry_clientside_key?.iv ?? '';
-      const clear = await decryptChunk({ chunk, iv, key: keyBytes });
-      if (isFailedChunk(clear)) return { failed: true };
-      plain = clear;
+  try {
+    for (let index = 0; index < count; index += 1) {
+      fetchAhead();
+      const chunk = await (pending.shift() as Promise<Uint8Array>);
+      let plain = chunk;
+      if (args.isEncrypted) {
+        keyBytes ??= convertBase64ToArrayBuffer(args.key ?? '');
+        const iv = file.entry_clientside_key?.iv ?? '';
+        const clear = await decryptChunk({ chunk, iv, key: keyBytes });
+        if (isFailedChunk(clear)) return { failed: true };
+        plain = clear;
+      }
+      await args.writeStreamMobile(plain);
     }
-    await args.writeStreamMobile(plain);
+    return { failed: false };
+  } finally {
+    // Nothing is under way after the last chunk; after a failure this drops what still is.
+    fetches.abort();
   }
-  return { failed: false };
 }
