@@ -5,27 +5,46 @@ import { openPhonePage } from './browser';
 import { seedBrowserSession } from './browserSession';
 import { withHarness } from './harness';
 
-// Chromium's own geolocation, placed and moved by the test; a wrapper only counts what the
-// app asks of it.
-const COUNT_CALLS = `(() => {
-  const geo = navigator.geolocation;
-  const calls = [];
-  window.__geoCalls = calls;
-  const get = geo.getCurrentPosition.bind(geo);
-  const watch = geo.watchPosition.bind(geo);
-  const clear = geo.clearWatch.bind(geo);
-  geo.getCurrentPosition = (ok, fail, options) => {
-    calls.push('fix');
-    return get(ok, fail, options);
+// The browser's geolocation as a stand-in the test places and moves: Chromium's own emulation
+// gives running watches no new fix. It records what the app asks of it; with the permission
+// not granted, any fix asked for would have been the browser's prompt.
+const STAND_IN = (permission: 'granted' | 'prompt') => `(() => {
+  const state = { permission: ${JSON.stringify(permission)}, place: null, calls: [], watchers: new Map(), next: 1 };
+  const position = () => ({
+    coords: { latitude: state.place.latitude, longitude: state.place.longitude, accuracy: 5 },
+    timestamp: Date.now(),
+  });
+  window.__geo = {
+    calls: state.calls,
+    moveTo(place) {
+      state.place = place;
+      for (const ok of state.watchers.values()) { state.calls.push('watched fix'); ok(position()); }
+    },
   };
-  geo.watchPosition = (ok, fail, options) => {
-    calls.push('watch');
-    return watch((position) => { calls.push('watched fix'); ok(position); }, fail, options);
-  };
-  geo.clearWatch = (id) => {
-    calls.push('clear');
-    return clear(id);
-  };
+  Object.defineProperty(navigator, 'geolocation', {
+    configurable: true,
+    value: {
+      getCurrentPosition(ok, fail) {
+        state.calls.push(state.permission === 'granted' ? 'fix' : 'prompt');
+        if (state.permission !== 'granted' || !state.place) { fail({ code: 1, message: 'denied' }); return; }
+        setTimeout(() => ok(position()), 0);
+      },
+      watchPosition(ok, fail) {
+        state.calls.push('watch');
+        const id = state.next++;
+        state.watchers.set(id, ok);
+        if (state.place) setTimeout(() => { state.calls.push('watched fix'); ok(position()); }, 0);
+        return id;
+      },
+      clearWatch(id) {
+        state.calls.push('clear');
+        state.watchers.delete(id);
+      },
+    },
+  });
+  const query = navigator.permissions.query.bind(navigator.permissions);
+  navigator.permissions.query = async (descriptor) =>
+    descriptor && descriptor.name === 'geolocation' ? { state: state.permission } : query(descriptor);
 })()`;
 
 const harness = withHarness();
@@ -40,11 +59,8 @@ async function openSignedIn(grant: boolean): Promise<Page> {
   await service.seed(SAMPLE_DRIVE);
   const tokens = service.signIn(OWNER, TEAM);
   const { page } = await openPhonePage(browser);
-  if (grant) {
-    await page.context().grantPermissions(['geolocation'], { origin: webUrl });
-    await page.context().setGeolocation(HOME);
-  }
-  await page.addInitScript(COUNT_CALLS);
+  await page.addInitScript(STAND_IN(grant ? 'granted' : 'prompt'));
+  if (grant) await page.addInitScript(`window.__geo.moveTo(${JSON.stringify(HOME)})`);
   await page.goto(webUrl);
   await page.getByTestId('get-started-screen').waitFor({ timeout: 10000 });
   await seedBrowserSession(page, { token: tokens.token, refreshToken: tokens.refresh_token });
@@ -54,7 +70,12 @@ async function openSignedIn(grant: boolean): Promise<Page> {
 }
 
 const calls = (page: Page) =>
-  page.evaluate(() => (window as never as { __geoCalls: string[] }).__geoCalls);
+  page.evaluate(() => (window as never as { __geo: { calls: string[] } }).__geo.calls);
+const moveTo = (page: Page, place: typeof HOME) =>
+  page.evaluate(
+    (to) => (window as never as { __geo: { moveTo(p: unknown): void } }).__geo.moveTo(to),
+    place,
+  );
 const count = async (page: Page, call: string) =>
   (await calls(page)).filter((c) => c === call).length;
 
@@ -67,7 +88,7 @@ test('without the permission the signed-in app asks for no position, so nobody i
 test('with the permission it takes one fix, then follows moves beyond 2 m only', async () => {
   const page = await openSignedIn(true);
   await page.waitForFunction(
-    () => (window as never as { __geoCalls: string[] }).__geoCalls.includes('watched fix'),
+    () => (window as never as { __geo: { calls: string[] } }).__geo.calls.includes('watched fix'),
     undefined,
     { timeout: 10000 },
   );
@@ -75,19 +96,20 @@ test('with the permission it takes one fix, then follows moves beyond 2 m only',
   expect(await count(page, 'watch')).toBe(1);
 
   const fixes = await count(page, 'watched fix');
-  await page.context().setGeolocation({ ...HOME, latitude: HOME.latitude + north(1) });
+  await moveTo(page, { ...HOME, latitude: HOME.latitude + north(1) });
   await page.waitForFunction(
     (seen) =>
-      (window as never as { __geoCalls: string[] }).__geoCalls.filter((c) => c === 'watched fix')
-        .length > seen,
+      (window as never as { __geo: { calls: string[] } }).__geo.calls.filter(
+        (c) => c === 'watched fix',
+      ).length > seen,
     fixes,
   );
   expect(await count(page, 'watch')).toBe(1);
 
-  await page.context().setGeolocation({ ...HOME, latitude: HOME.latitude + north(50) });
+  await moveTo(page, { ...HOME, latitude: HOME.latitude + north(50) });
   await page.waitForFunction(
     () =>
-      (window as never as { __geoCalls: string[] }).__geoCalls.filter((c) => c === 'watch')
+      (window as never as { __geo: { calls: string[] } }).__geo.calls.filter((c) => c === 'watch')
         .length === 2,
     undefined,
     { timeout: 10000 },
