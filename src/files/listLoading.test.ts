@@ -1,6 +1,6 @@
 import { AT_THE_PIN, OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
 import type { LoggedRequest } from '../../local-service/requestLog';
-import { DEFAULT_SORTING, type FileEntry } from '../api/fileModel';
+import { DEFAULT_SORTING, pageEntries, type FileEntry } from '../api/fileModel';
 import { offlineFiles } from '../api/offlineFiles';
 import { SCREENS } from '../navigation/screens';
 import { setCurrentFolder, type FilesState } from '../store/filesSlice';
@@ -347,6 +347,25 @@ describe('list loading by route', () => {
       favoritesPage2[0],
       ...favoritesPage2,
     ]);
+  });
+
+  it('orders an assets record with whole-number keys first, rising, then the rest as received', async () => {
+    await service().seed({
+      files: ['first', 'second', 'third'].map((name) => ({
+        workspaceId: TEAM,
+        name: `${name}.png`,
+        tokenized: true,
+      })),
+    });
+    const tokenized = (await answerAt(`/api/files/tokenized?page=1&${S}`)) as {
+      data: Record<string, FileEntry>;
+    };
+    const [a, b, c, d] = Object.values(tokenized.data);
+    // The same entries as a record whose keys arrive out of order.
+    const body = `{"data":{"x":${JSON.stringify(a)},"10":${JSON.stringify(b)},"2":${JSON.stringify(c)},"y":${JSON.stringify(d)}}}`;
+    expect(pageEntries(JSON.parse(body)).map((e) => e.slug)).toEqual(
+      [c, b, a, d].map((e) => e.slug),
+    );
   });
 
   it('rejects with a failed request and leaves the list as it was', async () => {
