@@ -16,6 +16,8 @@ const e2eBuildEnv = {
   EXPO_PUBLIC_WEB_APP_ORIGIN: web,
   EXPO_PUBLIC_APP_HOST: web,
   EXPO_PUBLIC_SHORT_LINK_HOST: `${web}/s`,
+  // The gateway retries keep their Fibonacci schedule, counted in 20 ms instead of seconds.
+  EXPO_PUBLIC_TRANSFER_RETRY_BASE_MS: '20',
 };
 
 /** The kit build shows the UI kit alone. */

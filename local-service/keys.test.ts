@@ -13,6 +13,9 @@ import { READER_WALLET, SECOND_WALLET } from './fixtures/testWallets';
 const reader = privateKeyToAccount(READER_WALLET);
 const CONTENT = new Uint8Array(Array.from({ length: 2500 }, (_, i) => (i * 7) % 256));
 
+// Each test derives 2048-bit key pairs (a fraction of a second each, more on a busy machine).
+jest.setTimeout(30_000);
+
 describe('file keys', () => {
   const drive = withSampleDrive();
 

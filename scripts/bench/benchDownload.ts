@@ -3,13 +3,10 @@
 // the same page. Prints both speeds and their ratio, best of several rounds each.
 
 import { randomBytes } from 'node:crypto';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import { build } from 'esbuild';
-
 import { launchBrowser } from '../../e2e/browser';
+import { bundleForPage, servePage } from '../../e2e/libraryPage';
 import { seedEncryptedFile } from '../../local-service/fixtures/encryptedFiles';
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
 import { startLocalService } from '../../local-service/service';
@@ -18,36 +15,6 @@ import type { Bench, BenchFile } from './downloadPage';
 const FILE_BYTES = 64 * 1024 * 1024;
 const CHUNK_BYTES = 1024 * 1024;
 const ROUNDS = 5;
-
-async function bundlePage(): Promise<string> {
-  const result = await build({
-    // npm runs scripts from the project's root.
-    entryPoints: [join(process.cwd(), 'scripts/bench/downloadPage.ts')],
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    write: false,
-    minify: true,
-    // The web build's platform modules, as the app's web export picks them.
-    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.mjs', '.json'],
-    define: { 'process.env': '{}' },
-    logLevel: 'error',
-  });
-  return result.outputFiles[0].text;
-}
-
-/**
- * Serves the page from its own local port, another origin than the service's, as the web app
- * is: gateway requests cross origins as they do in the app.
- */
-async function servePage(html: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((_request, response) => {
-    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    response.end(html);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
-}
 
 const mibPerSecond = (ms: number) => FILE_BYTES / (1024 * 1024) / (ms / 1000);
 
@@ -81,12 +48,10 @@ async function main(): Promise<void> {
       chunkSize: CHUNK_BYTES,
     };
 
-    const script = await bundlePage();
-    const safeScript = script.replace(/<\/script/g, '<\\/script');
-    const pageServer = await servePage(
-      `<!DOCTYPE html><html><body><script>${safeScript}</script></body></html>`,
-    );
-    closeServer = () => new Promise<void>((resolve) => pageServer.server.close(() => resolve()));
+    // npm runs scripts from the project's root.
+    const script = await bundleForPage(join(process.cwd(), 'scripts/bench/downloadPage.ts'));
+    const pageServer = await servePage(script);
+    closeServer = pageServer.close;
     const page = await browser.newPage();
     await page.goto(pageServer.url);
 

@@ -145,6 +145,21 @@ describe('encrypted content', () => {
 });
 
 describe('what the provider answers is checked', () => {
+  it('asks for nothing when the address names no CID', async () => {
+    const answer = await readFromStorageProvider({
+      carReader: CarReader,
+      url: `${service().urls.ipfs}/not-a-cid`,
+      isEncrypted: false,
+      uploadChunkSize: 0,
+      key: '',
+      iv: '',
+      file: {},
+      level: 'root',
+    });
+    expect(answer).toEqual({ failure: 'unreadable' });
+    expect(service().requests.filter('/ipfs/*')).toEqual([]);
+  });
+
   it('gives nothing for an error page', async () => {
     const cid = await putArchive(service().blobs, bytes(10));
     await service().reset();

@@ -18,6 +18,9 @@ import { createWalletProvider } from './walletProvider';
 const reader = privateKeyToAccount(READER_WALLET);
 const CONTENT = new TextEncoder().encode('the content of an encrypted file');
 
+// Each test derives 2048-bit key pairs (a fraction of a second each, more on a busy machine).
+jest.setTimeout(30_000);
+
 describe('the key of an encrypted file', () => {
   const service = withLocalService();
   let api: Api;
