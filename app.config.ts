@@ -28,6 +28,13 @@ const config: ExpoConfig = {
     'expo-web-browser',
     ['expo-navigation-bar', { enforceContrast: false }],
     [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Allow Corvane to use your location to show the files pinned to where you are.',
+      },
+    ],
+    [
       'expo-local-authentication',
       { faceIDPermission: 'Allow Corvane to use Face ID to unlock the app.' },
     ],

@@ -47,6 +47,8 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...require('@gorhom/bottom-sheet/mock'),
 }));
+// The phone's position is a stand-in that tests grant, move and fail (src/test).
+jest.mock('./src/platform/geolocation', () => require('./src/test/geolocationStandIn'));
 
 // The file system runs on Node's own under a temporary folder: real files, no native module.
 jest.mock('./src/platform/fileSystem', () =>

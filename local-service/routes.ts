@@ -3,9 +3,11 @@ import { registerCountRoutes } from './routes/counts';
 import { registerEmailAuthRoutes } from './routes/emailAuth';
 import { registerEntryChangeRoutes } from './routes/entryChanges';
 import { registerEntryMarkRoutes } from './routes/entryMarks';
+import { registerEntryMoveRoutes } from './routes/entryMoves';
 import { registerFileListRoutes, registerFolderContentRoutes } from './routes/fileLists';
 import { registerFolderRoutes } from './routes/folders';
 import { registerGatewayChunkRoutes } from './routes/gatewayChunks';
+import { registerGatewayPreviewRoutes } from './routes/gatewayPreview';
 import { registerGatewayThumbRoutes } from './routes/gatewayThumb';
 import { registerGatewayTrashRoutes } from './routes/gatewayTrash';
 import { registerHealthRoutes } from './routes/health';
@@ -47,11 +49,13 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerFolderRoutes,
   registerEntryChangeRoutes,
   registerEntryMarkRoutes,
+  registerEntryMoveRoutes,
   registerKeyRoutes,
   registerGatewayTrashRoutes,
   registerStorageProviderRoutes,
   registerGatewayChunkRoutes,
   registerGatewayThumbRoutes,
+  registerGatewayPreviewRoutes,
   registerPublicEntryRoutes,
   registerFolderContentRoutes,
 ];

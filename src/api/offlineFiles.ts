@@ -1,3 +1,5 @@
+import { toggleOfflineFileApi } from '../files/fileOperationsApi';
+import { loggedFailure } from '../files/loggedFailure';
 import { getFileIfPresent } from './fileListApi';
 import type { FileEntry } from './fileModel';
 import { describeFailure } from './httpErrors';
@@ -16,10 +18,50 @@ import {
 } from './offlineFileMap';
 
 type Lookup = (slug: string) => Promise<FileEntry | null>;
+/** Makes the record kept offline for an entry (with its cached paths, once caching exists). */
+type MakeCopy = (entry: FileEntry) => Promise<FileEntry>;
+type TellService = (slug: string, offline: boolean) => Promise<unknown>;
+
+export type OfflineToggleResult = 'added' | 'removed';
+
+const copyAsIs: MakeCopy = async (entry) => entry;
 
 /** The files kept offline in the current workspace, and their check with the service. */
 export class OfflineFiles {
-  constructor(private readonly lookUp: Lookup = getFileIfPresent) {}
+  constructor(
+    private readonly lookUp: Lookup = getFileIfPresent,
+    private readonly makeCopy: MakeCopy = copyAsIs,
+    private readonly tellService: TellService = toggleOfflineFileApi,
+  ) {}
+
+  /**
+   * Keeps the entry offline, or takes it back when it is kept. The service is told without
+   * waiting, and its failure is ignored: the phone's copy is what counts. Any other failure
+   * leaves the copies as they were and resolves with nothing.
+   */
+  async toggleFile(entry: FileEntry): Promise<OfflineToggleResult | undefined> {
+    try {
+      if (isIncludeFile(entry.id)) {
+        deleteFile(entry.id);
+        this.tell(entry.slug, false);
+        return 'removed';
+      }
+      const copy = await this.makeCopy(entry);
+      // Read and written with no wait between, so a toggle running meanwhile is not lost.
+      setFileList({ ...getFileMap(), [String(entry.id)]: copy });
+      this.tell(entry.slug, true);
+      return 'added';
+    } catch (error) {
+      logger.warn('error', loggedFailure(error));
+      return undefined;
+    }
+  }
+
+  private tell(slug: string, offline: boolean): void {
+    this.tellService(slug, offline).catch((error: unknown) =>
+      logger.warn('error', loggedFailure(error)),
+    );
+  }
 
   isIncludeFile(id: number): boolean {
     return isIncludeFile(id);

@@ -1,7 +1,10 @@
 import { DEFAULT_SORTING, FileType, type FileEntry } from '../api/fileModel';
+import { logOut } from '../store/filesSlice';
 import { makeStore } from '../store/store';
+import { setToken } from '../store/userSlice';
 import { getFilesList, getFolderFilesList } from './moveActions';
 import { selectFileList, selectFileListFromFolder } from './moveSlices';
+import { FETCH_RECENT_FILES } from './recentSlice';
 
 const entry = (id: number): FileEntry => ({
   id,
@@ -83,5 +86,28 @@ describe('move dialog folder lists', () => {
       status: 'idle',
       data: entries(1),
     });
+  });
+});
+
+describe('the move dialog and recent activity across sessions', () => {
+  it.each([
+    ['at log-out', () => logOut()],
+    ['when another session or drive begins', () => setToken('next')],
+  ])('are emptied %s', (_case, action) => {
+    const store = makeStore();
+    rootAnswer(store, 1, [1, 2]);
+    store.dispatch(getFolderFilesList.fulfilled(entries(3), 'f', folderArg(1)));
+    store.dispatch({ type: `${FETCH_RECENT_FILES}/fulfilled`, payload: { data: [{ id: 1 }] } });
+    store.dispatch(action());
+    const state = store.getState();
+    expect(state.fileMove).toEqual({
+      data: [],
+      status: 'idle',
+      error: null,
+      page: 1,
+      driveFilesCount: 0,
+    });
+    expect(state.fileMoveFolder).toEqual({});
+    expect(state.recent).toEqual({ data: [], status: 'idle' });
   });
 });

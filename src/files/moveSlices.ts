@@ -2,6 +2,8 @@ import { createSlice, type PayloadAction, type SerializedError } from '@reduxjs/
 
 import { pageEntries, type EntryPage, type FileEntry, type Sorting } from '../api/fileModel';
 import { asyncActionType } from '../store/asyncActionType';
+import { logOut } from '../store/filesSlice';
+import { setToken } from '../store/userSlice';
 
 // The move dialog browses the drive in lists of its own, apart from the file lists, so that
 // picking a destination never disturbs what the file screens show. The asynchronous actions
@@ -80,7 +82,10 @@ const fileMoveSlice = createSlice({
           state.status = 'failed';
           state.error = action.error;
         },
-      );
+      )
+      // Another session or drive, or none: the last one's folders must not be offered.
+      .addCase(logOut, () => fileMoveInitialState)
+      .addCase(setToken, () => fileMoveInitialState);
   },
 });
 
@@ -115,7 +120,9 @@ const fileMoveFolderSlice = createSlice({
         (state, action: Rejected<GetFolderFilesListArg>) => {
           folderRecord(state, action.meta.arg.slug).status = 'failed';
         },
-      );
+      )
+      .addCase(logOut, () => ({}))
+      .addCase(setToken, () => ({}));
   },
 });
 

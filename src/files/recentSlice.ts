@@ -2,6 +2,8 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { FileEntry } from '../api/fileModel';
 import { asyncActionType } from '../store/asyncActionType';
+import { logOut } from '../store/filesSlice';
+import { setToken } from '../store/userSlice';
 
 /** One event of the drive's recent activity, as the service sends it. */
 export interface RecentEntry {
@@ -65,7 +67,10 @@ const recentSlice = createSlice({
       )
       .addCase(asyncActionType(FETCH_RECENT_FILES, 'rejected'), (state) => {
         state.status = 'failed';
-      });
+      })
+      // Another session or drive, or none: the last one's activity must not show.
+      .addCase(logOut, () => initialState)
+      .addCase(setToken, () => initialState);
   },
 });
 

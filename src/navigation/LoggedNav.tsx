@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 
 import { IS_ANDROID, IS_IOS } from '../api/constants';
+import { useInitLocation } from '../files/useInitLocation';
 import { BackIconButton } from '../ui/buttons/BackIconButton';
 import { UnderDevelopment } from '../ui/screens/UnderDevelopment';
 import { theme } from '../ui/theme';
@@ -37,6 +38,7 @@ function blackHeader(
 
 /** The signed-in stack: the tabs first, then the screens that open over them. */
 export function LoggedNav() {
+  useInitLocation();
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false, gestureEnabled: true, fullScreenGestureEnabled: true }}

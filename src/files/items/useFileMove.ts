@@ -1,0 +1,36 @@
+import { useCallback } from 'react';
+
+import { getFiles, getFolderFiles } from '../../api/fileListApi';
+import { pageEntries } from '../../api/fileModel';
+import { logger } from '../../api/logger';
+import { setFiles, setFolderFiles } from '../../store/filesSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { moveFiles, type MoveRequest } from './moveApi';
+import { loggedFailure } from '../loggedFailure';
+
+/** Moves entries and reloads the first page of the list they left. */
+export function useFileMove() {
+  const dispatch = useAppDispatch();
+  const sorting = useAppSelector((state) => state.files.currentSorting);
+
+  const moveFilesToAnotherFolder = useCallback(
+    async (request: MoveRequest, sourceFolderSlug?: string | null): Promise<void> => {
+      try {
+        await moveFiles(request);
+        // The reload names no place: the list the entries left is shown as it is stored.
+        if (sourceFolderSlug) {
+          const page = await getFolderFiles(sourceFolderSlug, 1, sorting);
+          dispatch(setFolderFiles({ files: pageEntries(page), slug: sourceFolderSlug }));
+        } else {
+          const page = await getFiles(1, sorting, false);
+          dispatch(setFiles(pageEntries(page)));
+        }
+      } catch (error) {
+        logger.warn('error', loggedFailure(error));
+      }
+    },
+    [dispatch, sorting],
+  );
+
+  return { moveFilesToAnotherFolder };
+}
