@@ -19,9 +19,16 @@ const ROUNDS = 5;
 const mibPerSecond = (ms: number) => FILE_BYTES / (1024 * 1024) / (ms / 1000);
 
 async function main(): Promise<void> {
-  const service = await startLocalService({ port: 0 });
+  // npm runs scripts from the project's root.
+  const script = await bundleForPage(join(process.cwd(), 'scripts/bench/downloadPage.ts'));
+  const pageServer = await servePage(script);
+  // The service allows requests from its web app's origin alone: here, the bench page's.
+  const service = await startLocalService({
+    port: 0,
+    settings: { webAppOrigin: new URL(pageServer.url).origin },
+  });
   const browser = await launchBrowser();
-  let closeServer = async () => {};
+  const closeServer = pageServer.close;
   try {
     await service.seed(SAMPLE_DRIVE);
     const seeded = await seedEncryptedFile(service, {
@@ -48,10 +55,6 @@ async function main(): Promise<void> {
       chunkSize: CHUNK_BYTES,
     };
 
-    // npm runs scripts from the project's root.
-    const script = await bundleForPage(join(process.cwd(), 'scripts/bench/downloadPage.ts'));
-    const pageServer = await servePage(script);
-    closeServer = pageServer.close;
     const page = await browser.newPage();
     await page.goto(pageServer.url);
 
