@@ -50,6 +50,7 @@ describe('moving entries', () => {
       files: [slug('Docs/report.pdf')],
       folder: null,
     });
-    expect(answer.status).toBe(403);
+    // A refusal of one entry, not of the member: 403 would tell the app he is blocked.
+    expect(answer.status).toBe(400);
   });
 });
