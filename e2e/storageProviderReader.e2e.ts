@@ -16,11 +16,15 @@ let page: Page;
 let closePage: () => Promise<void>;
 
 beforeAll(async () => {
-  service = await startLocalService({ port: 0 });
   const served = await servePage(
     await bundleForPage(join(__dirname, 'pages/storageProviderPage.ts')),
   );
   closePage = served.close;
+  // The service allows its web app's origin alone: here, the test page's.
+  service = await startLocalService({
+    port: 0,
+    settings: { webAppOrigin: new URL(served.url).origin },
+  });
   browser = await launchBrowser();
   page = await browser.newPage();
   await page.goto(served.url);
