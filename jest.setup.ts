@@ -50,3 +50,11 @@ jest.mock('./src/platform/fileSystem', () =>
 jest.mock('./src/platform/mediaConverter', () =>
   jest.requireActual('./src/platform/mediaConverter/index.node'),
 );
+
+// Background tasks run inline, and shares into the app come from the stand-in that tests drive.
+jest.mock('./src/platform/backgroundRunner', () =>
+  jest.requireActual('./src/platform/backgroundRunner/index.web'),
+);
+jest.mock('./src/platform/shareIntent', () =>
+  jest.requireActual('./src/platform/shareIntent/index.web'),
+);
