@@ -2,7 +2,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Readable } from 'node:stream';
+import { Readable } from 'node:stream';
 
 export type BlobData = string | Uint8Array | AsyncIterable<Uint8Array>;
 
@@ -10,8 +10,13 @@ export type BlobStore = {
   put(key: string, data: BlobData): Promise<void>;
   /** The stored bytes, or undefined when nothing is stored under `key`. */
   get(key: string): Promise<Buffer | undefined>;
-  /** A stream of the stored bytes, or undefined; for content too large to hold at once. */
-  open(key: string): Promise<Readable | undefined>;
+  /**
+   * A stream of the stored bytes (those from `start` up to, not including, `end` when a range
+   * is given), or undefined; for content too large to hold at once.
+   */
+  open(key: string, range?: { start: number; end: number }): Promise<Readable | undefined>;
+  /** Puts what is stored under `from` under `to` instead, replacing what `to` held. */
+  move(from: string, to: string): Promise<void>;
   delete(key: string): Promise<void>;
   /** Removes every blob. */
   clear(): Promise<void>;
@@ -46,7 +51,7 @@ export function createBlobStore(dir: string): BlobStore {
         throw error;
       }
     },
-    async open(key) {
+    async open(key, range) {
       const path = pathOf(key);
       try {
         await stat(path);
@@ -54,7 +59,11 @@ export function createBlobStore(dir: string): BlobStore {
         if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
         throw error;
       }
-      return createReadStream(path);
+      if (range && range.end <= range.start) return Readable.from([]);
+      return createReadStream(path, range && { start: range.start, end: range.end - 1 });
+    },
+    async move(from, to) {
+      await rename(pathOf(from), pathOf(to));
     },
     async delete(key) {
       await rm(pathOf(key), { force: true });

@@ -2,9 +2,16 @@ import type { Faults } from './faults';
 
 // The JSON form of the fault calls, for tests that drive the service over HTTP.
 export type FaultCommand =
-  | { action: 'failNext'; path: string; status: number; body?: unknown; count?: number }
-  | { action: 'delay'; path: string; ms: number; count?: number }
-  | { action: 'drop'; path: string; count?: number }
+  | {
+      action: 'failNext';
+      path: string;
+      status: number;
+      body?: unknown;
+      count?: number;
+      chunkIndex?: number;
+    }
+  | { action: 'delay'; path: string; ms: number; count?: number; chunkIndex?: number }
+  | { action: 'drop'; path: string; count?: number; chunkIndex?: number }
   | { action: 'clear' };
 
 export class FaultCommandError extends Error {}
@@ -44,6 +51,7 @@ export function parseFaultCommand(input: unknown): FaultCommand {
         status: requiredNumber(input, 'status'),
         body: input.body,
         count: optionalNumber(input, 'count'),
+        chunkIndex: optionalNumber(input, 'chunkIndex'),
       };
     case 'delay':
       return {
@@ -51,9 +59,15 @@ export function parseFaultCommand(input: unknown): FaultCommand {
         path: path(input),
         ms: requiredNumber(input, 'ms'),
         count: optionalNumber(input, 'count'),
+        chunkIndex: optionalNumber(input, 'chunkIndex'),
       };
     case 'drop':
-      return { action: 'drop', path: path(input), count: optionalNumber(input, 'count') };
+      return {
+        action: 'drop',
+        path: path(input),
+        count: optionalNumber(input, 'count'),
+        chunkIndex: optionalNumber(input, 'chunkIndex'),
+      };
     case 'clear':
       return { action: 'clear' };
     default:
@@ -68,10 +82,10 @@ export function applyFaultCommand(faults: Faults, command: FaultCommand): void {
       faults.failNext(command.path, command);
       return;
     case 'delay':
-      faults.delay(command.path, command.ms, command.count);
+      faults.delay(command.path, command.ms, command.count, command);
       return;
     case 'drop':
-      faults.drop(command.path, command.count);
+      faults.drop(command.path, command.count, command);
       return;
     case 'clear':
       faults.clear();

@@ -1,7 +1,13 @@
 // Faults a test asks for ahead of the requests it expects, so that retries, refreshes and
 // broken connections are exercised against real HTTP.
 
-export type FailAnswer = {
+/** Narrows a fault to some of the requests to its path. */
+export type FaultScope = {
+  /** Only requests for this chunk (their "x-chunk-index" header). */
+  chunkIndex?: number;
+};
+
+export type FailAnswer = FaultScope & {
   status: number;
   /** Sent as JSON unless it is a string; `{ message }` when absent. */
   body?: unknown;
@@ -15,10 +21,15 @@ export type FaultPlan = {
   outcome: { kind: 'fail'; status: number; body: unknown } | { kind: 'drop' } | null;
 };
 
-type Rule =
-  | { kind: 'delay'; pattern: string; remaining: number; ms: number }
-  | { kind: 'fail'; pattern: string; remaining: number; status: number; body: unknown }
-  | { kind: 'drop'; pattern: string; remaining: number };
+type Rule = FaultScope &
+  (
+    | { kind: 'delay'; pattern: string; remaining: number; ms: number }
+    | { kind: 'fail'; pattern: string; remaining: number; status: number; body: unknown }
+    | { kind: 'drop'; pattern: string; remaining: number }
+  );
+
+/** What a request offers for a fault's scope to match. */
+export type FaultRequest = { path: string; chunkIndex?: string };
 
 /** An exact path, or a prefix when the pattern ends in "*". */
 export function matchesPath(pattern: string, path: string): boolean {
@@ -33,6 +44,19 @@ function checkCount(count: number | undefined): number {
   return value;
 }
 
+function checkScope(scope: FaultScope | undefined): FaultScope {
+  const chunkIndex = scope?.chunkIndex;
+  if (chunkIndex === undefined) return {};
+  if (!Number.isInteger(chunkIndex) || chunkIndex < 0) {
+    throw new RangeError(`A fault's chunk index must be a whole number, not ${chunkIndex}`);
+  }
+  return { chunkIndex };
+}
+
+function inScope(rule: Rule, request: FaultRequest): boolean {
+  return rule.chunkIndex === undefined || request.chunkIndex === String(rule.chunkIndex);
+}
+
 export class Faults {
   private rules: Rule[] = [];
 
@@ -43,20 +67,33 @@ export class Faults {
       throw new RangeError(`A failure's status must be between 400 and 599, not ${status}`);
     }
     const body = answer.body ?? { message: `Injected failure ${status}` };
-    this.rules.push({ kind: 'fail', pattern, remaining: checkCount(answer.count), status, body });
+    this.rules.push({
+      kind: 'fail',
+      pattern,
+      remaining: checkCount(answer.count),
+      status,
+      body,
+      ...checkScope(answer),
+    });
   }
 
   /** Holds the next `count` matching requests for `ms` before they go on. */
-  delay(pattern: string, ms: number, count?: number): void {
+  delay(pattern: string, ms: number, count?: number, scope?: FaultScope): void {
     if (!Number.isFinite(ms) || ms < 0) {
       throw new RangeError(`A delay must be a number of milliseconds, not ${ms}`);
     }
-    this.rules.push({ kind: 'delay', pattern, remaining: checkCount(count), ms });
+    this.rules.push({
+      kind: 'delay',
+      pattern,
+      remaining: checkCount(count),
+      ms,
+      ...checkScope(scope),
+    });
   }
 
   /** Closes the connection of the next `count` matching requests without an answer. */
-  drop(pattern: string, count?: number): void {
-    this.rules.push({ kind: 'drop', pattern, remaining: checkCount(count) });
+  drop(pattern: string, count?: number, scope?: FaultScope): void {
+    this.rules.push({ kind: 'drop', pattern, remaining: checkCount(count), ...checkScope(scope) });
   }
 
   clear(): void {
@@ -67,9 +104,10 @@ export class Faults {
    * The faults for one request, used up as it takes them: the first matching delay and the
    * first matching failure or drop, each in the order they were asked for.
    */
-  take(path: string): FaultPlan {
-    const delay = this.consume(path, (rule) => rule.kind === 'delay');
-    const end = this.consume(path, (rule) => rule.kind !== 'delay');
+  take(request: string | FaultRequest): FaultPlan {
+    const asked = typeof request === 'string' ? { path: request } : request;
+    const delay = this.consume(asked, (rule) => rule.kind === 'delay');
+    const end = this.consume(asked, (rule) => rule.kind !== 'delay');
     return {
       delayMs: delay?.kind === 'delay' ? delay.ms : 0,
       outcome:
@@ -81,8 +119,10 @@ export class Faults {
     };
   }
 
-  private consume(path: string, wanted: (rule: Rule) => boolean): Rule | undefined {
-    const rule = this.rules.find((r) => wanted(r) && matchesPath(r.pattern, path));
+  private consume(request: FaultRequest, wanted: (rule: Rule) => boolean): Rule | undefined {
+    const rule = this.rules.find(
+      (r) => wanted(r) && matchesPath(r.pattern, request.path) && inScope(r, request),
+    );
     if (!rule) return undefined;
     rule.remaining -= 1;
     if (rule.remaining === 0) this.rules = this.rules.filter((r) => r !== rule);

@@ -6,6 +6,7 @@ import { registerEntryMarkRoutes } from './routes/entryMarks';
 import { registerFileListRoutes, registerFolderContentRoutes } from './routes/fileLists';
 import { registerFolderRoutes } from './routes/folders';
 import { registerGatewayThumbRoutes } from './routes/gatewayThumb';
+import { registerGatewayChunkRoutes } from './routes/gatewayChunks';
 import { registerGatewayTrashRoutes } from './routes/gatewayTrash';
 import { registerHealthRoutes } from './routes/health';
 import { registerIdentityRoutes } from './routes/identity';
@@ -46,6 +47,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerEntryMarkRoutes,
   registerGatewayTrashRoutes,
   registerGatewayThumbRoutes,
+  registerGatewayChunkRoutes,
   registerPublicEntryRoutes,
   registerFolderContentRoutes,
 ];

@@ -9,6 +9,8 @@ const INTERNAL_FIELDS = new Set([
   'favorite_user_ids',
   'offline_user_ids',
   'upload_chunk_size',
+  'content_digest',
+  'content_size',
 ]);
 
 function personView(user: UserRecord | undefined) {

@@ -11,7 +11,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export function injectFaults(faults: Faults): MiddlewareHandler<ServiceEnv> {
   return async (c, next) => {
     if (isControlPath(c.req.path)) return next();
-    const plan = faults.take(c.req.path);
+    const plan = faults.take({ path: c.req.path, chunkIndex: c.req.header('x-chunk-index') });
     if (plan.delayMs > 0) await wait(plan.delayMs);
     const outcome = plan.outcome;
     if (outcome?.kind === 'drop') {
