@@ -28,6 +28,7 @@ const esmPackages = [
   '@gorhom',
   'i18next',
   'react-i18next',
+  'mime',
 ];
 
 module.exports = {

@@ -48,6 +48,11 @@ const phoneDeps: UploadDeps = {
   os: () => Platform.OS,
 };
 
+function markFullySent(uploadId: string): void {
+  const current = store.getState().files.uploading.find((it) => it.uploadId === uploadId);
+  if (current) store.dispatch(setUploadFile({ ...current, progress: 100 }));
+}
+
 interface SentFile {
   entry: FileEntry;
   token: string;
@@ -99,6 +104,8 @@ async function send(item: UploadItem, deps: UploadDeps): Promise<SentFile> {
   if ('failed' in answer) throw new Error(UPLOAD_FAILED);
   const entry = answer.data.data as unknown as FileEntry;
   store.dispatch(setUploadFileSlug({ uploadId: item.uploadId, slug: entry.slug }));
+  // An empty file sends no byte, so no progress event can carry it to its end.
+  if (sentSize === 0) markFullySent(item.uploadId);
   handleSuccessCallback({ id: item.uploadId });
   return { entry, token, endpoint: ott.endpoint, path };
 }
