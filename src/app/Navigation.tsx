@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { linking } from '../sharing/linking';
 import { useAppSelector } from '../store/hooks';
+import { useGetSharedFile } from '../transfer/upload/useGetSharedFile';
 import { AlertDialogGlobal } from '../ui/alertDialog/AlertDialogGlobal';
 import { Toast } from '../ui/toast/Toast';
 import { AccessDeniedModal } from './AccessDeniedModal';
@@ -24,6 +25,7 @@ export function Navigation() {
   const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
   useAuth();
   useConnection();
+  useGetSharedFile();
   const { showSplash, fingerprintSuccessVisible } = useStartupGate();
   const [linkGate] = useState(() => createLinkGate(linking));
   const launchURLReady = useLaunchURLReady();
