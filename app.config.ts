@@ -22,6 +22,19 @@ const config: ExpoConfig = {
     'expo-web-browser',
     ['expo-navigation-bar', { enforceContrast: false }],
     [
+      'expo-share-intent',
+      {
+        iosActivationRules: {
+          NSExtensionActivationSupportsFileWithMaxCount: 100,
+          NSExtensionActivationSupportsImageWithMaxCount: 100,
+          NSExtensionActivationSupportsMovieWithMaxCount: 100,
+        },
+        androidIntentFilters: ['*/*'],
+        androidMultiIntentFilters: ['*/*'],
+      },
+    ],
+    './plugins/withBackgroundActions',
+    [
       'expo-local-authentication',
       { faceIDPermission: 'Allow Corvane to use Face ID to unlock the app.' },
     ],

@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import mime from 'mime/lite';
+
 import { checkIsAudioByExt, checkIsVideoByExt } from '../api/fileKinds';
 import { fonts } from '../ui/fonts';
 import { Text } from '../ui/text/Text';
@@ -62,9 +64,9 @@ function ExtensionTile({ extension }: { extension: string }) {
 }
 
 /** The list icon of an entry from its MIME type and extension. */
-export function previewIconsSelect(mime: string | undefined, extension?: string): ReactElement {
-  const type = mime ?? '';
-  const ext = (extension ?? type.split('/').at(-1) ?? '').toLowerCase();
+export function previewIconsSelect(mimeType: string | undefined, extension?: string): ReactElement {
+  const type = mimeType ?? '';
+  const ext = (extension ?? mime.getExtension(type) ?? type.split('/').at(-1) ?? '').toLowerCase();
   if (checkIsVideoByExt(extension ?? '') || type.includes('video')) {
     return (
       <Tile color="#5E5CE6">

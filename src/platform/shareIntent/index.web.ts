@@ -6,7 +6,7 @@ const registered = new Set<ShareIntentHandlers>();
 let pending: SharedInFile[][] = [];
 
 export const shareIntent = {
-  register(handlers) {
+  register(handlers, _scheme: string) {
     registered.add(handlers);
     // A share that arrived before anyone listened is delivered at registration, as at a launch.
     for (const files of pending) handlers.onFiles(files);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
-import Svg, { ClipPath, Defs, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { ClipPath, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 const HEIGHT = 1.5;
 const GREY = '#7a7a7a';
@@ -14,15 +14,13 @@ export function DashedGradientProgressBar({ percent }: { percent: number }) {
     <View style={{ flex: 1, height: HEIGHT }} onLayout={onLayout} testID="upload-progress-bar">
       {width > 0 ? (
         <Svg width={width} height={HEIGHT}>
-          <Defs>
-            <LinearGradient id="uploadDash" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor="#FFFFFF" />
-              <Stop offset="0.75" stopColor="#FFFFFF" />
-            </LinearGradient>
-            <ClipPath id="uploadRest">
-              <Rect x={filled} y={0} width={Math.max(0, width - filled)} height={HEIGHT} />
-            </ClipPath>
-          </Defs>
+          <LinearGradient id="uploadDash" x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor="#FFFFFF" />
+            <Stop offset="0.75" stopColor="#FFFFFF" />
+          </LinearGradient>
+          <ClipPath id="uploadRest">
+            <Rect x={filled} y={0} width={Math.max(0, width - filled)} height={HEIGHT} />
+          </ClipPath>
           <Line
             x1={0}
             y1={HEIGHT / 2}
