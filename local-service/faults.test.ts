@@ -44,7 +44,26 @@ describe('Faults.take', () => {
     expect(faults.take('/a').outcome).not.toBeNull();
   });
 
+  it('narrows a fault to one chunk by its "x-chunk-index"', () => {
+    const faults = new Faults();
+    faults.failNext('/up', { status: 502, chunkIndex: 2 });
+    faults.drop('/up', 1, { chunkIndex: 3 });
+    faults.delay('/up', 10, 1, { chunkIndex: 3 });
+    expect(faults.take({ path: '/up', chunkIndex: '1' })).toEqual({ delayMs: 0, outcome: null });
+    expect(faults.take('/up')).toEqual({ delayMs: 0, outcome: null });
+    expect(faults.take({ path: '/up', chunkIndex: '3' })).toEqual({
+      delayMs: 10,
+      outcome: { kind: 'drop' },
+    });
+    expect(faults.take({ path: '/up', chunkIndex: '2' }).outcome).toMatchObject({ status: 502 });
+    expect(faults.take({ path: '/up', chunkIndex: '2' }).outcome).toBeNull();
+  });
+
   it.each([
+    [
+      'a chunk index that is not a whole number',
+      (f: Faults) => f.drop('/a', 1, { chunkIndex: -1 }),
+    ],
     ['a status outside 400-599', (f: Faults) => f.failNext('/a', { status: 302 })],
     ['a count of zero', (f: Faults) => f.failNext('/a', { status: 500, count: 0 })],
     ['a fractional count', (f: Faults) => f.drop('/a', 1.5)],

@@ -94,7 +94,6 @@ async function complete(
     }
   }
   const stored = await storeContent(blobs, pieces());
-  await Promise.all(indexes.map((index) => blobs.delete(partKey(key, index))));
   const extension = facts.convertedExtension ?? extensionOf(facts.name);
   return createEntry(context.state, {
     name: facts.name,
@@ -136,6 +135,8 @@ export const registerGatewayChunkRoutes: RouteModule = (app, context) => {
     if (count !== expectedCount(facts, chunkSize)) {
       throw new HttpError(422, `A file of this size has ${expectedCount(facts, chunkSize)} chunks`);
     }
+    // Checked with every chunk, so that a bad folder costs no upload.
+    targetFolder(context, grant, facts.folder);
     const key = tokenDigest(token);
     const session = sessions.get(key) ?? { facts, chunkSize, parts: new Map(), completing: false };
     if (!sameFacts(session.facts, facts)) {
@@ -154,10 +155,11 @@ export const registerGatewayChunkRoutes: RouteModule = (app, context) => {
       const file = await complete(context, grant, key, session, indexes);
       // The upload sends the entry's thumbnail after its content, under the same token.
       grant.slugs = [file.slug];
-      sessions.delete(key);
       return c.json({ data: entryView(state, file, grant.userId) });
     } finally {
-      session.completing = false;
+      // Made or not, the upload is over; a failed one starts again from its first chunk.
+      sessions.delete(key);
+      await Promise.all(indexes.map((index) => blobs.delete(partKey(key, index))));
     }
   });
 

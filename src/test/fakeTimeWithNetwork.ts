@@ -1,7 +1,7 @@
 // Fake timers for code that also waits on real sockets: the clock jumps to the next timer only
 // while nothing else can run, so real answers still arrive between the retry waits.
 
-export function useFakeTimersWithNetwork(): void {
+export function withFakeTimersAndNetwork(): void {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });

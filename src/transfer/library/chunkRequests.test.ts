@@ -3,17 +3,17 @@ import type { AddressInfo } from 'node:net';
 
 import { storeEntryContent } from '../../../local-service/gateway/content';
 import { seedGatewayDrive } from '../../test/gatewaySession';
-import { settleWithNetwork, useFakeTimersWithNetwork } from '../../test/fakeTimeWithNetwork';
+import { settleWithNetwork, withFakeTimersAndNetwork } from '../../test/fakeTimeWithNetwork';
 import { withLocalService } from '../../test/localService';
 import { countChunks } from './countChunks';
 import { downloadChunk } from './downloadChunk';
 import { LocalFileMobileStream } from './localFile';
 import { sendChunk } from './sendChunk';
 import type { TransferEvent } from './transferEvents';
-import { uploadFile, type UploadedAnswer } from './uploadFile';
+import { cancelingUpload, uploadFile, type UploadedAnswer } from './uploadFile';
 
 const service = withLocalService();
-useFakeTimersWithNetwork();
+withFakeTimersAndNetwork();
 
 const UPLOAD_PATH = '/gateway/chunked/uploadChunk';
 const MB = 1048576;
@@ -181,6 +181,46 @@ describe('uploadFile', () => {
     );
     expect(result).toEqual({ failed: true, status: 403 });
     expect(events.map((event) => event.type)).toEqual(['onStart', 'onError']);
+  });
+});
+
+describe('uploadFile at the edges', () => {
+  it('sends an empty file as one empty chunk, so that its entry is made', async () => {
+    const drive = await seedGatewayDrive(service());
+    const upload = await drive.uploadToken('empty.txt', 0);
+    const result = await settleWithNetwork(
+      uploadFile({
+        file: new LocalFileMobileStream(0, 'empty.txt', 'text/plain', '', 'up5', []),
+        oneTimeToken: upload.token,
+        gateway: upload.gateway,
+      }),
+    );
+    expect((result as UploadedAnswer).data.data).toMatchObject({ name: 'empty.txt', size: 0 });
+    expect(service().requests.find(UPLOAD_PATH)?.headers['x-last']).toBe('1/1');
+  });
+
+  it('stops a cancelled upload in its retry wait, without reporting an error', async () => {
+    const drive = await seedGatewayDrive(service());
+    const upload = await drive.uploadToken('two.bin', 2 * MB);
+    service().faults.failNext(UPLOAD_PATH, { status: 502, count: 5, chunkIndex: 2 });
+    const events: TransferEvent[] = [];
+    const running = uploadFile({
+      file: new LocalFileMobileStream(2 * MB, 'two.bin', 'text/plain', '', 'up6', [
+        base64Of(MB),
+        base64Of(MB, 3),
+      ]),
+      oneTimeToken: upload.token,
+      gateway: upload.gateway,
+      callback: (event) => events.push(event),
+      handlers: ['onStart', 'onError', 'onSuccess', 'onProgress'],
+    });
+    while (service().requests.filter(UPLOAD_PATH).length < 2) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    cancelingUpload('up6');
+    expect(await settleWithNetwork(running)).toEqual({ failed: true, canceled: true });
+    expect(events.map((event) => event.type)).toEqual(['onStart', 'onProgress']);
+    expect(service().requests.filter(UPLOAD_PATH)).toHaveLength(2);
   });
 });
 

@@ -14,9 +14,15 @@ import { uploadFile, type UploadedAnswer } from './uploadFile';
 
 const service = withLocalService();
 const UPLOAD_PATH = '/gateway/chunked/uploadChunk';
+const written: string[] = [];
+
+afterEach(async () => {
+  await Promise.all(written.splice(0).map((path) => fileSystem.remove(path)));
+});
 
 async function writeRandomFile(name: string, size: number) {
   const path = fileInFolder(fileSystem.cacheDir, name);
+  written.push(path);
   const stream = await fileSystem.openWriteStream(path);
   const hash = createHash('sha256');
   for (let written = 0; written < size;) {

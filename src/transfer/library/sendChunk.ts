@@ -45,9 +45,12 @@ export function uploadChunkCount(file: LocalFile, gateway: Gateway): number {
   return Math.max(1, Math.ceil(sentSize(file) / gateway.upload_chunk_size));
 }
 
+/** The headers of one chunk's request, exactly as the gateway reads them. */
 export function chunkHeaders(
-  args: Pick<SendChunkArgs, 'index' | 'file' | 'oneTimeToken' | 'gateway' | 'iv'> &
-    Pick<SendChunkArgs, 'clientsideKeySha3Hash'>,
+  args: Pick<
+    SendChunkArgs,
+    'index' | 'file' | 'oneTimeToken' | 'gateway' | 'iv' | 'clientsideKeySha3Hash'
+  >,
 ): Record<string, string> {
   const { index, file, gateway } = args;
   const headers: Record<string, string> = {
@@ -91,7 +94,14 @@ export async function sendChunk(args: SendChunkArgs): Promise<AxiosResponse | Fa
   let answer: AxiosResponse;
   try {
     answer = await requestWithRetry(
-      () => gatewayClient.post(url, body(chunk), { headers, signal: controller.signal }),
+      () =>
+        gatewayClient.post(url, body(chunk), {
+          headers,
+          signal: controller.signal,
+          // Where redirects are followed in script (Node), each request keeps a copy of its
+          // body to replay; a chunk is never redirected, so that copy would only cost memory.
+          maxRedirects: 0,
+        }),
       { signal: controller.signal },
     );
   } catch (error) {

@@ -56,12 +56,9 @@ export async function uploadFile(args: UploadFileArgs): Promise<UploadedAnswer |
   try {
     // An empty file still sends one empty chunk, so that the gateway makes its entry.
     const count = Math.max(1, chunkCount(file.chunks));
-    let answer: AxiosResponse | FailedChunk | undefined;
-    for (let index = 0; index < count; index += 1) {
-      if (controller.signal.aborted) return fail({ failed: true, canceled: true });
-      const chunk = chunkCount(file.chunks) === 0 ? '' : await chunkAt(file.chunks, index);
-      answer = await sendChunk({
-        chunk,
+    const send = async (index: number) =>
+      sendChunk({
+        chunk: chunkCount(file.chunks) === 0 ? '' : await chunkAt(file.chunks, index),
         index: index + 1,
         file,
         startTime,
@@ -73,14 +70,18 @@ export async function uploadFile(args: UploadFileArgs): Promise<UploadedAnswer |
         controller,
         totalSize: file.convertedSize || file.size,
       });
-      if ('failed' in answer) return fail(answer);
+    // Answers before the last are dropped at once: each holds its request, chunk included.
+    for (let index = 0; index < count - 1; index += 1) {
+      if (controller.signal.aborted) return fail({ failed: true, canceled: true });
+      const sent = await send(index);
+      if ('failed' in sent) return fail(sent);
     }
-    if (!answer || 'failed' in answer || !isCompletion(answer)) {
+    if (controller.signal.aborted) return fail({ failed: true, canceled: true });
+    const answer = await send(count - 1);
+    if ('failed' in answer) return fail(answer);
+    if (!isCompletion(answer)) {
       // The last chunk was taken but no entry came back: the file is not in the drive.
-      return fail({
-        failed: true,
-        status: answer && 'status' in answer ? answer.status : undefined,
-      });
+      return fail({ failed: true, status: answer.status });
     }
     sendTransferEvent(args, 'onSuccess', { id });
     return answer;
