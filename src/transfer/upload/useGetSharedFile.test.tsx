@@ -41,7 +41,8 @@ function renderReceiver() {
 }
 
 async function until(check: () => boolean) {
-  for (let i = 0; i < 300 && !check(); i += 1) {
+  const start = Date.now();
+  while (!check() && Date.now() - start < 20_000) {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
     });

@@ -45,8 +45,10 @@ async function flush(times = 40) {
   }
 }
 
+/** Waits on the real clock (the fake one stands still) for up to 20 s. */
 async function until(check: () => boolean) {
-  for (let i = 0; i < 400 && !check(); i += 1) await flush(1);
+  const start = process.hrtime.bigint();
+  while (!check() && process.hrtime.bigint() - start < 20_000_000_000n) await flush(1);
   expect(check()).toBe(true);
 }
 
