@@ -7,6 +7,7 @@ import {
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '../../api/logger';
 import { createFolder } from '../../files/fileOperations';
@@ -58,7 +59,7 @@ const CREATE_FOLDER: BlurModalProps = {
 function SheetBackground() {
   return (
     <View style={sheetStyles.absolute}>
-      <BlurLayer amount={SHEET_BLUR_AMOUNT} overlayColor="rgba(28, 28, 30, 0.82)" />
+      <BlurLayer amount={SHEET_BLUR_AMOUNT} overlayColor="rgba(28, 28, 30, 0.94)" />
     </View>
   );
 }
@@ -76,6 +77,7 @@ export function PlusButton({ isOpen, onDismiss }: PlusButtonProps) {
   const presented = useRef(false);
   const [propsModal, setPropsModal] = useState<BlurModalProps | null>(null);
   const { addPicked } = useUploadQueue();
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     if (isOpen) {
@@ -188,7 +190,7 @@ export function PlusButton({ isOpen, onDismiss }: PlusButtonProps) {
       >
         <BottomSheetView testID="plus-sheet">
           <View style={sheetStyles.backdrop} />
-          <View style={sheetStyles.list}>
+          <View style={[sheetStyles.list, { paddingBottom: insets.bottom + 12 }]}>
             {rows.map((row) => (
               <BottomModalItem key={row.text} el={row} />
             ))}

@@ -1,9 +1,12 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
-import Svg, { ClipPath, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { ClipPath, Line, Rect } from 'react-native-svg';
 
 const HEIGHT = 1.5;
 const GREY = '#7a7a7a';
+// The filled part: white from end to end (its gradient's stops are white at 0 and 75 %, so one
+// colour draws it, also where a gradient over a line's zero-height box would draw nothing).
+const WHITE = '#FFFFFF';
 
 /** A dashed line, white up to `percent` (0 to 100) of its width and grey beyond. */
 export function DashedGradientProgressBar({ percent }: { percent: number }) {
@@ -14,10 +17,6 @@ export function DashedGradientProgressBar({ percent }: { percent: number }) {
     <View style={{ flex: 1, height: HEIGHT }} onLayout={onLayout} testID="upload-progress-bar">
       {width > 0 ? (
         <Svg width={width} height={HEIGHT}>
-          <LinearGradient id="uploadDash" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor="#FFFFFF" />
-            <Stop offset="0.75" stopColor="#FFFFFF" />
-          </LinearGradient>
           <ClipPath id="uploadRest">
             <Rect x={filled} y={0} width={Math.max(0, width - filled)} height={HEIGHT} />
           </ClipPath>
@@ -26,7 +25,7 @@ export function DashedGradientProgressBar({ percent }: { percent: number }) {
             y1={HEIGHT / 2}
             x2={width}
             y2={HEIGHT / 2}
-            stroke="url(#uploadDash)"
+            stroke={WHITE}
             strokeWidth={HEIGHT}
             strokeDasharray="3,3"
           />
