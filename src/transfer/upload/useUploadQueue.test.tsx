@@ -201,3 +201,41 @@ test('a retry put into the store queue shows "uploading" at once and uploads 300
   await until(() => statusOf(item) === 'completed');
   expect(service().requests.filter('/gateway/chunked/uploadChunk')).toHaveLength(1);
 });
+
+test('a camera shot uploads at once in its own task, and a pick meanwhile starts its own batch', async () => {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  const { result, starts } = renderQueue(gate);
+  const shot = await picked('shot.txt');
+  const doc = await picked('doc.txt');
+  store.dispatch(addUploadingFiles([shot]));
+  await act(() => result.current.addPicked([shot], true));
+  expect(result.current.isBatchRunning).toBe(false);
+  store.dispatch(addUploadingFiles([doc]));
+  act(() => {
+    void result.current.addPicked([doc]);
+  });
+  await flush(2);
+  expect(starts.map((batch) => batch.map((it) => it.name))).toEqual([['shot.txt'], ['doc.txt']]);
+  open();
+  await until(() => statusOf(shot) === 'completed' && statusOf(doc) === 'completed');
+  await until(() => store.getState().files.files.length === 3);
+});
+
+test('a failed camera shot: the overall state goes failed, then completed, and nothing is inserted', async () => {
+  const { result } = renderQueue();
+  const shot = { ...(await picked('shot.txt')), uri: fileInFolder(fileSystem.cacheDir, 'no.txt') };
+  store.dispatch(addUploadingFiles([shot]));
+  const seen: string[] = [];
+  const stop = store.subscribe(() => {
+    const status = store.getState().files.fileUploadingStatus;
+    if (seen.at(-1) !== status) seen.push(status);
+  });
+  await act(() => result.current.addPicked([shot], true));
+  await until(() => statusOf(shot) === 'error' && seen.at(-1) === 'completed');
+  stop();
+  expect(seen).toEqual(['inProgress', 'failed', 'completed']);
+  expect(store.getState().files.files.map((entry) => entry.name)).toEqual(['A']);
+});
