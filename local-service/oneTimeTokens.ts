@@ -68,3 +68,18 @@ export function consumeOneTimeToken(
   if (grant && token) delete state.oneTimeTokens[tokenDigest(token)];
   return grant;
 }
+
+/**
+ * Ends an upload's token as an upload: from now on it only lets its sender give the entry it
+ * made a thumbnail, which the app sends under the same token right after the content.
+ */
+export function handOverToThumbnail(
+  state: ServiceState,
+  token: string | undefined | null,
+  slug: string,
+): void {
+  const grant = token ? state.oneTimeTokens[tokenDigest(token)] : undefined;
+  if (grant?.operation !== 'upload') return;
+  grant.operation = 'thumbnail';
+  grant.slugs = [slug];
+}

@@ -5,8 +5,8 @@ import { registerEntryChangeRoutes } from './routes/entryChanges';
 import { registerEntryMarkRoutes } from './routes/entryMarks';
 import { registerFileListRoutes, registerFolderContentRoutes } from './routes/fileLists';
 import { registerFolderRoutes } from './routes/folders';
-import { registerGatewayThumbRoutes } from './routes/gatewayThumb';
 import { registerGatewayChunkRoutes } from './routes/gatewayChunks';
+import { registerGatewayThumbRoutes } from './routes/gatewayThumb';
 import { registerGatewayTrashRoutes } from './routes/gatewayTrash';
 import { registerHealthRoutes } from './routes/health';
 import { registerIdentityRoutes } from './routes/identity';
@@ -46,8 +46,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerEntryChangeRoutes,
   registerEntryMarkRoutes,
   registerGatewayTrashRoutes,
-  registerGatewayThumbRoutes,
   registerGatewayChunkRoutes,
+  registerGatewayThumbRoutes,
   registerPublicEntryRoutes,
   registerFolderContentRoutes,
 ];

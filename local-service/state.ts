@@ -99,7 +99,8 @@ export type TokenGrant = {
   expiresAt: number;
 };
 
-export const ONE_TIME_OPERATIONS = ['upload', 'download', 'delete'] as const;
+/** "thumbnail": what an upload's token allows once its file is made: that file's thumbnail. */
+export const ONE_TIME_OPERATIONS = ['upload', 'download', 'delete', 'thumbnail'] as const;
 export type OneTimeOperation = (typeof ONE_TIME_OPERATIONS)[number];
 
 /** What a one-time token allows: one operation, for the entries it was issued for. */

@@ -26,7 +26,7 @@ import {
   type UploadSession,
 } from '../gateway/uploadSession';
 import { HttpError } from '../http';
-import { verifyOneTimeToken } from '../oneTimeTokens';
+import { handOverToThumbnail, verifyOneTimeToken } from '../oneTimeTokens';
 import { activeRole } from '../session';
 import type { RouteModule, ServiceContext } from '../serviceContext';
 import type { OneTimeGrant } from '../state';
@@ -121,8 +121,7 @@ export const registerGatewayChunkRoutes: RouteModule = (app, context) => {
   app.post('/gateway/chunked/uploadChunk', async (c) => {
     const token = c.req.header('one-time-token');
     const grant = verifyOneTimeToken(state, token, 'upload');
-    // A token whose upload made its entry only sends that entry's thumbnail now.
-    if (!grant || !token || grant.slugs.length > 0) throw new HttpError(403, BAD_TOKEN);
+    if (!grant || !token) throw new HttpError(403, BAD_TOKEN);
     const chunkSize = GATEWAY_CHUNK_SIZE;
     const { index, count } = parseLast(c.req.header('x-last'));
     if (wholeNumber(c.req.header('x-chunk-index'), 'x-chunk-index') !== index) {
@@ -153,8 +152,7 @@ export const registerGatewayChunkRoutes: RouteModule = (app, context) => {
     session.completing = true;
     try {
       const file = await complete(context, grant, key, session, indexes);
-      // The upload sends the entry's thumbnail after its content, under the same token.
-      grant.slugs = [file.slug];
+      handOverToThumbnail(state, token, file.slug);
       return c.json({ data: entryView(state, file, grant.userId) });
     } finally {
       // Made or not, the upload is over; a failed one starts again from its first chunk.

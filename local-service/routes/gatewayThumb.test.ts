@@ -1,7 +1,6 @@
 import { withSampleDrive } from '../fixtures/sampleSession';
 import { clientFor } from '../fixtures/client';
 import { GUEST, OWNER, TEAM } from '../fixtures/sampleDrive';
-import { issueOneTimeToken } from '../oneTimeTokens';
 import { previewBlobKey } from './gatewayThumb';
 
 const drive = withSampleDrive();
@@ -38,18 +37,36 @@ describe('the gateway thumbnail upload', () => {
       preview_large: expect.any(String),
     });
 
-    // The upload's token names the entry it made; a second thumbnail replaces the first.
-    const dog = drive.slug('Photos/dog.jpg');
-    const uploadToken = issueOneTimeToken(drive.service.state, {
-      userId: OWNER,
-      workspaceId: TEAM,
-      operation: 'upload',
-      slugs: [dog],
+    // After an upload its token gives the new entry a thumbnail, and uploads nothing more.
+    const content = Buffer.from('hello');
+    const issued = await drive.owner.post('/api/user/generate/token', {
+      filename: 'new.png',
+      filesize: content.length,
     });
+    const uploadToken: string = issued.body.user_token.token;
+    const chunk = () =>
+      fetch(`${drive.service.urls.gateway}/chunked/uploadChunk`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/octet-stream',
+          'one-time-token': uploadToken,
+          'x-file-name': Buffer.from('new.png').toString('base64'),
+          'x-last': '0/1',
+          'x-chunk-index': '0',
+          'x-mime': 'image/png',
+          'x-size': String(content.length),
+        },
+        body: content.toString('base64'),
+      });
+    const uploaded = await chunk();
+    expect(uploaded.status).toBe(200);
+    const made: string = ((await uploaded.json()) as { data: { slug: string } }).data.slug;
     const newer = `data:image/webp;base64,${Buffer.from('newer').toString('base64')}`;
-    expect((await sendThumb(dog, uploadToken)).status).toBe(200);
-    expect((await sendThumb(dog, uploadToken, newer)).status).toBe(200);
-    expect((await drive.service.blobs.get(previewBlobKey(dog)))?.toString()).toBe(newer);
+    expect((await sendThumb(made, uploadToken)).status).toBe(200);
+    expect((await sendThumb(made, uploadToken, newer)).status).toBe(200);
+    expect((await sendThumb(drive.slug('Photos/dog.jpg'), uploadToken)).status).toBe(400);
+    expect((await chunk()).status).toBe(403);
+    expect((await drive.service.blobs.get(previewBlobKey(made)))?.toString()).toBe(newer);
   });
 
   it.each([

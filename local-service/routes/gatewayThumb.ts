@@ -16,13 +16,13 @@ export function previewBlobKey(slug: string): string {
 }
 
 /**
- * The upload's own token (which names the entry once the upload made it) or a download token
- * for the entry, as the audio viewer sends for a new cover; neither is used up, since one upload
- * sends its thumbnail after the content.
+ * The token of the upload that made the entry, or a download token for the entry, as the audio
+ * viewer sends for a new cover. Neither is used up: a retried or later thumbnail replaces the
+ * first while the token lasts.
  */
 function grantFor(state: ServiceState, token: string | undefined, slug: string): OneTimeGrant {
   const grant =
-    verifyOneTimeToken(state, token, 'upload', [slug]) ??
+    verifyOneTimeToken(state, token, 'thumbnail', [slug]) ??
     verifyOneTimeToken(state, token, 'download', [slug]);
   if (!grant) {
     throw new HttpError(400, 'The one-time token is missing, invalid or not for this entry');

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { logger } from '../api/logger';
-import { fileSystem } from '../platform/fileSystem';
+import { fileSystem as deviceFileSystem } from '../platform/fileSystem';
 import { fileInFolder } from '../platform/fileSystem/paths';
 import type { FileSystem } from '../platform/fileSystem/types';
 import { heicConverter } from '../platform/heicConverter';
@@ -10,6 +10,7 @@ import { mediaConverter } from '../platform/mediaConverter';
 import type { ConverterRun, MediaConverter } from '../platform/mediaConverter/types';
 import {
   asConversionKind,
+  asFfmpegFile,
   checkFileTypeByExtension,
   checkFileTypeByMimeType,
   conversionArguments,
@@ -59,7 +60,7 @@ export function createMediaConversion({
       outcome = await converter.execute(conversionArguments(source, preset, output));
     } finally {
       // Nothing of a failed run may stay behind: a later reuse would take it for a whole file.
-      if (outcome?.returnCode !== 0) await fileSystem.remove(output).catch(() => undefined);
+      if (outcome?.returnCode !== 0) await fileSystem.remove(output);
     }
     if (outcome.returnCode !== 0) {
       throw new Error(`FFmpeg ended with ${outcome.returnCode}: ${outcome.log ?? ''}`.trim());
@@ -96,7 +97,7 @@ export function createMediaConversion({
     if (outputKind && !converter.converts.has(outputKind)) return source;
 
     const inputPath = localPathOf(input);
-    const information = await converter.getMediaInformation(inputPath);
+    const information = await converter.getMediaInformation(asFfmpegFile(inputPath));
     let args = preset;
     if (outputKind === 'video') {
       const first = information.streams[0];
@@ -174,7 +175,7 @@ export type MediaConversion = ReturnType<typeof createMediaConversion>;
 
 const conversion = createMediaConversion({
   converter: mediaConverter,
-  fileSystem,
+  fileSystem: deviceFileSystem,
   heic: heicConverter,
 });
 

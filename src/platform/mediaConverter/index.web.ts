@@ -86,8 +86,10 @@ function encode(picture: Picture, plan: CanvasPlan): Promise<Blob> {
 async function streamsOf(blob: Blob): Promise<MediaInformation> {
   try {
     const bitmap = await createImageBitmap(blob);
+    // A closed bitmap reports a size of 0, so the size is read first.
+    const stream = { width: bitmap.width, height: bitmap.height };
     bitmap.close();
-    return { streams: [{ width: bitmap.width, height: bitmap.height }] };
+    return { streams: [stream] };
   } catch {
     const video = await openVideo(blob);
     URL.revokeObjectURL(video.address);
