@@ -172,3 +172,16 @@ test.each([
   }
   expect(uploadingNotice(2)).toBe('Uploading files...');
 });
+
+test('a card with a slug opens its entry; one without does nothing', async () => {
+  const done = item('done', UploadStatus.Completed, { convertedSize: 1, slug: 'entry-1' });
+  const running = item('running', UploadStatus.Uploading);
+  const ref = await openRecent([running, done]);
+  fireEvent.press(card(running));
+  expect(ref.getCurrentRoute()?.name).toBe(SCREENS.RECENT);
+  fireEvent.press(card(done));
+  expect(ref.getCurrentRoute()).toMatchObject({
+    name: SCREENS.FILE_PREVIEW_VIA_LINK,
+    params: { slug: 'entry-1' },
+  });
+});
