@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 
+import { Alert } from 'react-native';
+
 import { fileBySlug } from '../../../local-service/drive/tree';
 
 import { fileSystem } from '../../platform/fileSystem';
@@ -116,6 +118,30 @@ test('a photo converted to a smaller WebP uploads under the converted name with 
   expect(fileBySlug(service().state, entry.slug)?.preview_small).toBeTruthy();
 });
 
+test('a retry after a failed send converts again from the picked file', async () => {
+  const { path } = await pickedFile('cat.png', 30_000);
+  const { upload, commands } = uploaderWith(10_000);
+  const item = normalizeFileForUpload({
+    key: UploadFileKey.ImageCrop,
+    file: { fileName: 'cat.png', fileSize: 30_000, type: 'image/png', uri: `file://${path}` },
+  });
+  store.dispatch(addUploadingFile(item));
+  service().faults.failNext(UPLOAD_PATH, { status: 403 });
+  await expect(upload(item)).rejects.toThrow(UPLOAD_FAILED);
+  const failed = stored(item.uploadId)!;
+  expect(failed.uri).not.toBe(`file://${path}`);
+
+  const entry = await upload({ ...failed, status: 'uploading', progress: 0 });
+  const conversions = commands.filter((args) => args.at(-1)?.endsWith('.webp'));
+  expect(conversions.map((args) => args[2])).toEqual([`file:${path}`, `file:${path}`]);
+  const tokens = service().requests.filter('/api/user/generate/token');
+  expect(tokens.map((request) => request.body)).toEqual([
+    { filename: 'cat.webp', filesize: 30_000 },
+    { filename: 'cat.webp', filesize: 30_000 },
+  ]);
+  expect(entry).toMatchObject({ name: 'cat.webp', size: 30_000, converted_size: 10_000 });
+});
+
 test('a file that needs no conversion goes up as it is, bytes unchanged, into its folder', async () => {
   const drive = await seedGatewayDrive(service());
   await openAppSession(service(), GATEWAY_OWNER, GATEWAY_WORKSPACE);
@@ -180,6 +206,25 @@ test.each([
   fault();
   await expect(upload(item)).rejects.toThrow(UPLOAD_FAILED);
   expect(stored(item.uploadId)).toMatchObject({ status: 'error', slug: '' });
+});
+
+test('a file beyond the drive\'s space is refused at its token, with the "Upload Error" alert', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const { path } = await pickedFile('huge.txt', 10);
+  const { upload } = uploaderWith(1);
+  const item = normalizeFileForUpload({
+    key: UploadFileKey.Document,
+    file: { name: 'huge.txt', size: 20 * 1024 ** 3, uri: path },
+  });
+  store.dispatch(addUploadingFile(item));
+  await expect(upload(item)).rejects.toThrow(UPLOAD_FAILED);
+  expect(alert).toHaveBeenCalledWith(
+    'Upload Error',
+    'Max file size upload is reached. Please upload a smaller file.',
+    expect.anything(),
+  );
+  expect(stored(item.uploadId)?.status).toBe('error');
+  alert.mockRestore();
 });
 
 test('an address with a malformed escape fails the upload instead of reading another file', async () => {
