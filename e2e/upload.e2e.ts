@@ -1,4 +1,8 @@
+import { execFileSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -119,6 +123,45 @@ test('two files picked through the "+" sheet upload, show in the list and land a
   expect(contentOf('report.pdf')).toBe(sha256(report.buffer));
   expect(contentOf('notes.txt')).toBe(sha256(notes.buffer));
   expect((page as Page & { errors?: Error[] }).errors).toEqual([]);
+});
+
+test('a picture through "Upload Files" goes up as WebP under its converted name, with a thumbnail', async () => {
+  const page = await openSignedIn();
+  const dir = mkdtempSync(join(tmpdir(), 'upload-e2e-'));
+  const png = join(dir, 'sunset.png');
+  execFileSync('ffmpeg', [
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    'color=c=orange:s=320x240',
+    '-frames:v',
+    '1',
+    png,
+  ]);
+  const picture = { name: 'sunset.png', mimeType: 'image/png', buffer: readFileSync(png) };
+
+  await page.getByTestId('tab-PlusButton').click();
+  await page.getByText('Upload Files').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Upload Files').click();
+  await (await chooser).setFiles([picture]);
+  await page.getByText(/Reduced by/).waitFor({ timeout: 20000 });
+  await page.screenshot({ path: screenshotPath('upload-list-picture') });
+  // Chosen while it was still sliding up, the sheet has gone all the same.
+  await page.getByTestId('plus-sheet').waitFor({ state: 'detached', timeout: 2000 });
+  await page.getByTestId('tab-PlusButton').click();
+  await page.getByText('Create Folder').waitFor();
+
+  const { state } = harness().service;
+  const entry = Object.values(state.files).find((file) => file.name === 'sunset.webp');
+  expect(entry).toMatchObject({ extension: 'webp', size: picture.buffer.length });
+  // The thumbnail follows the content; the list shows the upload done before it arrives.
+  for (let tries = 0; tries < 100 && !fileBySlug(state, entry!.slug)?.preview_small; tries += 1) {
+    await page.waitForTimeout(100);
+  }
+  expect(fileBySlug(state, entry!.slug)?.preview_small).toBeTruthy();
 });
 
 test('a 502 on one chunk and a dropped connection on another still end in complete, equal content', async () => {

@@ -1,4 +1,4 @@
-import { chooseFiles } from '../documentPicker/chooseFiles';
+import { chooseFiles, chosenFileAddress } from '../documentPicker/chooseFiles';
 import type { Camera } from './types';
 
 export const camera = {
@@ -11,7 +11,7 @@ export const camera = {
       capture: 'environment',
     });
     return (files ?? []).map((file) => ({
-      uri: URL.createObjectURL(file),
+      uri: chosenFileAddress(file),
       fileName: file.name,
       fileSize: file.size,
       type: file.type || undefined,

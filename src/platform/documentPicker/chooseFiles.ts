@@ -34,3 +34,12 @@ export function chooseFiles({
     input.click();
   });
 }
+
+/**
+ * The page's address of a chosen file. Its name rides along after "#", which the browser
+ * ignores when it reads the file, so code that tells a file's kind by its address's extension
+ * (conversion, previews) finds it as it would in a phone's path.
+ */
+export function chosenFileAddress(file: File): string {
+  return `${URL.createObjectURL(file)}#${encodeURIComponent(file.name)}`;
+}

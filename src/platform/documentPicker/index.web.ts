@@ -1,4 +1,4 @@
-import { chooseFiles } from './chooseFiles';
+import { chooseFiles, chosenFileAddress } from './chooseFiles';
 import type { DocumentPicker } from './types';
 
 export const documentPicker = {
@@ -6,7 +6,7 @@ export const documentPicker = {
     const accept = types.includes('*/*') ? '' : types.join(',');
     const files = await chooseFiles({ accept, multiple: true });
     return files?.map((file) => ({
-      uri: URL.createObjectURL(file),
+      uri: chosenFileAddress(file),
       name: file.name,
       size: file.size,
       mimeType: file.type || undefined,

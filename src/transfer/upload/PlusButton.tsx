@@ -56,6 +56,9 @@ const CREATE_FOLDER: BlurModalProps = {
   isFolder: true,
 };
 
+/** Longer than the sheet's slide down, by when a dismissed sheet has gone. */
+const DISMISS_RETRY_MS = 450;
+
 function SheetBackground() {
   return (
     <View style={sheetStyles.absolute}>
@@ -79,16 +82,35 @@ export function PlusButton({ isOpen, onDismiss }: PlusButtonProps) {
   const { addPicked } = useUploadQueue();
   const insets = useSafeAreaInsets();
 
+  // Set while the sheet is asked to go, until it has gone.
+  const closing = useRef(false);
+  const [sheetKey, setSheetKey] = useState(0);
+
   useEffect(() => {
     if (isOpen) {
       dispatch(setToastStatus(false));
+      closing.current = false;
       presented.current = true;
       sheet.current?.present();
     } else if (presented.current) {
-      presented.current = false;
+      closing.current = true;
       sheet.current?.dismiss();
+      // A dismissal asked during the slide up can leave the sheet parked at the screen's edge;
+      // when it has not gone by then, it is put away for good by being made anew.
+      const again = setTimeout(() => {
+        if (!closing.current) return;
+        closing.current = false;
+        presented.current = false;
+        setSheetKey((key) => key + 1);
+      }, DISMISS_RETRY_MS);
+      return () => clearTimeout(again);
     }
+    return undefined;
   }, [isOpen, dispatch]);
+
+  const handleSheetChange = useCallback((index: number) => {
+    if (index >= 0 && closing.current) sheet.current?.dismiss();
+  }, []);
 
   useEffect(() => {
     if (!isOpen) return undefined;
@@ -101,6 +123,7 @@ export function PlusButton({ isOpen, onDismiss }: PlusButtonProps) {
 
   const handleSheetDismiss = useCallback(() => {
     presented.current = false;
+    closing.current = false;
     onDismiss();
   }, [onDismiss]);
 
@@ -180,12 +203,14 @@ export function PlusButton({ isOpen, onDismiss }: PlusButtonProps) {
   return (
     <>
       <BottomSheetModal
+        key={sheetKey}
         ref={sheet}
         enableDynamicSizing
         handleComponent={null}
         backdropComponent={Backdrop}
         backgroundComponent={SheetBackground}
         enablePanDownToClose
+        onChange={handleSheetChange}
         onDismiss={handleSheetDismiss}
       >
         <BottomSheetView testID="plus-sheet">

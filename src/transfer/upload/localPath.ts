@@ -2,9 +2,12 @@ import { Platform } from 'react-native';
 
 const FILE_PREFIX = 'file://';
 
-/** iOS file calls take a bare path: its first "file://" goes; Android takes the address as it is. */
+/**
+ * iOS file calls take a bare path: its first "file://" goes; Android takes the address as it
+ * is. The browser's files live in its own folders under bare paths, as on iOS.
+ */
 export function removeFilePrefixFromPath(path: string, os: string = Platform.OS): string {
-  return os === 'ios' ? path.replace(FILE_PREFIX, '') : path;
+  return os === 'android' ? path : path.replace(FILE_PREFIX, '');
 }
 
 /**

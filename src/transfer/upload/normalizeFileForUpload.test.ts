@@ -75,13 +75,15 @@ test.each([
   ['ios', 'file:///tmp/a%20b.jpg', '/tmp/a b.jpg'],
   ['android', 'file:///tmp/a%20b.jpg', 'file:///tmp/a b.jpg'],
   ['ios', 'file:///tmp/%E2%82%AC.txt', '/tmp/€.txt'],
-  ['web', 'blob:http://127.0.0.1/0a1b', 'blob:http://127.0.0.1/0a1b'],
+  ['web', 'blob:http://127.0.0.1/0a1b#a%20b.png', 'blob:http://127.0.0.1/0a1b#a b.png'],
+  ['web', 'file:///cache/17.webp', '/cache/17.webp'],
 ])('on %s the upload of %s reads %s', (os, uri, path) => {
   expect(uploadLocalPath(uri, os)).toBe(path);
 });
 
-test('only iOS drops the first "file://"', () => {
+test('all but Android drop the first "file://"', () => {
   expect(removeFilePrefixFromPath('file:///a/file://b', 'ios')).toBe('/a/file://b');
+  expect(removeFilePrefixFromPath('file:///a', 'web')).toBe('/a');
   expect(removeFilePrefixFromPath('file:///a', 'android')).toBe('file:///a');
 });
 

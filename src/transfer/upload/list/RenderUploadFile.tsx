@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { checkIsImage } from '../../../api/fileKinds';
@@ -39,6 +39,14 @@ function ArrowIcon() {
   );
 }
 
+/**
+ * The picture to show: the converted copy on the phone; in the browser that copy sits in the
+ * page's private folders, out of an image's reach, so the picked file shows instead.
+ */
+function previewAddress(item: UploadItem): string {
+  return Platform.OS === 'web' ? (item.originalUri ?? item.uri) : item.uri;
+}
+
 export interface RenderUploadFileProps {
   item: UploadItem;
   onPress: () => void;
@@ -61,7 +69,7 @@ export function RenderUploadFile({ item, onPress }: RenderUploadFileProps) {
     >
       <View style={styles.row}>
         {isImageItem(item) && item.uri ? (
-          <Image source={{ uri: item.uri }} style={styles.preview} resizeMode="cover" />
+          <Image source={{ uri: previewAddress(item) }} style={styles.preview} resizeMode="cover" />
         ) : (
           previewIconsSelect(item.type)
         )}
