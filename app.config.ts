@@ -35,6 +35,19 @@ const config: ExpoConfig = {
       },
     ],
     [
+      'expo-share-intent',
+      {
+        iosActivationRules: {
+          NSExtensionActivationSupportsFileWithMaxCount: 100,
+          NSExtensionActivationSupportsImageWithMaxCount: 100,
+          NSExtensionActivationSupportsMovieWithMaxCount: 100,
+        },
+        androidIntentFilters: ['*/*'],
+        androidMultiIntentFilters: ['*/*'],
+      },
+    ],
+    './plugins/withBackgroundActions',
+    [
       'expo-local-authentication',
       { faceIDPermission: 'Allow Corvane to use Face ID to unlock the app.' },
     ],

@@ -31,6 +31,7 @@ const esmPackages = [
   'i18next',
   'react-i18next',
   ...archivePackages,
+  'mime',
 ];
 
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];

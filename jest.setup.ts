@@ -62,3 +62,11 @@ jest.mock('./src/platform/mediaConverter', () =>
 
 // Expo's fetch is native; Node's own fetch keeps the same contract, redirect modes included.
 jest.mock('expo/fetch', () => ({ fetch: (...args: Parameters<typeof fetch>) => fetch(...args) }));
+
+// Background tasks run inline, and shares into the app come from the stand-in that tests drive.
+jest.mock('./src/platform/backgroundRunner', () =>
+  jest.requireActual('./src/platform/backgroundRunner/index.web'),
+);
+jest.mock('./src/platform/shareIntent', () =>
+  jest.requireActual('./src/platform/shareIntent/index.web'),
+);

@@ -16,6 +16,7 @@ const e2eBuildEnv = {
   EXPO_PUBLIC_WEB_APP_ORIGIN: web,
   EXPO_PUBLIC_APP_HOST: web,
   EXPO_PUBLIC_SHORT_LINK_HOST: `${web}/s`,
+  EXPO_PUBLIC_BROWSER_TEST_HOOKS: '1',
   // The gateway retries keep their Fibonacci schedule, counted in 20 ms instead of seconds.
   EXPO_PUBLIC_TRANSFER_RETRY_BASE_MS: '20',
 };

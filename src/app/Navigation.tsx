@@ -1,9 +1,10 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer } from '@react-navigation/native';
-import { useState } from 'react';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 
-import { linking } from '../sharing/linking';
+import { linking, type LinkedRootParamList } from '../sharing/linking';
 import { useAppSelector } from '../store/hooks';
+import { useGetSharedFile } from '../transfer/upload/useGetSharedFile';
 import { AlertDialogGlobal } from '../ui/alertDialog/AlertDialogGlobal';
 import { Toast } from '../ui/toast/Toast';
 import { AccessDeniedModal } from './AccessDeniedModal';
@@ -12,6 +13,7 @@ import { useConnection } from './connection';
 import { createLinkGate } from './heldLinks';
 import { RootStack } from './RootStack';
 import { SuccessfulFingerprintModal } from './SuccessfulFingerprintModal';
+import { exposeForBrowserTests } from './testHooks';
 import { useAuth } from './useAuth';
 import { useLaunchURLReady } from './useLaunchURL';
 import { useStartupGate } from './useStartupGate';
@@ -24,13 +26,16 @@ export function Navigation() {
   const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
   useAuth();
   useConnection();
+  useGetSharedFile();
   const { showSplash, fingerprintSuccessVisible } = useStartupGate();
   const [linkGate] = useState(() => createLinkGate(linking));
   const launchURLReady = useLaunchURLReady();
+  const navigationRef = useNavigationContainerRef<LinkedRootParamList>();
+  useEffect(() => exposeForBrowserTests(navigationRef), [navigationRef]);
 
   if (!launchURLReady) return <Animation showText={!isLoggedIn} />;
   return (
-    <NavigationContainer linking={linkGate.linking}>
+    <NavigationContainer ref={navigationRef} linking={linkGate.linking}>
       <BottomSheetModalProvider>
         {showSplash ? (
           <Animation showText={!isLoggedIn} />

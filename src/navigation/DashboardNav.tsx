@@ -6,6 +6,7 @@ import {
 import { useCallback } from 'react';
 
 import { IS_ANDROID } from '../api/constants';
+import { RecentScreen } from '../files/RecentScreen';
 import { setCurrentFolder, setNameCurrentFolder } from '../store/filesSlice';
 import { useAppDispatch } from '../store/hooks';
 import { UnderDevelopment } from '../ui/screens/UnderDevelopment';
@@ -102,7 +103,7 @@ export function DashboardNav() {
       />
       <Stack.Screen
         name={SCREENS.RECENT}
-        component={PlaceholderScreen}
+        component={RecentScreen}
         options={titled('Activity', false)}
       />
     </Stack.Navigator>

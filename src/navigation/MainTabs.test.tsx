@@ -1,3 +1,4 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { storeSessionTokens } from '../api/sessionTokens';
@@ -36,16 +37,19 @@ const selected = (name: string) => {
 
 describe('the tab bar', () => {
   it('opens and closes the "+" sheet without ever selecting the middle tab', async () => {
+    const present = jest.spyOn(BottomSheetModal.prototype, 'present');
+    const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
     await renderSignedIn();
-    expect(screen.queryByTestId('plus-sheet')).toBeNull();
+    expect(present).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('tab-PlusButton'));
-    expect(screen.getByTestId('plus-sheet')).toBeTruthy();
+    expect(present).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Upload Files')).toBeTruthy();
     expect(selected('PlusButton')).toBe(false);
     expect(selected('DASHBOARD')).toBe(true);
 
     fireEvent.press(screen.getByTestId('tab-PlusButton'));
-    expect(screen.queryByTestId('plus-sheet')).toBeNull();
+    expect(dismiss).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('placeholder-PlusButton')).toBeNull();
     expect(haptics.pulse).toHaveBeenCalledTimes(2);
   });

@@ -6,10 +6,10 @@ import { DashboardNav } from './DashboardNav';
 import type { MainTabsParamList } from './paramLists';
 import { AccountNav } from './placeholders/AccountNav';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
-import { PlusButton } from './placeholders/PlusButton';
 import { SCREENS } from './screens';
 import { PLUS_TAB } from './tabPress';
 import { useStartupLoading } from './useStartupLoading';
+import { PlusButton } from '../transfer/upload/PlusButton';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 

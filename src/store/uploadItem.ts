@@ -20,6 +20,11 @@ export interface UploadItem {
   size: number;
   type: string;
   uri: string;
+  /**
+   * The picked or received file, kept once the upload has started and `uri` names the converted
+   * copy: a retry converts again from here, so its name, size and content agree.
+   */
+  originalUri?: string;
   /** Empty for the drive's root. */
   folderSlug: string;
   /** Percent sent, a fraction. */
