@@ -1,48 +1,33 @@
-import { readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
-import { ModuleKind, ScriptTarget, transpileModule } from 'typescript';
 
 import { launchBrowser, openPhonePage, type PhonePage } from './browser';
+import { serveModules } from './moduleServer';
 
 // The web variant of the file system facility, in Chromium itself: the origin-private file
 // system for the cache, picked files read by slices of their blob, and downloads handed to the
-// browser. The module has no imports but types, so it runs as one transpiled script.
-const source = readFileSync(join(__dirname, '../src/platform/fileSystem/index.web.ts'), 'utf8');
-const script = transpileModule(source, {
-  compilerOptions: { module: ModuleKind.ES2022, target: ScriptTarget.ES2022 },
-}).outputText;
-
-let server: Server;
-let origin: string;
+// browser.
+let server: Awaited<ReturnType<typeof serveModules>>;
 let browser: Browser;
 let phone: PhonePage;
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const isScript = req.url === '/fileSystem.js';
-    res.setHeader('Content-Type', isScript ? 'text/javascript' : 'text/html');
-    res.end(isScript ? script : '<!doctype html><title>fs</title>');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await serveModules(join(__dirname, '..'), '<!doctype html><title>fs</title>');
   browser = await launchBrowser();
   phone = await openPhonePage(browser);
-  await phone.page.goto(origin);
+  await phone.page.goto(server.url);
 });
 
 afterAll(async () => {
   await browser?.close();
-  server?.close();
+  await server?.close();
 });
 
 it('keeps cache files in the origin-private file system and reads them at an offset', async () => {
   // Page code goes as text: the test's own transform would rewrite a function's import.
   const result = await phone.page.evaluate(`(async () => {
-    const { fileSystem: fs } = await import('/fileSystem.js');
+    const { fileSystem: fs } = await import('/src/platform/fileSystem');
     const path = fs.cacheDir + '/thumb_a.bin';
     const stream = await fs.openWriteStream(path);
     await stream.write(Uint8Array.from({ length: 3000 }, (_, i) => i % 256));
@@ -69,7 +54,7 @@ it('keeps cache files in the origin-private file system and reads them at an off
 it('reads a picked blob: file by slices and hands a download to the browser', async () => {
   const download = phone.page.waitForEvent('download');
   const result = await phone.page.evaluate(`(async () => {
-    const { fileSystem: fs } = await import('/fileSystem.js');
+    const { fileSystem: fs } = await import('/src/platform/fileSystem');
     const picked = URL.createObjectURL(new Blob(['hello, picked world']));
     const piece = new TextDecoder().decode(await fs.readChunk(picked, 7, 6));
     const stream = await fs.openWriteStream((await fs.downloadDir()) + '/report.txt');

@@ -36,6 +36,12 @@ export async function serveModules(
       res.end();
       return;
     }
+    // A folder's index is sent to its own address, so that its relative imports resolve there.
+    if (/\/index(\.web)?\.ts$/.test(file) && !/\/index(\.web)?(\.ts)?$/.test(path)) {
+      res.writeHead(302, { Location: `${path}/index` });
+      res.end();
+      return;
+    }
     const { outputText } = ts.transpileModule(await readFile(file, 'utf8'), {
       compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
     });

@@ -3,6 +3,7 @@ import { Directory, File, FileMode, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 import { fromByteArray, toByteArray } from 'react-native-quick-base64';
 
+import { writeAnswerBody } from './answerBody';
 import type { FileSystem, FileWriteStream } from './types';
 
 // Android's public Downloads, offered to the user as the folder to grant on the first save.
@@ -120,15 +121,7 @@ export const fileSystem = {
   },
   async fetchToFile(url, path, options = {}) {
     const answer = await fetch(url, options);
-    const stream = await fileSystem.openWriteStream(path);
-    try {
-      const reader = answer.body?.getReader();
-      for (let part = await reader?.read(); part && !part.done; part = await reader?.read()) {
-        await stream.write(part.value);
-      }
-    } finally {
-      await stream.close();
-    }
+    await writeAnswerBody(answer.body, await fileSystem.openWriteStream(path));
     return { status: answer.status };
   },
 } satisfies FileSystem;

@@ -1,3 +1,4 @@
+import { writeAnswerBody } from './answerBody';
 import type { FileSystem, FileWriteStream } from './types';
 
 // The browser keeps the cache and documents folders in its origin-private file system; reads
@@ -166,15 +167,7 @@ export const fileSystem = {
   },
   async fetchToFile(url, path, options = {}) {
     const answer = await fetch(url, options);
-    const stream = await fileSystem.openWriteStream(path);
-    try {
-      const reader = answer.body?.getReader();
-      for (let part = await reader?.read(); part && !part.done; part = await reader?.read()) {
-        await stream.write(part.value);
-      }
-    } finally {
-      await stream.close();
-    }
+    await writeAnswerBody(answer.body, await fileSystem.openWriteStream(path));
     return { status: answer.status };
   },
 } satisfies FileSystem;

@@ -1,3 +1,4 @@
+import { chooseFiles } from '../documentPicker/chooseFiles';
 import type { PhotoLibrary, PhotoMediaType, PickedImage } from './types';
 
 const ACCEPT: Record<PhotoMediaType, string> = {
@@ -5,28 +6,6 @@ const ACCEPT: Record<PhotoMediaType, string> = {
   video: 'video/*',
   mixed: 'image/*,video/*',
 };
-
-/** The browser's file chooser; undefined when the user closes it without a choice. */
-function chooseFiles(accept: string, multiple: boolean): Promise<File[] | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = accept;
-    input.multiple = multiple;
-    input.style.display = 'none';
-    const finish = (files: File[] | undefined) => {
-      input.remove();
-      resolve(files);
-    };
-    input.addEventListener('change', () => {
-      const files = input.files ? Array.from(input.files) : [];
-      finish(files.length > 0 ? files : undefined);
-    });
-    input.addEventListener('cancel', () => finish(undefined));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
 
 function readBase64(file: File): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -68,7 +47,10 @@ export const photoLibrary = {
   // The page reaches only the files the user chooses, so there is nothing to grant beforehand.
   requestAccess: async () => 'full' as const,
   async pick({ mediaType, includeBase64, selectionLimit = 1 }) {
-    const files = await chooseFiles(ACCEPT[mediaType], selectionLimit !== 1);
+    const files = await chooseFiles({
+      accept: ACCEPT[mediaType],
+      multiple: selectionLimit !== 1,
+    });
     if (!files) return undefined;
     const chosen = selectionLimit > 0 ? files.slice(0, selectionLimit) : files;
     return Promise.all(chosen.map((file) => toPicked(file, includeBase64)));
