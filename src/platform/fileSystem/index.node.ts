@@ -69,6 +69,13 @@ export const fileSystem = {
         closed = true;
         await handle.close();
       },
+      async discard() {
+        if (!closed) {
+          closed = true;
+          await handle.close().catch(() => undefined);
+        }
+        await rm(target, { force: true });
+      },
     } satisfies FileWriteStream;
   },
   async copy(from, to) {

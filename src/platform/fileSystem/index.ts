@@ -88,7 +88,8 @@ export const fileSystem = {
     return fromByteArray(readAt(path, offset, length));
   },
   async openWriteStream(path) {
-    const handle = createFile(path).open(FileMode.WriteOnly);
+    const file = createFile(path);
+    const handle = file.open(FileMode.WriteOnly);
     let closed = false;
     const append = async (bytes: Uint8Array) => {
       if (closed) throw new Error('The file was already closed');
@@ -101,6 +102,13 @@ export const fileSystem = {
         if (closed) return;
         closed = true;
         handle.close();
+      },
+      async discard() {
+        if (!closed) {
+          closed = true;
+          handle.close();
+        }
+        if (file.exists) file.delete();
       },
     } satisfies FileWriteStream;
   },

@@ -97,6 +97,11 @@ function downloadStream(path: string): FileWriteStream {
       link.click();
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
     },
+    // Nothing reached the browser yet: the gathered parts are dropped.
+    async discard() {
+      closed = true;
+      parts.length = 0;
+    },
   };
 }
 
@@ -144,6 +149,13 @@ export const fileSystem = {
         if (closed) return;
         closed = true;
         await writable.close();
+      },
+      async discard() {
+        if (!closed) {
+          closed = true;
+          await writable.abort().catch(() => undefined);
+        }
+        await fileSystem.remove(path);
       },
     } satisfies FileWriteStream;
   },
