@@ -127,12 +127,16 @@ export const fileSystem = {
     if (file?.exists) file.delete();
   },
   async fetchToFile(url, path, options = {}) {
-    const answer = await fetch(url, options);
+    const { onProgress, ...request } = options;
+    const answer = await fetch(url, request);
     const stream = await fileSystem.openWriteStream(path);
     try {
       const reader = answer.body?.getReader();
+      let received = 0;
       for (let part = await reader?.read(); part && !part.done; part = await reader?.read()) {
         await stream.write(part.value);
+        received += part.value.byteLength;
+        onProgress?.(received);
       }
     } finally {
       await stream.close();

@@ -22,6 +22,8 @@ export interface FetchToFileOptions {
   method?: 'GET' | 'POST';
   headers?: Record<string, string>;
   body?: string;
+  /** Called after each piece of the body is written, with the bytes received so far. */
+  onProgress?(received: number): void;
 }
 
 /**
