@@ -31,7 +31,7 @@ const DEFAULTS: OfflineCopyDeps = {
 /**
  * Makes the record kept for an offline entry, with the cached content in place: a copy is
  * only worth keeping once its content is on the phone, so a failed caching fails the copy.
- * The preview image is best effort. iOS plays audio offline from an MP3 of the content.
+ * The preview image is best effort: a copy without it still plays. iOS plays audio offline from an MP3 of the content.
  * An entry of no known kind is kept as its record alone.
  */
 export function createOfflineCopyMaker(deps: Partial<OfflineCopyDeps> = {}) {
@@ -39,12 +39,17 @@ export function createOfflineCopyMaker(deps: Partial<OfflineCopyDeps> = {}) {
   return async function makeOfflineCopy(entry: FileEntry): Promise<FileEntry> {
     if (!getFileType(entry)) return entry;
     if (os() === 'ios' && checkIsAudio(entry)) {
-      const cachedThumb = await cacheThumb(entry);
+      const cachedThumb = await cacheThumb(entry).catch((error: unknown) => {
+        logger.warn('error', loggedFailure(error));
+        return undefined;
+      });
       const content = await cacheContent(entry);
       const mp3 = await convert(content, 'mp3');
       return { ...entry, cached_thumb: cachedThumb, cached_url: mp3 };
     }
-    cacheThumb(entry).catch((error: unknown) => logger.warn('error', loggedFailure(error)));
+    cacheThumb(entry).catch((error: unknown) => {
+      logger.warn('error', loggedFailure(error));
+    });
     const cachedUrl = await cacheContent(entry);
     return {
       ...entry,
