@@ -1,10 +1,10 @@
-import type { HtmlToPdf } from './types';
+import type { HtmlToPdf, HtmlToPdfOptions } from './types';
 
 // A page cannot make a PDF file by itself: the note opens as a printable document in a new
 // tab, whose print dialog offers "Save as PDF". The frame runs no script, so the note's HTML
 // cannot run anything.
 export const htmlToPdf = {
-  async htmlToPdf({ html, fileName }) {
+  async htmlToPdf({ html, fileName }: HtmlToPdfOptions): Promise<{ filePath?: string }> {
     const tab = window.open('', '_blank');
     if (!tab) throw new Error('The browser refused to open the printable document');
     const frame = tab.document.createElement('iframe');
