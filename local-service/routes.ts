@@ -7,6 +7,7 @@ import { registerEntryMoveRoutes } from './routes/entryMoves';
 import { registerFileListRoutes, registerFolderContentRoutes } from './routes/fileLists';
 import { registerFolderRoutes } from './routes/folders';
 import { registerGatewayChunkRoutes } from './routes/gatewayChunks';
+import { registerGatewayDownloadRoutes } from './routes/gatewayDownloads';
 import { registerGatewayPreviewRoutes } from './routes/gatewayPreview';
 import { registerGatewayThumbRoutes } from './routes/gatewayThumb';
 import { registerGatewayTrashRoutes } from './routes/gatewayTrash';
@@ -56,6 +57,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerGatewayChunkRoutes,
   registerGatewayThumbRoutes,
   registerGatewayPreviewRoutes,
+  registerGatewayDownloadRoutes,
   registerPublicEntryRoutes,
   registerFolderContentRoutes,
 ];

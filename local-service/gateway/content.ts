@@ -74,6 +74,25 @@ export async function openChunk(
   return stream && { stream, length: end - start };
 }
 
+/** The entry's whole content (or the bytes `start` to `end`, end excluded) as a stream. */
+export async function openContent(
+  blobs: BlobStore,
+  file: FileRecord,
+  range?: { start: number; end: number },
+): Promise<Readable | undefined> {
+  if (typeof file.content_digest !== 'string') return undefined;
+  return blobs.open(contentKey(file.content_digest), range);
+}
+
+/** The entry's whole content in memory; undefined when it has none. For small answers only. */
+export async function readContent(blobs: BlobStore, file: FileRecord): Promise<Buffer | undefined> {
+  const stream = await openContent(blobs, file);
+  if (!stream) return undefined;
+  const parts: Buffer[] = [];
+  for await (const part of stream) parts.push(part as Buffer);
+  return Buffer.concat(parts);
+}
+
 /**
  * Gives an existing entry stored content, for tests and seeds: the bytes the gateway then
  * serves for it, cut into `chunkSize` chunks (the gateway's own by default).

@@ -1,4 +1,5 @@
 import { toggleOfflineFileApi } from '../files/fileOperationsApi';
+import { makeOfflineCopy } from '../transfer/offlineCopy';
 import { loggedFailure } from '../files/loggedFailure';
 import { getFileIfPresent } from './fileListApi';
 import type { FileEntry } from './fileModel';
@@ -18,7 +19,7 @@ import {
 } from './offlineFileMap';
 
 type Lookup = (slug: string) => Promise<FileEntry | null>;
-/** Makes the record kept offline for an entry (with its cached paths, once caching exists). */
+/** Makes the record kept offline for an entry, its content cached; rejects when caching fails. */
 type MakeCopy = (entry: FileEntry) => Promise<FileEntry>;
 type TellService = (slug: string, offline: boolean) => Promise<unknown>;
 
@@ -121,4 +122,4 @@ export class OfflineFiles {
   }
 }
 
-export const offlineFiles = new OfflineFiles();
+export const offlineFiles = new OfflineFiles(getFileIfPresent, makeOfflineCopy);

@@ -27,6 +27,16 @@ export function describeFileSystemContract(name: string, fileSystem: () => FileS
       expect(await fs.readChunk(path, 10_000, 10)).toEqual(new Uint8Array(0));
     });
 
+    it('gives up a file being written: nothing is left of it', async () => {
+      const fs = fileSystem();
+      const path = fileInFolder(fs.cacheDir, 'given-up.bin');
+      const stream = await fs.openWriteStream(path);
+      await stream.write(bytes(3000));
+      await stream.discard();
+      expect(await fs.exists(path)).toBe(false);
+      await expect(stream.write(bytes(10))).rejects.toThrow();
+    });
+
     it('copies, deletes, and treats a missing file as absent', async () => {
       const fs = fileSystem();
       const from = fileInFolder(fs.documentsDir, 'a.txt');

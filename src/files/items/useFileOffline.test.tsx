@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../../local-service/fixtures/sampleDrive';
+import { storeEntryContent } from '../../../local-service/gateway/content';
 import { getFileDetails } from '../../api/fileListApi';
 import { offlineFiles } from '../../api/offlineFiles';
 import { offlineNotes } from '../../notes/offlineNotes';
@@ -31,7 +32,13 @@ beforeEach(async () => {
 });
 afterEach(() => unsubscribe());
 
-const entryAt = async (path: string) => (await getFileDetails(slug(path))).entry;
+/** The entry with stored content of its size: a copy is kept only once its content is cached. */
+async function entryAt(path: string) {
+  const { entry } = await getFileDetails(slug(path));
+  const size = entry.converted_size || entry.size || 1;
+  await storeEntryContent(service(), entry.slug, new Uint8Array(size));
+  return entry;
+}
 
 function renderOffline() {
   const { result } = renderItemHook(() => useFileOffline());

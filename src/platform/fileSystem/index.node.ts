@@ -69,6 +69,13 @@ export const fileSystem = {
         closed = true;
         await handle.close();
       },
+      async discard() {
+        if (!closed) {
+          closed = true;
+          await handle.close().catch(() => undefined);
+        }
+        await rm(target, { force: true });
+      },
     } satisfies FileWriteStream;
   },
   async copy(from, to) {
@@ -79,14 +86,18 @@ export const fileSystem = {
     await rm(toPath(path), { force: true });
   },
   async fetchToFile(url, path, options = {}) {
-    const answer = await fetch(url, options);
+    const { onProgress, ...request } = options;
+    const answer = await fetch(url, request);
     const target = toPath(path);
     await mkdir(dirname(target), { recursive: true });
     const handle = await open(target, 'w');
     try {
       const reader = answer.body?.getReader();
+      let received = 0;
       for (let part = await reader?.read(); part && !part.done; part = await reader?.read()) {
         await handle.write(part.value);
+        received += part.value.byteLength;
+        onProgress?.(received);
       }
     } finally {
       await handle.close().catch(() => undefined);

@@ -89,7 +89,8 @@ export const fileSystem = {
     return fromByteArray(readAt(path, offset, length));
   },
   async openWriteStream(path) {
-    const handle = createFile(path).open(FileMode.WriteOnly);
+    const file = createFile(path);
+    const handle = file.open(FileMode.WriteOnly);
     let closed = false;
     const append = async (bytes: Uint8Array) => {
       if (closed) throw new Error('The file was already closed');
@@ -102,6 +103,13 @@ export const fileSystem = {
         if (closed) return;
         closed = true;
         handle.close();
+      },
+      async discard() {
+        if (!closed) {
+          closed = true;
+          handle.close();
+        }
+        if (file.exists) file.delete();
       },
     } satisfies FileWriteStream;
   },
@@ -120,8 +128,9 @@ export const fileSystem = {
     if (file?.exists) file.delete();
   },
   async fetchToFile(url, path, options = {}) {
-    const answer = await fetch(url, options);
-    await writeAnswerBody(answer.body, await fileSystem.openWriteStream(path));
+    const { onProgress, ...request } = options;
+    const answer = await fetch(url, request);
+    await writeAnswerBody(answer.body, await fileSystem.openWriteStream(path), onProgress);
     return { status: answer.status };
   },
 } satisfies FileSystem;

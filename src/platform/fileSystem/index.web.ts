@@ -98,6 +98,11 @@ function downloadStream(path: string): FileWriteStream {
       link.click();
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
     },
+    // Nothing reached the browser yet: the gathered parts are dropped.
+    async discard() {
+      closed = true;
+      parts.length = 0;
+    },
   };
 }
 
@@ -146,6 +151,13 @@ export const fileSystem = {
         closed = true;
         await writable.close();
       },
+      async discard() {
+        if (!closed) {
+          closed = true;
+          await writable.abort().catch(() => undefined);
+        }
+        await fileSystem.remove(path);
+      },
     } satisfies FileWriteStream;
   },
   async copy(from, to) {
@@ -166,8 +178,9 @@ export const fileSystem = {
     }
   },
   async fetchToFile(url, path, options = {}) {
-    const answer = await fetch(url, options);
-    await writeAnswerBody(answer.body, await fileSystem.openWriteStream(path));
+    const { onProgress, ...request } = options;
+    const answer = await fetch(url, request);
+    await writeAnswerBody(answer.body, await fileSystem.openWriteStream(path), onProgress);
     return { status: answer.status };
   },
 } satisfies FileSystem;

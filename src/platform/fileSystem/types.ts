@@ -11,12 +11,19 @@ export interface FileWriteStream {
   writeBase64(text: string): Promise<void>;
   /** Finishes the file; nothing may be written after. */
   close(): Promise<void>;
+  /**
+   * Gives the file up: it is closed and what was written is deleted, so a failed transfer
+   * leaves nothing a later reader could take for the whole file.
+   */
+  discard(): Promise<void>;
 }
 
 export interface FetchToFileOptions {
   method?: 'GET' | 'POST';
   headers?: Record<string, string>;
   body?: string;
+  /** Called after each piece of the body is written, with the bytes received so far. */
+  onProgress?(received: number): void;
 }
 
 /**

@@ -1,0 +1,4 @@
+export interface ShareSheet {
+  /** Offers the local file to the system's share sheet; resolves once the sheet is closed. */
+  shareFile(path: string, options: { mimeType: string; name?: string }): Promise<void>;
+}
