@@ -243,6 +243,14 @@ const filesSlice = createSlice({
       if (open === null) state.files = removeBySlugs(state.files, slugs);
       else if (state.folder[open]) state.folder[open] = removeBySlugs(state.folder[open], slugs);
     },
+    /** Entries the service moved to the trash leave every list that may hold them. */
+    trashFiles(state, action: PayloadAction<FileEntry[]>) {
+      const gone = new Set(action.payload.map((file) => file.slug));
+      editBrowsedLists(state, (list) => removeBySlugs(list, gone));
+      state.favorites = removeBySlugs(state.favorites, gone);
+      state.selectedFiles = removeBySlugs(state.selectedFiles, gone);
+      state.deleted = [...removeBySlugs(state.deleted, gone), ...action.payload];
+    },
     removeSharedFile(state, action: PayloadAction<{ slug: string }>) {
       state.shared = removeBySlugs(state.shared, new Set([action.payload.slug]));
     },
@@ -435,6 +443,7 @@ export const {
   getOfflineFiles,
   updateFile,
   removeFile,
+  trashFiles,
   removeSharedFile,
   setCurrentFolder,
   setNameCurrentFolder,
