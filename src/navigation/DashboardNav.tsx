@@ -6,6 +6,7 @@ import {
 import { useCallback } from 'react';
 
 import { IS_ANDROID } from '../api/constants';
+import { Files } from '../files/list/Files';
 import { setCurrentFolder, setNameCurrentFolder } from '../store/filesSlice';
 import { useAppDispatch } from '../store/hooks';
 import { UnderDevelopment } from '../ui/screens/UnderDevelopment';
@@ -93,7 +94,7 @@ export function DashboardNav() {
         options={titled('Billing')}
       />
       {FILE_LIST_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={PlaceholderScreen} options={noHeader} />
+        <Stack.Screen key={name} name={name} component={Files} options={noHeader} />
       ))}
       <Stack.Screen
         name={SCREENS.DASHBOARD_UNDER_DEV}

@@ -138,8 +138,9 @@ export const FILES_ASYNC_TYPES = {
 
 const fulfilled = (type: string) => asyncActionType(type, 'fulfilled');
 
+// A later page can repeat entries of an earlier one when the list changed meanwhile.
 function setPaged(list: FileEntry[], { files, next }: PagedFiles): FileEntry[] {
-  return next ? [...list, ...files] : files;
+  return next ? [...list, ...filterNewUploadedFiles(list, files)] : files;
 }
 
 /** The open folder's list, created empty when it was never loaded. */
@@ -172,7 +173,7 @@ const filesSlice = createSlice({
     },
     setFolders(state, action: PayloadAction<{ files: FileEntry[]; page: number }>) {
       const { files, page } = action.payload;
-      state.folders = page > 1 ? [...state.folders, ...files] : files;
+      state.folders = page > 1 ? setPaged(state.folders, { files, next: true }) : files;
     },
     setDeletedFiles(state, action: PayloadAction<PagedFiles>) {
       state.deleted = setPaged(state.deleted, action.payload);
