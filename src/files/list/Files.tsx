@@ -347,7 +347,7 @@ export function Files() {
         </>
       ) : null}
       <Animated.View style={[styles.bar, barStyle]} pointerEvents={bulkActions ? 'auto' : 'none'}>
-        {bulkActions ? (
+        {bulkActions && isFocused ? (
           <SelectedBar
             handleSelectAll={handleSelectAll}
             totalFiles={list.length}
