@@ -30,6 +30,22 @@ beforeEach(async () => {
   store.dispatch(setFilteredFilesByType({ type: 'audio', data: [song] }));
 });
 
+/** The count refreshes each deletion starts, answered before the next test resets the service. */
+function countsSettled(): Promise<void> {
+  const settled = () => {
+    const { storeCount, filesCount } = store.getState();
+    return storeCount.status !== 'loading' && filesCount.status !== 'loading';
+  };
+  return new Promise((resolve) => {
+    if (settled()) return resolve();
+    const stop = store.subscribe(() => {
+      if (!settled()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 const message = () => store.getState().toast.message;
 const holds = (list: FileEntry[]) => list.some((entry) => entry.slug === song.slug);
 
@@ -44,6 +60,7 @@ describe('the row swipe actions', () => {
       holds(files.filteredByDefault.audio),
     ]).toEqual([false, false, false]);
     expect(holds(files.deleted)).toBe(true);
+    await countsSettled();
   });
 
   it('keeps the row when the service answers without "success"', async () => {
@@ -58,6 +75,7 @@ describe('the row swipe actions', () => {
       await expect(swipeDelete(store.dispatch, song)).resolves.toBe(false);
       expect(message()).toBe('An error occurred while deleting a file. ');
       expect(holds(store.getState().files.files)).toBe(true);
+      await countsSettled();
     } finally {
       restore();
       await new Promise((resolve) => refusing.close(resolve));

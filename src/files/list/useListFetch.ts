@@ -123,7 +123,10 @@ export function useListFetch(inputs: ListInputs) {
         await handleEntryPreview(latest.current.route, sorting);
       }
       // Nothing is asked for before the position is known or refused.
-      if (location !== undefined) void load(page).catch(quiet);
+      if (location === undefined) return;
+      // Rows show as soon as their page is in, not only when the reveal timer ends.
+      await load(page).catch(quiet);
+      setRefreshing(false);
     };
     void run().catch(quiet);
     // The key stands for every input of the query.
