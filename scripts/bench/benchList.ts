@@ -56,7 +56,8 @@ interface BenchState {
 }
 
 async function main(): Promise<void> {
-  exportWeb();
+  // BENCH_LIST_REUSE=1 measures the build already exported.
+  if (process.env.BENCH_LIST_REUSE !== '1') exportWeb();
   const service = await startLocalService({
     port: E2E_SERVICE_PORT,
     settings: readServiceSettings({ ...process.env, ...e2eBuildEnv }),
@@ -108,9 +109,17 @@ async function main(): Promise<void> {
     await page.mouse.move(195, 500);
     const lastPage = Math.ceil(ENTRIES / PAGE_SIZE) + 1;
     const started = Date.now();
-    while (pagesAsked() < lastPage && Date.now() - started < 300_000) {
+    const limit = Number(process.env.BENCH_LIST_LIMIT_MS ?? 300_000);
+    while (pagesAsked() < lastPage && Date.now() - started < limit) {
       const before = pagesAsked();
       await page.mouse.wheel(0, 4000);
+      if (process.env.BENCH_LIST_DEBUG === '1') {
+        console.log(
+          before,
+          await page.locator('[aria-label^="entry-"]').count(),
+          await page.evaluate(() => document.scrollingElement?.scrollTop),
+        );
+      }
       const waitUntil = Date.now() + 1000;
       while (pagesAsked() === before && Date.now() < waitUntil) await page.waitForTimeout(20);
     }

@@ -193,6 +193,11 @@ const filesSlice = createSlice({
     setFolderFiles(state, action: PayloadAction<{ slug: string; files: FileEntry[] }>) {
       state.folder[action.payload.slug] = action.payload.files;
     },
+    /** A later page of a folder, appended to that folder's own list whichever folder is open. */
+    addFolderFiles(state, action: PayloadAction<{ slug: string; files: FileEntry[] }>) {
+      const list = openFolderList(state, action.payload.slug);
+      list.push(...filterNewUploadedFiles(list, action.payload.files));
+    },
     setFilteredFiles(state, action: PayloadAction<MediaListPayload[]>) {
       const rebuilt = emptyFilteredFiles();
       for (const { type, data } of action.payload) rebuilt[type] = data;
@@ -445,6 +450,7 @@ export const {
   updateFile,
   removeFile,
   trashFiles,
+  addFolderFiles,
   removeSharedFile,
   setCurrentFolder,
   setNameCurrentFolder,

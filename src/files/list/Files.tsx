@@ -233,9 +233,10 @@ export function Files() {
     [currentSorting, dispatch, setPage],
   );
 
+  // A hidden list (while refreshing) has no end to reach.
   const onEndReached = useCallback(() => {
-    if (list.length > 0) reFetchFiles();
-  }, [list.length, reFetchFiles]);
+    if (!refreshing && list.length > 0) reFetchFiles();
+  }, [list.length, reFetchFiles, refreshing]);
 
   const scrollToTop = useCallback(
     () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
