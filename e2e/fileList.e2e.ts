@@ -71,7 +71,11 @@ test('a person browses FILES as grid and list, sorts by size, opens a folder and
   await page.getByText('Selected (2)').waitFor();
   await page.waitForTimeout(800);
   await page.screenshot({ path: screenshotPath('file-list-bulk') });
-  await page.getByTestId('files-FOLDER').getByTestId('selected-bar').getByRole('button', { name: 'Delete' }).click();
+  await page
+    .getByTestId('files-FOLDER')
+    .getByTestId('selected-bar')
+    .getByRole('button', { name: 'Delete' })
+    .click();
   await page.getByText("2 objects have been moved to 'Deleted'").waitFor({ timeout: 10000 });
   await page.getByRole('button', { name: 'cat.png', exact: true }).waitFor({ state: 'detached' });
 
