@@ -125,7 +125,8 @@ async function main(): Promise<void> {
     }
     await page.waitForTimeout(500);
     const drawnLast = await page
-      .locator(`[aria-label="entry-${String(ENTRIES).padStart(5, '0')}.txt"]`)
+      // Newest first: the first entry made is the last one listed.
+      .locator('[aria-label="entry-00001.txt"]')
       .count();
     const { longTasks } = await page.evaluate(
       () => (window as unknown as { __bench: BenchState }).__bench,

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, isDraft, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import { getFileList } from '../api/offlineFileMap';
 import { DEFAULT_SORTING, type FileEntry, type Sorting } from '../api/fileModel';
@@ -138,9 +138,23 @@ export const FILES_ASYNC_TYPES = {
 
 const fulfilled = (type: string) => asyncActionType(type, 'fulfilled');
 
-// A later page can repeat entries of an earlier one when the list changed meanwhile.
+/**
+ * The list's entries as they were before this change. Reading a long draft entry by entry would
+ * make a draft of each of them, which costs more than the change itself.
+ */
+function undrafted(list: FileEntry[]): FileEntry[] {
+  return isDraft(list) ? (original(list) ?? list) : list;
+}
+
+/** Appends a later page; it can repeat entries of an earlier one when the list changed meanwhile. */
+function appendPage(list: FileEntry[], files: FileEntry[]): void {
+  list.push(...filterNewUploadedFiles(undrafted(list), files));
+}
+
 function setPaged(list: FileEntry[], { files, next }: PagedFiles): FileEntry[] {
-  return next ? [...list, ...filterNewUploadedFiles(list, files)] : files;
+  if (!next) return files;
+  const held = undrafted(list);
+  return [...held, ...filterNewUploadedFiles(held, files)];
 }
 
 /** The open folder's list, created empty when it was never loaded. */
@@ -195,8 +209,7 @@ const filesSlice = createSlice({
     },
     /** A later page of a folder, appended to that folder's own list whichever folder is open. */
     addFolderFiles(state, action: PayloadAction<{ slug: string; files: FileEntry[] }>) {
-      const list = openFolderList(state, action.payload.slug);
-      list.push(...filterNewUploadedFiles(list, action.payload.files));
+      appendPage(openFolderList(state, action.payload.slug), action.payload.files);
     },
     setFilteredFiles(state, action: PayloadAction<MediaListPayload[]>) {
       const rebuilt = emptyFilteredFiles();
@@ -207,15 +220,14 @@ const filesSlice = createSlice({
       state.filteredByDefault[action.payload.type] = action.payload.data;
     },
     addFilteredFiles(state, action: PayloadAction<MediaListPayload>) {
-      const list = state.filteredByDefault[action.payload.type];
-      list.push(...filterNewUploadedFiles(list, action.payload.data));
+      appendPage(state.filteredByDefault[action.payload.type], action.payload.data);
     },
     addFiles(state, action: PayloadAction<AddFilesPayload>) {
       const { files, isFolder, isUpload } = action.payload;
       const folderSlug = isFolder ? state.currentFolder : null;
       const target = folderSlug !== null ? openFolderList(state, folderSlug) : state.files;
       if (!isUpload) {
-        target.push(...filterNewUploadedFiles(target, files));
+        appendPage(target, files);
         return;
       }
       const placed = insertUploads(target, files);
