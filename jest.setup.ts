@@ -70,3 +70,15 @@ jest.mock('./src/platform/backgroundRunner', () =>
 jest.mock('./src/platform/shareIntent', () =>
   jest.requireActual('./src/platform/shareIntent/index.web'),
 );
+
+// Jest has no layout: virtualised lists measure a phone-sized window with rows of 100 by 100.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const window = { x: 0, y: 0, width: 400, height: 900 };
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => window),
+    measureFirstChildLayout: jest.fn(() => window),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
+  };
+});

@@ -72,6 +72,8 @@ export interface FileEntry {
   /** Read by list and grid rows only. */
   securities?: unknown[];
   description?: string;
+  /** Search hits: a ready-made date text in place of `created_at`. */
+  updated?: string;
   /** Entries answered by the public link endpoints: the gateway of their previews. */
   gateway?: string;
   /** Offline copies only: the cached preview image. */

@@ -14,6 +14,7 @@ import { offlineFiles } from '../api/offlineFiles';
 import { SCREENS } from '../navigation/screens';
 import {
   addFiles,
+  addFolderFiles,
   addFilteredFiles,
   getOfflineFiles,
   setAssetsFiles,
@@ -109,7 +110,7 @@ const LOADERS: Partial<Record<string, RouteLoader>> = {
       dispatch(
         isFirstPage(load)
           ? setFolderFiles({ slug: load.folderSlug ?? '', files })
-          : addFiles({ files, isFolder: true, isUpload: false }),
+          : addFolderFiles({ slug: load.folderSlug ?? '', files }),
       ),
   },
   [SCREENS.PICTURES]: category('pictures', 'image', 'image'),

@@ -6,6 +6,7 @@ import {
 import { useCallback } from 'react';
 
 import { IS_ANDROID } from '../api/constants';
+import { Files } from '../files/list/Files';
 import { RecentScreen } from '../files/RecentScreen';
 import { setCurrentFolder, setNameCurrentFolder } from '../store/filesSlice';
 import { useAppDispatch } from '../store/hooks';
@@ -94,7 +95,7 @@ export function DashboardNav() {
         options={titled('Billing')}
       />
       {FILE_LIST_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={PlaceholderScreen} options={noHeader} />
+        <Stack.Screen key={name} name={name} component={Files} options={noHeader} />
       ))}
       <Stack.Screen
         name={SCREENS.DASHBOARD_UNDER_DEV}

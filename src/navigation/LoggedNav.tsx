@@ -14,6 +14,7 @@ import { MainTabs } from './MainTabs';
 import type { LoggedParamList } from './paramLists';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import { SCREENS } from './screens';
+import { Files } from '../files/list/Files';
 
 const Stack = createNativeStackNavigator<LoggedParamList>();
 
@@ -46,7 +47,7 @@ export function LoggedNav() {
       <Stack.Screen name={SCREENS.TABS} component={MainTabs} />
       <Stack.Screen
         name={SCREENS.FILE_PREVIEW}
-        component={PlaceholderScreen}
+        component={Files}
         options={{ animation: slideFromRight }}
       />
       <Stack.Screen name={SCREENS.FILE_PREVIEW_VIA_LINK} component={PlaceholderScreen} />

@@ -6,6 +6,20 @@ import type { DeepLinks } from '../platform/deepLinks/types';
 import { APP_HOST_ORIGIN, SHORT_LINK_ORIGIN, URL_SCHEME_PREFIX } from './linkOrigins';
 import { generateLinkFromShUrl, getNewUrlAndToken } from './linkRewrites';
 
+const FILE_LIST_PATHS = [
+  SCREENS.FILES,
+  SCREENS.PICTURES,
+  SCREENS.AUDIO,
+  SCREENS.VIDEO,
+  SCREENS.DOCUMENTS,
+  SCREENS.ASSETS,
+  SCREENS.FAVORITES,
+  SCREENS.SHARED,
+  SCREENS.DELETED,
+  SCREENS.GEO_PIN,
+  SCREENS.DATA_PIN,
+] as const;
+
 /** The routes that links open, with the parameters their paths fill in. */
 export type LinkedRootParamList = {
   Auth: NavigatorScreenParams<{
@@ -15,7 +29,15 @@ export type LinkedRootParamList = {
     [SCREENS.JOIN_MEMBER]: { token: string };
   }>;
   Main: NavigatorScreenParams<{
-    [SCREENS.TABS]: NavigatorScreenParams<{ [SCREENS.ACCOUNT_TAB]: undefined }>;
+    [SCREENS.TABS]: NavigatorScreenParams<{
+      [SCREENS.ACCOUNT_TAB]: undefined;
+      [SCREENS.DASHBOARD]: NavigatorScreenParams<
+        { [SCREENS.FOLDER]: { folderSlug: string } } & Record<
+          (typeof FILE_LIST_PATHS)[number],
+          undefined
+        >
+      >;
+    }>;
     [SCREENS.FILE_PREVIEW_VIA_LINK]: { id: string };
     [SCREENS.FOLDER_PREVIEW_VIA_LINK]: { id: string };
   }>;
@@ -32,6 +54,7 @@ export async function rewrite(url: string | null): Promise<string | null> {
  * Paths of both root stacks. Only one of "Auth" and "Main" is registered at a time; a linked
  * screen opens above its stack's first route, so going back leads there.
  */
+
 export const linkingConfig = {
   screens: {
     Auth: {
@@ -45,7 +68,20 @@ export const linkingConfig = {
     Main: {
       initialRouteName: SCREENS.TABS,
       screens: {
-        [SCREENS.TABS]: { screens: { [SCREENS.ACCOUNT_TAB]: 'account' } },
+        [SCREENS.TABS]: {
+          screens: {
+            [SCREENS.ACCOUNT_TAB]: 'account',
+            // On the web each file list has its own address, so that a reload stays on it.
+            [SCREENS.DASHBOARD]: {
+              screens: {
+                [SCREENS.FOLDER]: 'drive/folder/:folderSlug',
+                ...(Object.fromEntries(
+                  FILE_LIST_PATHS.map((route) => [route, `drive/${route.toLowerCase()}`]),
+                ) as Record<(typeof FILE_LIST_PATHS)[number], string>),
+              },
+            },
+          },
+        },
         [SCREENS.FILE_PREVIEW_VIA_LINK]: 'file/:id',
         [SCREENS.FOLDER_PREVIEW_VIA_LINK]: 'folder/:id',
       },

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, isDraft, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import { getFileList } from '../api/offlineFileMap';
 import { DEFAULT_SORTING, type FileEntry, type Sorting } from '../api/fileModel';
@@ -138,8 +138,23 @@ export const FILES_ASYNC_TYPES = {
 
 const fulfilled = (type: string) => asyncActionType(type, 'fulfilled');
 
+/**
+ * The list's entries as they were before this change. Reading a long draft entry by entry would
+ * make a draft of each of them, which costs more than the change itself.
+ */
+function undrafted(list: FileEntry[]): FileEntry[] {
+  return isDraft(list) ? (original(list) ?? list) : list;
+}
+
+/** Appends a later page; it can repeat entries of an earlier one when the list changed meanwhile. */
+function appendPage(list: FileEntry[], files: FileEntry[]): void {
+  list.push(...filterNewUploadedFiles(undrafted(list), files));
+}
+
 function setPaged(list: FileEntry[], { files, next }: PagedFiles): FileEntry[] {
-  return next ? [...list, ...files] : files;
+  if (!next) return files;
+  const held = undrafted(list);
+  return [...held, ...filterNewUploadedFiles(held, files)];
 }
 
 /** The open folder's list, created empty when it was never loaded. */
@@ -172,7 +187,7 @@ const filesSlice = createSlice({
     },
     setFolders(state, action: PayloadAction<{ files: FileEntry[]; page: number }>) {
       const { files, page } = action.payload;
-      state.folders = page > 1 ? [...state.folders, ...files] : files;
+      state.folders = page > 1 ? setPaged(state.folders, { files, next: true }) : files;
     },
     setDeletedFiles(state, action: PayloadAction<PagedFiles>) {
       state.deleted = setPaged(state.deleted, action.payload);
@@ -192,6 +207,10 @@ const filesSlice = createSlice({
     setFolderFiles(state, action: PayloadAction<{ slug: string; files: FileEntry[] }>) {
       state.folder[action.payload.slug] = action.payload.files;
     },
+    /** A later page of a folder, appended to that folder's own list whichever folder is open. */
+    addFolderFiles(state, action: PayloadAction<{ slug: string; files: FileEntry[] }>) {
+      appendPage(openFolderList(state, action.payload.slug), action.payload.files);
+    },
     setFilteredFiles(state, action: PayloadAction<MediaListPayload[]>) {
       const rebuilt = emptyFilteredFiles();
       for (const { type, data } of action.payload) rebuilt[type] = data;
@@ -201,15 +220,14 @@ const filesSlice = createSlice({
       state.filteredByDefault[action.payload.type] = action.payload.data;
     },
     addFilteredFiles(state, action: PayloadAction<MediaListPayload>) {
-      const list = state.filteredByDefault[action.payload.type];
-      list.push(...filterNewUploadedFiles(list, action.payload.data));
+      appendPage(state.filteredByDefault[action.payload.type], action.payload.data);
     },
     addFiles(state, action: PayloadAction<AddFilesPayload>) {
       const { files, isFolder, isUpload } = action.payload;
       const folderSlug = isFolder ? state.currentFolder : null;
       const target = folderSlug !== null ? openFolderList(state, folderSlug) : state.files;
       if (!isUpload) {
-        target.push(...filterNewUploadedFiles(target, files));
+        appendPage(target, files);
         return;
       }
       const placed = insertUploads(target, files);
@@ -242,6 +260,14 @@ const filesSlice = createSlice({
       const open = state.currentFolder;
       if (open === null) state.files = removeBySlugs(state.files, slugs);
       else if (state.folder[open]) state.folder[open] = removeBySlugs(state.folder[open], slugs);
+    },
+    /** Entries the service moved to the trash leave every list that may hold them. */
+    trashFiles(state, action: PayloadAction<FileEntry[]>) {
+      const gone = new Set(action.payload.map((file) => file.slug));
+      editBrowsedLists(state, (list) => removeBySlugs(list, gone));
+      state.favorites = removeBySlugs(state.favorites, gone);
+      state.selectedFiles = removeBySlugs(state.selectedFiles, gone);
+      state.deleted = [...removeBySlugs(state.deleted, gone), ...action.payload];
     },
     removeSharedFile(state, action: PayloadAction<{ slug: string }>) {
       state.shared = removeBySlugs(state.shared, new Set([action.payload.slug]));
@@ -435,6 +461,8 @@ export const {
   getOfflineFiles,
   updateFile,
   removeFile,
+  trashFiles,
+  addFolderFiles,
   removeSharedFile,
   setCurrentFolder,
   setNameCurrentFolder,

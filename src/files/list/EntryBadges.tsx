@@ -1,0 +1,67 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { isPinnedToPlace, type FileEntry } from '../../api/fileModel';
+import { offlineFiles } from '../../api/offlineFiles';
+import { fileView } from '../items/fileView';
+import {
+  FileLocationIcon,
+  FileOfflineIconRound,
+  LockBadgeIcon,
+  SharedBadgeIcon,
+  TokenIcon,
+} from './listIcons';
+
+/**
+ * The entry's marks, left to right: tokenised, shared, secured, client-side encrypted (the
+ * service's own flag), kept offline and pinned to a place.
+ */
+function Badge({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View accessibilityLabel={label} testID={`badge-${label}`}>
+      {children}
+    </View>
+  );
+}
+
+export const EntryBadges = memo(function EntryBadges({ entry }: { entry: FileEntry }) {
+  const { isTokenized } = fileView.useFileNFT(entry);
+  const badges = [
+    isTokenized && (
+      <Badge key="token" label="Tokenized">
+        <TokenIcon />
+      </Badge>
+    ),
+    (entry.shares?.length ?? 0) > 0 && (
+      <Badge key="shared" label="Shared">
+        <SharedBadgeIcon />
+      </Badge>
+    ),
+    (entry.securities?.length ?? 0) > 0 && (
+      <Badge key="secured" label="Secured">
+        <LockBadgeIcon fill="#F2BF65" />
+      </Badge>
+    ),
+    (entry.isClientsideEncrypted === true || entry.is_clientside_encrypted === true) && (
+      <Badge key="encrypted" label="Encrypted">
+        <LockBadgeIcon />
+      </Badge>
+    ),
+    offlineFiles.isIncludeFile(entry.id) && (
+      <Badge key="offline" label="Available offline">
+        <FileOfflineIconRound />
+      </Badge>
+    ),
+    isPinnedToPlace(entry) && (
+      <Badge key="geo" label="Geo pinned">
+        <FileLocationIcon />
+      </Badge>
+    ),
+  ].filter(Boolean);
+  if (badges.length === 0) return null;
+  return <View style={styles.row}>{badges}</View>;
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});

@@ -1,0 +1,179 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { LoggedRequest } from '../../../local-service/requestLog';
+import { OWNER, SAMPLE_DRIVE, TEAM } from '../../../local-service/fixtures/sampleDrive';
+import { setConnection } from '../../app/connectionSlice';
+import { SCREENS } from '../../navigation/screens';
+import { setBulkActions, setCurrentSorting, setFiles, setViewType } from '../../store/filesSlice';
+import { store } from '../../store/store';
+import { clearAppSession, openAppSession } from '../../test/appSession';
+import { withLocalService } from '../../test/localService';
+import { setLocation } from '../locationSlice';
+import { Files } from './Files';
+
+const service = withLocalService();
+const Stack = createNativeStackNavigator();
+
+const address = (request: LoggedRequest) =>
+  `${request.method} ${request.path}` +
+  (Object.keys(request.query).length ? `?${new URLSearchParams(request.query)}` : '');
+const sent = () => service().requests.all().map(address);
+
+function renderFiles(route: string = SCREENS.FILES) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={route} component={Files} />
+          {route === SCREENS.FOLDER ? null : (
+            <Stack.Screen name={SCREENS.FOLDER} component={Files} />
+          )}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return navigation;
+}
+
+/** Lets the service answer and the screen's 1000 ms reveal pass. */
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(1100);
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({
+    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+    advanceTimers: true,
+  });
+  await clearAppSession();
+  await service().seed(SAMPLE_DRIVE);
+  await openAppSession(service(), OWNER, TEAM);
+  store.dispatch(setConnection({ isConnected: true, isInternetReachable: true }));
+  store.dispatch(setFiles([]));
+  store.dispatch(setBulkActions(false));
+  store.dispatch(setViewType('list'));
+  store.dispatch(setCurrentSorting({ type: 'createdAt', ascending: false }));
+  store.dispatch(setLocation(null));
+  service().requests.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the file list screen', () => {
+  it('asks for nothing but the sorting before the position is known, then for the list', async () => {
+    // Not known yet.
+    store.dispatch({ type: 'locationSlice/setLocation', payload: undefined });
+    renderFiles();
+    await settle();
+    expect(sent()).toEqual(['POST /api/entry-sorting']);
+    await act(async () => {
+      store.dispatch(setLocation(null));
+    });
+    await settle();
+    expect(sent().slice(0, 3)).toEqual([
+      'POST /api/entry-sorting',
+      'POST /api/entry-sorting',
+      'GET /api/files?page=1&order_by=createdAt&order=desc',
+    ]);
+    expect(await screen.findByText('song')).toBeTruthy();
+  });
+
+  it('loads nothing when it comes back from a folder, and empties the folder it left', async () => {
+    const navigation = renderFiles();
+    await settle();
+    const photos = store.getState().files.files.find((entry) => entry.name === 'Photos')!;
+    service().requests.clear();
+    await act(async () => {
+      navigation.navigate(SCREENS.FOLDER, { folderSlug: photos.slug, title: 'Photos' });
+    });
+    await settle();
+    expect(sent().some((line) => line.startsWith(`GET /api/files/${photos.slug}`))).toBe(true);
+    expect(store.getState().files.folder[photos.slug]?.length).toBe(3);
+    expect(store.getState().files.nameCurrentFolder).toBe('Photos');
+    service().requests.clear();
+    await act(async () => navigation.goBack());
+    await settle();
+    expect(sent()).toEqual([]);
+    expect(store.getState().files.folder[photos.slug]).toEqual([]);
+  });
+
+  it('flips the direction of the same key, starts a new key ascending, page 1 each time', async () => {
+    renderFiles();
+    await settle();
+    expect(screen.getByTestId('sort-arrow-up')).toBeTruthy();
+    const choose = async (label: string) => {
+      service().requests.clear();
+      fireEvent.press(screen.getByLabelText('Sort'));
+      fireEvent.press(screen.getByText(label));
+      await settle();
+      // A short first page reaches the end at once and asks for the next one.
+      return sent().slice(0, 2);
+    };
+    expect(await choose('Created')).toEqual([
+      'POST /api/entry-sorting',
+      'GET /api/files?page=1&order_by=createdAt&order=asc',
+    ]);
+    expect(screen.getByTestId('sort-arrow-down')).toBeTruthy();
+    expect(await choose('Size')).toEqual([
+      'POST /api/entry-sorting',
+      'GET /api/files?page=1&order_by=size&order=asc',
+    ]);
+    expect(await choose('Size')).toEqual([
+      'POST /api/entry-sorting',
+      'GET /api/files?page=1&order_by=size&order=desc',
+    ]);
+    expect(screen.getByTestId('sort-arrow-up')).toBeTruthy();
+  });
+
+  it('shows the offline form while reachability is not yet reported', async () => {
+    store.dispatch(setConnection({ isConnected: null, isInternetReachable: null }));
+    renderFiles(SCREENS.FAVORITES);
+    await settle();
+    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    // Favourites come from the phone's offline copies, and no sorting goes out.
+    expect(sent()).toEqual([]);
+  });
+
+  it('moves two selected entries to the trash from the bulk bar, with a plural toast', async () => {
+    renderFiles();
+    await settle();
+    fireEvent(screen.getByLabelText('song.mp3'), 'longPress');
+    expect(screen.getByText('Selected (1)')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('nft.png'));
+    expect(screen.getByText('Selected (2)')).toBeTruthy();
+    // Nothing is pulled to refresh in bulk mode, and the bar offers "Select all".
+    expect(screen.getByText('Select all')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('selected-bar')).getByLabelText('Delete'));
+    await settle();
+    expect(store.getState().toast.message).toBe("2 objects have been moved to 'Deleted'");
+    const names = store.getState().files.files.map((entry) => entry.name);
+    expect(names).not.toContain('song.mp3');
+    expect(store.getState().files.deleted.map((entry) => entry.name)).toEqual(
+      expect.arrayContaining(['song.mp3', 'nft.png']),
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    expect(store.getState().files.bulkActions).toBe(false);
+  });
+
+  it('gives the In and Out switch on SHARED, Out first, and loads the other side', async () => {
+    renderFiles(SCREENS.SHARED);
+    await settle();
+    expect(screen.queryByLabelText('Sort')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Out' }).props.accessibilityState.selected).toBe(true);
+    service().requests.clear();
+    fireEvent.press(screen.getByText('In'));
+    await settle();
+    expect(sent().filter((line) => line.startsWith('GET'))).toHaveLength(1);
+  });
+});

@@ -1,0 +1,181 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import type { Sorting } from '../../api/fileModel';
+import { logger } from '../../api/logger';
+import { SCREENS } from '../../navigation/screens';
+import { useAppDispatch } from '../../store/hooks';
+import type { AppDispatch } from '../../store/store';
+import { postEntryPreview } from '../fileOperationsApi';
+import { getFilesListAndSetToStore } from '../listLoading';
+import type { DeviceLocation } from '../locationSlice';
+import { loggedFailure } from '../loggedFailure';
+
+export interface ListInputs {
+  route: string;
+  folderSlug?: string | null;
+  isOutgoing: boolean;
+  sorting: Sorting;
+  isGuest: boolean;
+  isInternetReachable: boolean | null | undefined;
+  location: DeviceLocation | null | undefined;
+}
+
+/** Tells the service the sorting chosen for the drive's root or for folders. */
+export function handleEntryPreview(route: string, sorting: Sorting) {
+  return postEntryPreview(sorting, route === SCREENS.FOLDER ? 'folder_files' : 'root_files');
+}
+
+function queryKey(inputs: ListInputs): string {
+  const { route, folderSlug, isOutgoing, sorting, isGuest, isInternetReachable, location } = inputs;
+  return JSON.stringify([
+    route,
+    folderSlug ?? null,
+    isOutgoing,
+    sorting.type,
+    sorting.ascending,
+    isGuest,
+    isInternetReachable === true,
+    location === undefined ? 'unknown' : location,
+  ]);
+}
+
+/**
+ * The list's loading: on focus and on every change of its inputs while focused, paging at the
+ * end, pull to refresh and the reload after bulk changes. A screen covered and uncovered keeps
+ * what it showed. Answers of a query that was replaced meanwhile (another sorting, route,
+ * folder, side, place or reachability, or a new page 1) never reach the store.
+ */
+export function useListFetch(inputs: ListInputs) {
+  const dispatch = useAppDispatch();
+  const isFocused = useIsFocused();
+  const skip = useRef(false);
+  const latest = useRef(inputs);
+  const { route } = inputs;
+  // The page belongs to the route it was reached on: a new route starts again at page 1.
+  const [paged, setPaged] = useState({ route, page: 1 });
+  const page = paged.route === route ? paged.page : 1;
+  const setPage = useCallback(
+    (next: number | ((current: number) => number)) =>
+      setPaged((current) => {
+        const from = current.route === latest.current.route ? current.page : 1;
+        return {
+          route: latest.current.route,
+          page: typeof next === 'function' ? next(from) : next,
+        };
+      }),
+    [],
+  );
+  const [refreshing, setRefreshing] = useState(true);
+
+  // Each query (its inputs, and each new start at page 1) has its generation; only the newest
+  // generation's answers are stored.
+  const generation = useRef(0);
+  const key = queryKey(inputs);
+  const lastKey = useRef(key);
+  // Before any effect of the same commit runs, so that loads started there use the new query.
+  useLayoutEffect(() => {
+    latest.current = inputs;
+    if (lastKey.current !== key) {
+      lastKey.current = key;
+      generation.current += 1;
+    }
+  });
+
+  const guarded = useCallback((): AppDispatch => {
+    const mine = generation.current;
+    return ((action: UnknownAction) =>
+      mine === generation.current ? dispatch(action) : action) as AppDispatch;
+  }, [dispatch]);
+
+  const load = useCallback(
+    (toPage: number) => {
+      const { route, folderSlug, isOutgoing, sorting, isGuest, isInternetReachable, location } =
+        latest.current;
+      return getFilesListAndSetToStore(
+        route,
+        guarded(),
+        folderSlug,
+        isOutgoing,
+        toPage,
+        sorting,
+        isGuest,
+        isInternetReachable,
+        location,
+      );
+    },
+    [guarded],
+  );
+
+  useEffect(() => {
+    if (!isFocused) {
+      skip.current = true;
+      return;
+    }
+    if (skip.current) {
+      skip.current = false;
+      return;
+    }
+    const { sorting, isInternetReachable, location } = latest.current;
+    const run = async () => {
+      if (page === 1 && isInternetReachable === true) {
+        await handleEntryPreview(latest.current.route, sorting);
+      }
+      // Nothing is asked for before the position is known or refused.
+      if (location === undefined) return;
+      // Rows show as soon as their page is in, not only when the reveal timer ends.
+      await load(page).catch(quiet);
+      setRefreshing(false);
+    };
+    void run().catch(quiet);
+    // The key stands for every input of the query.
+  }, [isFocused, key, page, load]);
+
+  const restart = useCallback(() => {
+    generation.current += 1;
+    setPage(1);
+  }, [setPage]);
+
+  const reFetchFiles = useCallback(() => setPage((current) => current + 1), [setPage]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    restart();
+    try {
+      await load(1);
+    } catch (error) {
+      quiet(error);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [load, restart]);
+
+  const refreshAfterBulkActions = useCallback(
+    async (scrollToTop: () => void) => {
+      restart();
+      try {
+        await load(1);
+        scrollToTop();
+      } catch (error) {
+        quiet(error);
+      }
+    },
+    [load, restart],
+  );
+
+  return {
+    page,
+    setPage,
+    refreshing,
+    setRefreshing,
+    reFetchFiles,
+    onRefresh,
+    refreshAfterBulkActions,
+    isFocused,
+  };
+}
+
+function quiet(error: unknown) {
+  logger.warn('List load failed', loggedFailure(error));
+}
