@@ -1,3 +1,4 @@
+import { stringToHex } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 
 import {
@@ -13,7 +14,7 @@ import { createTestWalletProvider } from '../../test/testWalletProvider';
 import { Api } from './Api';
 import { getFileKey, NO_FILE_KEY_ERROR } from './fileKey';
 import { createKeyCache } from './keyCache';
-import { createWalletProvider } from './walletProvider';
+import { createWalletProvider, utf8Hex } from './walletProvider';
 
 const reader = privateKeyToAccount(READER_WALLET);
 const CONTENT = new TextEncoder().encode('the content of an encrypted file');
@@ -203,5 +204,17 @@ describe('the library’s service client', () => {
     expect(await api.getFileCids({ slug: files['small.mov'].slug })).toEqual([]);
     service().faults.failNext('/api/files/file/cid/*', { status: 502 });
     expect(await api.getFileCids({ slug: files['big.mov'].slug })).toEqual([]);
+  });
+});
+
+describe('utf8Hex', () => {
+  it.each([
+    ['', '0x'],
+    ['Sign', '0x5369676e'],
+    ['a\nb', '0x610a62'],
+    ['ключ', '0xd0bad0bbd18ed187'],
+  ])('gives %j as the hex of its UTF-8 bytes', (text, hex) => {
+    expect(utf8Hex(text)).toBe(hex);
+    expect(utf8Hex(text)).toBe(stringToHex(text));
   });
 });

@@ -1,5 +1,4 @@
 import type { Api } from './Api';
-import { getDecryptedKey } from './fileKeys';
 import type { KeyCache } from './keyCache';
 import { requestAccount, type WalletProvider } from './walletProvider';
 
@@ -32,6 +31,8 @@ export async function getFileKey({
   let key = await localProvider.get(slug);
   if (!key) {
     const sealed = await api.getEncryptedFileKey(slug, publicAddress);
+    // The key-pair code is large and only encrypted files need it: it loads on first use.
+    const { getDecryptedKey } = await import('./fileKeys');
     key = await getDecryptedKey({ key: sealed, provider, publicAddress }).catch(() =>
       api.getUnEncryptedFileKey(slug).catch(() => ''),
     );

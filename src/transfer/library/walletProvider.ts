@@ -1,6 +1,11 @@
-import { stringToHex } from 'viem';
-
 import type { Eip1193Provider, RequestArguments } from '../../platform/wallet/types';
+
+/** The hex of a text's UTF-8 bytes, "0x" first: how "personal_sign" takes a message. */
+export function utf8Hex(text: string): string {
+  let hex = '0x';
+  for (const byte of new TextEncoder().encode(text)) hex += byte.toString(16).padStart(2, '0');
+  return hex;
+}
 
 /** Signs for one wallet address. */
 export interface WalletSigner {
@@ -28,7 +33,7 @@ export function createWalletProvider(connection: Eip1193Provider): WalletProvide
         async signMessage(message) {
           const signature = await connection.request({
             method: 'personal_sign',
-            params: [stringToHex(message), address],
+            params: [utf8Hex(message), address],
           });
           if (typeof signature !== 'string' || !/^0x[0-9a-f]+$/i.test(signature)) {
             throw new Error('The wallet gave no signature');
