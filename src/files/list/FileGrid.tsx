@@ -15,8 +15,9 @@ import { fileView } from '../items/fileView';
 import type { OpenCallback } from '../items/useFileView';
 import { chooserExtension, shownName } from './fileLook';
 import { EntryBadges } from './EntryBadges';
+import { SelectionCheck } from './SelectionCheck';
 import { GridKindIcon } from './KindIcons';
-import { CheckBox, HeartIcon, OptionsIcon, PlayMarkIcon } from './listIcons';
+import { HeartIcon, OptionsIcon, PlayMarkIcon } from './listIcons';
 
 export interface FileGridProps {
   item: FileEntry;
@@ -77,15 +78,7 @@ export const FileGrid = memo(function FileGrid({
         )}
         <View style={styles.topBar}>
           {bulkActions ? (
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: selected }}
-              onPress={onFileLongPress}
-              hitSlop={10}
-              style={styles.round}
-            >
-              <CheckBox checked={selected} />
-            </Pressable>
+            <SelectionCheck selected={selected} onToggle={onFileLongPress} style={styles.round} />
           ) : (
             <>
               <Pressable

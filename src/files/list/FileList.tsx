@@ -19,8 +19,9 @@ import { fileView } from '../items/fileView';
 import type { OpenCallback } from '../items/useFileView';
 import { chooserExtension, shownName } from './fileLook';
 import { EntryBadges } from './EntryBadges';
+import { SelectionCheck } from './SelectionCheck';
 import { ListKindIcon } from './KindIcons';
-import { CheckBox, DeleteIcon, DownloadIcon, HeartIcon, OptionsIcon, ShareIcon } from './listIcons';
+import { DeleteIcon, DownloadIcon, HeartIcon, OptionsIcon, ShareIcon } from './listIcons';
 import { swipeDelete, swipeDownload } from './rowActions';
 
 export interface FileListProps {
@@ -129,15 +130,7 @@ export const FileList = memo(function FileList({
         style={[styles.row, selected && styles.selected, revealed && styles.revealed]}
       >
         {bulkActions ? (
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: selected }}
-            onPress={onFileLongPress}
-            hitSlop={10}
-            style={styles.check}
-          >
-            <CheckBox checked={selected} />
-          </Pressable>
+          <SelectionCheck selected={selected} onToggle={onFileLongPress} style={styles.check} />
         ) : null}
         <View style={styles.iconBox}>
           {showThumbnail ? (
