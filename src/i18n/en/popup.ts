@@ -1,3 +1,50 @@
-const popup = {} as const;
+const popup = {
+  user: {
+    profile: 'Profile',
+    notifications: 'Notifications',
+    settings: 'Settings',
+    logout: 'Log out',
+  },
+  notification: {
+    notifications: 'Notifications',
+    unread: 'Unread',
+    read: 'Read',
+    noNotification: 'No notifications yet',
+    notificationText1: 'You have no new notifications.',
+    notificationText2: 'We will let you know when something happens.',
+    markAsRead: 'Mark as read',
+    acceptInvite: 'Accept invitation',
+    sharedFolder:
+      '{user} shared the folder "{name}" with you. Open "{name}" to see what is inside.',
+    sharedFile: '{user} shared the file "{name}" with you. Open "{name}" to view it.',
+    inviteToWorkspace: 'invited you to a workspace',
+    join: 'Join',
+    today: 'Today',
+    last: 'Earlier',
+    loading: 'Loading…',
+  },
+  createWorkspace: {
+    filecoinText: 'Decentralised, verifiable storage on the Filecoin network.',
+    ipfsText: 'Content-addressed storage on your own IPFS node.',
+    cviText: 'Fast, encrypted storage run by Corvane.',
+    filecoinTag: 'Decentralised',
+    cviTag: 'Recommended',
+    requiredField: 'This field is required',
+    somethingWrong: 'Something went wrong',
+    chooseProvider: 'Choose a storage provider',
+    storageSolution: 'Storage solution',
+    nextStep: 'Next step',
+    selectStorage: 'Select storage',
+    storageClarification: 'You cannot change the storage provider later.',
+    storage: 'Storage',
+    back: 'Back',
+    createWorkspaceName: 'Name your workspace',
+    createUniqueName: 'Choose a unique name',
+    create: 'Create',
+    startWeb3Workspace: 'Start your Web3 workspace',
+    publicIPFS: 'Public IPFS',
+    corvIPFS: 'Corvane IPFS',
+  },
+} as const;
 
 export default popup;
