@@ -172,9 +172,7 @@ describe('joining a drive with an invitation', () => {
     const token = email ? await sessionOf(email) : undefined;
     const client = clientFor(service, token);
     expect((await client.post('/api/workspace/join', { token: invite })).status).toBe(status);
-    expect((await client.get(`/api/user/invites?token=${invite}`)).status).toBe(
-      token ? 200 : 401,
-    );
+    expect((await client.get(`/api/user/invites?token=${invite}`)).status).toBe(token ? 200 : 401);
     expect(service.state.invites[invite].accepted_at).toBeFalsy();
   });
 });

@@ -23,6 +23,7 @@ import { theme } from '../ui/theme';
 import { AppleIcon, CloseIcon, GoogleIcon, TelegramIcon, WalletIcon } from './authIcons';
 import { MediaButton } from './MediaButton';
 import { TelegramLogin, type TelegramLoginHandle } from './TelegramLogin';
+import { tellWalletFailure } from './walletFailureNotice';
 import { signInWithWalletIdentity } from './walletIdentityRoad';
 
 const SNAP_POINTS = [vp(320)];
@@ -82,6 +83,7 @@ export function GetStartedModal({
     try {
       await signInWithWalletIdentity(dispatch);
     } catch (error) {
+      tellWalletFailure(error);
       logger.error('Metamask connect error', describeFailure(error));
     } finally {
       walletRoadRunning.current = false;
