@@ -5,7 +5,7 @@ import {
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SheetBackground } from '../ui/bottomSheet/SheetBackground';
 import {
@@ -100,8 +100,10 @@ export function AuthSheet({
       onDismiss={handleDismiss}
       {...sheetContainerAccessibility}
     >
-      <BottomSheetView style={styles.content} testID={testID} {...sheetDialogAccessibility(title)}>
-        {children}
+      <BottomSheetView style={styles.content} {...sheetDialogAccessibility(title)}>
+        <View style={styles.fill} testID={testID}>
+          {children}
+        </View>
       </BottomSheetView>
     </BottomSheetModal>
   );
@@ -114,6 +116,7 @@ const styles = StyleSheet.create({
   handle: {
     backgroundColor: 'rgba(235, 235, 245, 0.3)',
   },
+  fill: { flex: 1 },
   content: {
     flex: 1,
     paddingHorizontal: 16,

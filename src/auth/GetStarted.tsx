@@ -53,7 +53,10 @@ export function GetStarted() {
         onDismiss={closeOptions}
         handleGoogle={handleGoogle}
         handleApple={handleApple}
-        openWalletModal={() => setWalletOpen(true)}
+        openWalletModal={() => {
+          setOptionsOpen(false);
+          setWalletOpen(true);
+        }}
         openSignIn={() => setSignInOpen(true)}
       />
       <CreateCryptoWalletModal isOpen={walletOpen} onDismiss={() => setWalletOpen(false)} />
