@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AuthParamList } from '../navigation/paramLists';
@@ -48,14 +48,6 @@ export function SignUpModal({ isOpen, onDismiss, handleNavigate }: SignUpModalPr
   const [confirmationVisible, setConfirmationVisible] = useState(false);
   const [alertVisible, setAlertVisible] = useState(false);
   const [busy, setBusy] = useState(false);
-  const navigateTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (navigateTimer.current) clearTimeout(navigateTimer.current);
-    },
-    [],
-  );
 
   const texts = SIGN_UP_STEPS[step];
 
@@ -114,10 +106,8 @@ export function SignUpModal({ isOpen, onDismiss, handleNavigate }: SignUpModalPr
     }
     signUpHandover.set({ email, code, password });
     handleNavigate();
-    navigateTimer.current = setTimeout(
-      () => navigation.navigate(SCREENS.CREATE_WORKSPACE),
-      NAVIGATE_DELAY_MS,
-    );
+    // The parent unmounts this sheet at once; the screen's navigation outlives it.
+    setTimeout(() => navigation.navigate(SCREENS.CREATE_WORKSPACE), NAVIGATE_DELAY_MS);
   }, [code, confirmation, email, handleNavigate, navigation, password]);
 
   const alertOk = () => {
