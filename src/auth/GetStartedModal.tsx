@@ -164,7 +164,11 @@ export function GetStartedModal({
           </View>
           <View style={styles.links}>
             {openSignIn ? (
-              <Pressable accessibilityRole="button" testID="sign-in-email-link" onPress={openSignIn}>
+              <Pressable
+                accessibilityRole="button"
+                testID="sign-in-email-link"
+                onPress={openSignIn}
+              >
                 <Text style={styles.link}>Continue with email</Text>
               </Pressable>
             ) : null}

@@ -15,9 +15,11 @@ export function cleanInviteToken(token: string): string {
 
 /** The signed-in user's invitations, narrowed to the one with this token. */
 export async function getInvitesData(token: string): Promise<{ data: WorkspaceInvite[] }> {
-  const { data } = await apiClient.get(apiUrl('/api/user/invites'), {
-    params: { token: cleanInviteToken(token), id: '' },
-  });
+  const { data } = await apiClient.get(
+    apiUrl('/api/user/invites'),
+    {},
+    { params: { token: cleanInviteToken(token), id: '' } },
+  );
   return data;
 }
 
