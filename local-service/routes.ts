@@ -19,6 +19,7 @@ import { registerLogoUploadRoutes } from './routes/logoUpload';
 import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
 import { registerPublicEntryRoutes } from './routes/publicEntries';
 import { registerSessionRoutes } from './routes/session';
+import { registerShortLinkRoutes } from './routes/shortLinks';
 import { registerSocialAuthRoutes } from './routes/socialAuth';
 import { registerStorageProviderRoutes } from './routes/storageProvider';
 import { registerTelegramAuthRoutes } from './routes/telegramAuth';
@@ -59,5 +60,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerGatewayPreviewRoutes,
   registerGatewayDownloadRoutes,
   registerPublicEntryRoutes,
+  registerShortLinkRoutes,
   registerFolderContentRoutes,
 ];
