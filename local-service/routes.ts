@@ -11,6 +11,7 @@ import { registerGatewayDownloadRoutes } from './routes/gatewayDownloads';
 import { registerGatewayPreviewRoutes } from './routes/gatewayPreview';
 import { registerGatewayThumbRoutes } from './routes/gatewayThumb';
 import { registerGatewayTrashRoutes } from './routes/gatewayTrash';
+import { registerGoogleLoginRoutes } from './routes/googleLogin';
 import { registerHealthRoutes } from './routes/health';
 import { registerIdentityRoutes } from './routes/identity';
 import { registerInviteRoutes } from './routes/invites';
@@ -42,6 +43,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerSocialAuthRoutes,
   registerTelegramAuthRoutes,
   registerTelegramLoginRoutes,
+  registerGoogleLoginRoutes,
   registerInviteRoutes,
   registerWorkspaceRoutes,
   registerLogoUploadRoutes,
