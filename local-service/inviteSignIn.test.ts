@@ -1,5 +1,6 @@
 import { clientFor } from './fixtures/client';
-import { MEMBER, SAMPLE_DRIVE, TEAM } from './fixtures/sampleDrive';
+import { MEMBER, SAMPLE_DRIVE, STRANGER, TEAM } from './fixtures/sampleDrive';
+import { INVITE_TTL_SECONDS } from './routes/invites';
 import { startLocalService, type LocalService } from './service';
 
 const WALLET = '0x' + 'ab'.repeat(20);
@@ -106,5 +107,72 @@ describe('invitations for signed-out users', () => {
     expect(answer.body.message).toEqual(expect.any(String));
     expect(Object.keys(service.state.users)).toHaveLength(users);
     expect(service.state.users[String(MEMBER)].displayed_name).toBe('Mark');
+  });
+
+  it('refuses a new password with a blank at either end, since sign-in trims it', async () => {
+    for (const password of [' Welcome1', 'Welcome1 ']) {
+      const answer = await join(tokens.newcomer, password);
+      expect(answer.status).toBe(400);
+    }
+    expect((await verify(tokens.newcomer)).status).toBe(200);
+  });
+
+  it('refuses an invitation older than its lifetime', async () => {
+    service.state.invites[tokens.newcomer].created_at =
+      Math.floor(Date.now() / 1000) - INVITE_TTL_SECONDS;
+    expect((await verify(tokens.newcomer)).status).toBe(404);
+  });
+});
+
+describe('joining a drive with an invitation', () => {
+  let service: LocalService;
+  let invite: string;
+
+  beforeEach(async () => {
+    service = await startLocalService({ port: 0 });
+    const seeded = await service.seed({
+      ...SAMPLE_DRIVE,
+      users: SAMPLE_DRIVE.users?.map((user) => ({ ...user, password: 'Secret123' })),
+      invites: [{ workspaceId: TEAM, input: 'sam@example.com' }],
+    });
+    [invite] = seeded.invites;
+  });
+
+  afterEach(async () => {
+    await service.close();
+  });
+
+  async function sessionOf(email: string): Promise<string> {
+    const answer = await clientFor(service).post('/api/auth/login_check', {
+      username: email,
+      password: 'Secret123',
+    });
+    return answer.body.token;
+  }
+
+  it('lets the invited user join with his own session, once', async () => {
+    const sam = clientFor(service, await sessionOf('sam@example.com'));
+    const listed = await sam.get(`/api/user/invites?token=${encodeURIComponent(invite)}&id=`);
+    expect(listed.body.data).toEqual([expect.objectContaining({ token: invite })]);
+
+    const joined = await sam.post('/api/workspace/join', { token: invite });
+    expect(joined.status).toBe(200);
+    const me = await clientFor(service, joined.body.token).get('/api/me');
+    expect(me.body.current_workspace.id).toBe(TEAM);
+    expect(service.state.memberships[`${TEAM}:${STRANGER}`]).toMatchObject({ status: 'Active' });
+
+    expect((await sam.post('/api/workspace/join', { token: invite })).status).toBe(404);
+    expect((await sam.get('/api/user/invites')).body.data).toEqual([]);
+  });
+
+  it.each([
+    ['without a session', undefined, 401],
+    ['with the session of another account', 'mark@example.com', 400],
+  ])('refuses a join %s and leaves the invitation usable', async (_name, email, status) => {
+    const token = email ? await sessionOf(email) : undefined;
+    const client = clientFor(service, token);
+    expect((await client.post('/api/workspace/join', { token: invite })).status).toBe(status);
+    expect((await client.get(`/api/user/invites?token=${invite}`)).status).toBe(token ? 200 : 401);
+    expect(service.state.invites[invite].accepted_at).toBeFalsy();
   });
 });

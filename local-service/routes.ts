@@ -11,6 +11,7 @@ import { registerGatewayDownloadRoutes } from './routes/gatewayDownloads';
 import { registerGatewayPreviewRoutes } from './routes/gatewayPreview';
 import { registerGatewayThumbRoutes } from './routes/gatewayThumb';
 import { registerGatewayTrashRoutes } from './routes/gatewayTrash';
+import { registerGoogleLoginRoutes } from './routes/googleLogin';
 import { registerHealthRoutes } from './routes/health';
 import { registerIdentityRoutes } from './routes/identity';
 import { registerInviteRoutes } from './routes/invites';
@@ -19,6 +20,7 @@ import { registerLogoUploadRoutes } from './routes/logoUpload';
 import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
 import { registerPublicEntryRoutes } from './routes/publicEntries';
 import { registerSessionRoutes } from './routes/session';
+import { registerShortLinkRoutes } from './routes/shortLinks';
 import { registerSocialAuthRoutes } from './routes/socialAuth';
 import { registerStorageProviderRoutes } from './routes/storageProvider';
 import { registerTelegramAuthRoutes } from './routes/telegramAuth';
@@ -41,6 +43,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerSocialAuthRoutes,
   registerTelegramAuthRoutes,
   registerTelegramLoginRoutes,
+  registerGoogleLoginRoutes,
   registerInviteRoutes,
   registerWorkspaceRoutes,
   registerLogoUploadRoutes,
@@ -59,5 +62,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerGatewayPreviewRoutes,
   registerGatewayDownloadRoutes,
   registerPublicEntryRoutes,
+  registerShortLinkRoutes,
   registerFolderContentRoutes,
 ];

@@ -46,6 +46,8 @@ export const config = {
   walletConnectProjectId: setting(process.env.EXPO_PUBLIC_WALLETCONNECT_PROJECT_ID, ''),
   /** The sibling product's web site, shown to wallets as the app's address. */
   siblingWebsite: host(process.env.EXPO_PUBLIC_SIBLING_WEBSITE, `${LOCAL}/identity`),
+  /** The app's development site, shown to wallets by the wallet login screen's own connection. */
+  devWebsite: host(process.env.EXPO_PUBLIC_DEV_WEBSITE, 'http://127.0.0.1:8081'),
   /** The fixed invite code that every sign-up carries (18 lower-case letters). */
   signUpInviteCode: setting(process.env.EXPO_PUBLIC_INVITE_CODE, 'corvanelocalinvite'),
   /** The Telegram bot that Telegram's login page signs users in for (10 digits). */

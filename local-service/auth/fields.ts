@@ -27,6 +27,10 @@ export function textField(body: Record<string, unknown>, field: string): string 
 /** A new password, which must pass the same four tests as in the app. */
 export function strongPasswordField(body: Record<string, unknown>): string {
   const password = textField(body, 'password');
+  // Sign-in trims what is typed, so such a password would never match again.
+  if (password.trim() !== password) {
+    throw new HttpError(400, 'The password must not begin or end with a blank');
+  }
   if (!isStrongPassword(password)) {
     throw new HttpError(
       400,

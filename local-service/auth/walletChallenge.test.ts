@@ -1,7 +1,7 @@
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 
 import { createState } from '../state';
-import { consumeSignedNonce, issueNonce } from './walletChallenge';
+import { consumeSignedNonce, issueNonce, MAX_UNBOUND_NONCES } from './walletChallenge';
 
 const PREFIX = 'Sign in: ';
 const TTL = 5 * 60 * 1000;
@@ -72,4 +72,26 @@ describe('wallet sign-in challenges', () => {
       ).toBe(false);
     },
   );
+});
+
+describe('the nonce store', () => {
+  it('forgets run-out nonces and keeps unbound ones under their cap, oldest first', () => {
+    const state = createState();
+    const old = issueNonce(state, null, TTL, 0);
+    const stale = issueNonce(state, '0x' + '1'.repeat(40), TTL, 0);
+    const first = issueNonce(state, null, TTL, TTL);
+    for (let i = 0; i < MAX_UNBOUND_NONCES + 10; i += 1) issueNonce(state, null, TTL, TTL);
+    const kept = Object.keys(state.nonces);
+    expect(kept).not.toContain(old);
+    expect(kept).not.toContain(stale);
+    expect(kept).not.toContain(first);
+    expect(kept).toHaveLength(MAX_UNBOUND_NONCES);
+  });
+
+  it('keeps a nonce bound to an address while unbound ones are flooded in', () => {
+    const state = createState();
+    const bound = issueNonce(state, '0x' + '2'.repeat(40), TTL, 0);
+    for (let i = 0; i < MAX_UNBOUND_NONCES * 2; i += 1) issueNonce(state, null, TTL, 0);
+    expect(state.nonces[bound]).toBeDefined();
+  });
 });

@@ -12,6 +12,34 @@ export type SignedNonce = {
   prefix: string;
 };
 
+/**
+ * Nonces anyone may ask for without naming an address. Past this many the oldest go, so a
+ * flood of requests can neither grow the service's memory nor slow the signature check, which
+ * tries every nonce that may serve an address.
+ */
+export const MAX_UNBOUND_NONCES = 256;
+
+/** All nonces together, bound ones included, for the same reason. */
+export const MAX_NONCES = 10_000;
+
+/** Drops the oldest of `nonces` so that one more still fits under `cap`. */
+function dropOldest(state: ServiceState, nonces: string[], cap: number): void {
+  // Records keep the order they were added in, so the first ones are the oldest.
+  for (const nonce of nonces.slice(0, Math.max(0, nonces.length - cap + 1))) {
+    delete state.nonces[nonce];
+  }
+}
+
+function pruneNonces(state: ServiceState, now: number): void {
+  const unbound: string[] = [];
+  for (const [nonce, record] of Object.entries(state.nonces)) {
+    if (record.expiresAt <= now) delete state.nonces[nonce];
+    else if (record.address === null) unbound.push(nonce);
+  }
+  dropOldest(state, unbound, MAX_UNBOUND_NONCES);
+  dropOldest(state, Object.keys(state.nonces), MAX_NONCES);
+}
+
 /** A fresh nonce for a wallet to sign, bound to `address` when one is named. */
 export function issueNonce(
   state: ServiceState,
@@ -19,6 +47,7 @@ export function issueNonce(
   ttlMs: number,
   now = Date.now(),
 ): string {
+  pruneNonces(state, now);
   const nonce = randomBytes(16).toString('hex');
   state.nonces[nonce] = { address: address?.toLowerCase() ?? null, expiresAt: now + ttlMs };
   return nonce;

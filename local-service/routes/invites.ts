@@ -6,26 +6,39 @@ import { MAX_NAME_LENGTH } from '../drive/limits';
 import { HttpError } from '../http';
 import { readJsonObject, requiredText } from '../requestBody';
 import type { RouteModule } from '../serviceContext';
+import { userActor } from '../session';
 import { openSession } from '../sessionTokens';
-import type { InviteRecord, ServiceState, WorkspaceRecord } from '../state';
+import type { InviteRecord, ServiceState, UserRecord, WorkspaceRecord } from '../state';
 
 const UNKNOWN_INVITE = 'The invitation is invalid or has already been used';
+const NOT_YOURS = 'This invitation was sent to another account';
+
+/** How long an invitation link may be used after it was sent. */
+export const INVITE_TTL_SECONDS = 7 * 24 * 60 * 60;
 
 /** An invitation that may still be used, with its workspace. */
 function liveInvite(
   state: ServiceState,
   token: unknown,
+  now = Date.now(),
 ): { invite: InviteRecord; workspace: WorkspaceRecord } | null {
   if (typeof token !== 'string' || !Object.hasOwn(state.invites, token)) return null;
   const invite = state.invites[token];
   const workspace = state.workspaces[String(invite.workspaceId)];
-  return invite.accepted_at || !workspace ? null : { invite, workspace };
+  const expired =
+    typeof invite.created_at === 'number' &&
+    invite.created_at + INVITE_TTL_SECONDS <= Math.floor(now / 1000);
+  return invite.accepted_at || expired || !workspace ? null : { invite, workspace };
 }
 
 const inviteeOf = (state: ServiceState, invite: InviteRecord) =>
   isWalletAddress(invite.input)
     ? findUserByAddress(state, invite.input)
     : findUserByEmail(state, invite.input);
+
+/** Whether the invitation was addressed to this user: holding its link is not enough. */
+const isInvitee = (state: ServiceState, invite: InviteRecord, user: UserRecord) =>
+  inviteeOf(state, invite)?.id === user.id;
 
 /** What an invitation link opens for a signed-out user: who is invited, and a new account. */
 export const registerInviteRoutes: RouteModule = (app, { state }) => {
@@ -57,6 +70,33 @@ export const registerInviteRoutes: RouteModule = (app, { state }) => {
     }
     const user = createUser(state, { email: invite.input, displayed_name: displayedName });
     state.credentials[String(user.id)] = credential;
+    addMember(state, workspace.id, user.id, invite.role);
+    invite.accepted_at = Math.floor(Date.now() / 1000);
+    return c.json(openSession(state, { userId: user.id, workspaceId: workspace.id }));
+  });
+
+  // Joining needs the invited user's own session: a link alone signs nobody in.
+  app.get('/api/user/invites', (c) => {
+    const { user } = userActor(state, c);
+    const wanted = c.req.query('token');
+    const data = Object.values(state.invites)
+      .filter((invite) => liveInvite(state, invite.token) && isInvitee(state, invite, user))
+      .filter((invite) => !wanted || invite.token === wanted)
+      .map(({ token, workspaceId, role }) => ({
+        token,
+        workspace_id: workspaceId,
+        workspace_name: state.workspaces[String(workspaceId)]?.name ?? '',
+        role,
+      }));
+    return c.json({ data });
+  });
+
+  app.post('/api/workspace/join', async (c) => {
+    const { user } = userActor(state, c);
+    const found = liveInvite(state, (await readJsonObject(c)).token);
+    if (!found) throw new HttpError(404, UNKNOWN_INVITE, { errors: UNKNOWN_INVITE });
+    const { invite, workspace } = found;
+    if (!isInvitee(state, invite, user)) throw new HttpError(400, NOT_YOURS, { errors: NOT_YOURS });
     addMember(state, workspace.id, user.id, invite.role);
     invite.accepted_at = Math.floor(Date.now() / 1000);
     return c.json(openSession(state, { userId: user.id, workspaceId: workspace.id }));

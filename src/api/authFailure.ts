@@ -42,6 +42,14 @@ function isSignInCall(apiUrl: string): boolean {
   return apiUrl.slice(`${config.apiHost}/api`.length).toLowerCase().startsWith('/auth/');
 }
 
+/**
+ * Public entry lookups answer 4xx for an entry the caller may not see, which says nothing about
+ * his session or his membership of the workspace he is in.
+ */
+function isPublicCall(apiUrl: string): boolean {
+  return apiUrl.slice(`${config.apiHost}/api`.length).toLowerCase().startsWith('/pub/');
+}
+
 /** The access token a request went out with, read from its own header. */
 function sentToken(request: InternalAxiosRequestConfig): string | null {
   const header = request.headers.get('X-Token');
@@ -163,9 +171,16 @@ export function createAuthFailureHandler(client: ApiClient) {
   return async function handleAuthError(error: unknown): Promise<AxiosResponse> {
     warnOfSizeLimit(error);
     // The session is the drive service's: a gateway's refusal says nothing about it.
-    // Nor does a sign-in call's: it refuses the attempt, and a stored session stays as it is.
+    // Nor does a sign-in call's: it refuses the attempt, and a stored session stays as it is;
+    // nor a public lookup's.
     const url = isAxiosError(error) ? error.config?.url : undefined;
-    if (!isAxiosError(error) || !error.response || !isApiUrl(url) || isSignInCall(url!)) {
+    if (
+      !isAxiosError(error) ||
+      !error.response ||
+      !isApiUrl(url) ||
+      isSignInCall(url!) ||
+      isPublicCall(url!)
+    ) {
       throw error;
     }
     const { status } = error.response;

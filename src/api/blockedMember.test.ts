@@ -145,3 +145,22 @@ it('switchWorkspace stores the new token and reads the user record with it, leav
 async function waitFor(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setImmediate(resolve));
 }
+
+describe('a refusal of a public entry lookup', () => {
+  it.each([403, 401])('%s neither moves, renews nor signs out', async (status) => {
+    const { tokens } = await memberInTeam();
+    service().faults.failNext('/api/pub/entry/*', { status });
+    const path = '/api/pub/entry/fbff00aa-11bb-22cc-33dd-4e4f5a5b6c6d';
+
+    const failure = await failureOf(apiClient.get(api(path)));
+
+    expect(httpStatus(failure)).toBe(status);
+    expect(
+      service()
+        .requests.all()
+        .map((r) => r.path),
+    ).toEqual([path]);
+    expect((await storedTokens()).token).toBe(tokens.token);
+    expect(store.getState().user.isLoggedIn).toBe(true);
+  });
+});

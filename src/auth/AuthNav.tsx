@@ -6,8 +6,15 @@ import type { AuthParamList } from '../navigation/paramLists';
 import { SCREENS } from '../navigation/screens';
 import { theme } from '../ui/theme';
 import { PlaceholderScreen } from '../navigation/placeholders/PlaceholderScreen';
+import { CreateWallet } from './CreateWallet';
+import { CreateWorkspace } from './CreateWorkspace';
+import { CreateWorkspaceHeader } from './CreateWorkspaceHeader';
 import { GetStarted } from './GetStarted';
+import { JoinMember } from './JoinMember';
+import { Login } from './Login';
 import { MetaMaskLogin } from './MetaMaskLogin';
+import { SecretPhrase } from './SecretPhrase';
+import { SignUpWallet } from './SignUpWallet';
 
 const Stack = createNativeStackNavigator<AuthParamList>();
 
@@ -15,6 +22,8 @@ const linkViewer = {
   presentation: 'modal',
   animation: IS_ANDROID ? 'slide_from_bottom' : 'default',
 } as const;
+
+const createWorkspaceHeader = () => <CreateWorkspaceHeader />;
 
 const createWallet = {
   presentation: 'modal',
@@ -33,18 +42,19 @@ export function AuthNav() {
     <Stack.Navigator initialRouteName={SCREENS.GET_STARTED} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={SCREENS.GET_STARTED} component={GetStarted} />
       <Stack.Screen name={SCREENS.METAMASK_LOGIN} component={MetaMaskLogin} />
-      <Stack.Screen name={SCREENS.EMAIL_LOGIN} component={PlaceholderScreen} />
-      <Stack.Screen name={SCREENS.SIGN_UP_WALLET} component={PlaceholderScreen} />
-      <Stack.Screen name={SCREENS.SECRET_PHRASE} component={PlaceholderScreen} />
-      <Stack.Screen
-        name={SCREENS.CREATE_WALLET}
-        component={PlaceholderScreen}
-        options={createWallet}
-      />
+      <Stack.Screen name={SCREENS.EMAIL_LOGIN} component={Login} />
+      <Stack.Screen name={SCREENS.SIGN_UP_WALLET} component={SignUpWallet} />
+      <Stack.Screen name={SCREENS.SECRET_PHRASE} component={SecretPhrase} />
+      <Stack.Screen name={SCREENS.CREATE_WALLET} component={CreateWallet} options={createWallet} />
       <Stack.Screen
         name={SCREENS.CREATE_WORKSPACE}
-        component={PlaceholderScreen}
-        options={{ presentation: 'modal', headerBackVisible: false }}
+        component={CreateWorkspace}
+        options={{
+          presentation: 'modal',
+          headerShown: true,
+          header: createWorkspaceHeader,
+          headerBackVisible: false,
+        }}
       />
       <Stack.Screen
         name={SCREENS.FILE_PREVIEW_VIA_LINK_PUBLIC}
@@ -58,7 +68,7 @@ export function AuthNav() {
       />
       <Stack.Screen
         name={SCREENS.JOIN_MEMBER}
-        component={PlaceholderScreen}
+        component={JoinMember}
         options={{ animation: IS_ANDROID ? 'slide_from_right' : 'default' }}
       />
     </Stack.Navigator>

@@ -11,9 +11,11 @@ import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
 import { signInWithApple } from './appleSignInRoad';
 import { AuthBackground } from './AuthBackground';
+import { CreateCryptoWalletModal } from './CreateCryptoWalletModal';
 import { DeletedAccountNotice } from './DeletedAccountNotice';
 import { GetStartedModal } from './GetStartedModal';
 import { signInWithGoogle } from './googleSignInRoad';
+import { SignInModal } from './SignInModal';
 import { useLogoRise } from './useLogoRise';
 
 /** The first screen a signed-out user sees; every sign-in starts from its options sheet. */
@@ -22,8 +24,14 @@ export function GetStarted() {
   const [optionsOpen, setOptionsOpen] = useState(false);
   const { logoStyle, buttonStyle } = useLogoRise(optionsOpen);
 
+  const [walletOpen, setWalletOpen] = useState(false);
+  const [signInOpen, setSignInOpen] = useState(false);
   const openOptions = useCallback(() => setOptionsOpen(true), []);
   const closeOptions = useCallback(() => setOptionsOpen(false), []);
+  const closeAll = useCallback(() => {
+    setSignInOpen(false);
+    setOptionsOpen(false);
+  }, []);
   const handleGoogle = useCallback(() => void signInWithGoogle(dispatch), [dispatch]);
   const handleApple = useCallback(() => void signInWithApple(dispatch), [dispatch]);
 
@@ -45,7 +53,20 @@ export function GetStarted() {
         onDismiss={closeOptions}
         handleGoogle={handleGoogle}
         handleApple={handleApple}
+        openWalletModal={() => {
+          setOptionsOpen(false);
+          setWalletOpen(true);
+        }}
+        openSignIn={() => setSignInOpen(true)}
       />
+      <CreateCryptoWalletModal isOpen={walletOpen} onDismiss={() => setWalletOpen(false)} />
+      {signInOpen ? (
+        <SignInModal
+          isOpen={signInOpen}
+          onDismiss={() => setSignInOpen(false)}
+          handleCloseAllModal={closeAll}
+        />
+      ) : null}
       <DeletedAccountNotice />
     </View>
   );

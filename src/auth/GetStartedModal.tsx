@@ -23,9 +23,10 @@ import { theme } from '../ui/theme';
 import { AppleIcon, CloseIcon, GoogleIcon, TelegramIcon, WalletIcon } from './authIcons';
 import { MediaButton } from './MediaButton';
 import { TelegramLogin, type TelegramLoginHandle } from './TelegramLogin';
+import { tellWalletFailure } from './walletFailureNotice';
 import { signInWithWalletIdentity } from './walletIdentityRoad';
 
-const SNAP_POINTS = [vp(320)];
+const SNAP_POINTS = [vp(400)];
 
 export interface GetStartedModalProps {
   /** True presents the sheet, false closes it. */
@@ -35,7 +36,7 @@ export interface GetStartedModalProps {
   handleGoogle: () => void;
   /** Called by the Apple button, which only platforms with Apple sign-in show. */
   handleApple: () => void;
-  /** Openers of the wallet creation and e-mail sheets; the sheet itself offers neither. */
+  /** Openers of the wallet creation and e-mail sheets, offered as the sheet's last two links. */
   openWalletModal?: () => void;
   openSignIn?: () => void;
 }
@@ -46,6 +47,8 @@ export function GetStartedModal({
   onDismiss,
   handleGoogle,
   handleApple,
+  openWalletModal,
+  openSignIn,
 }: GetStartedModalProps) {
   const dispatch = useAppDispatch();
   const sheet = useRef<BottomSheetModal>(null);
@@ -82,6 +85,7 @@ export function GetStartedModal({
     try {
       await signInWithWalletIdentity(dispatch);
     } catch (error) {
+      tellWalletFailure(error);
       logger.error('Metamask connect error', describeFailure(error));
     } finally {
       walletRoadRunning.current = false;
@@ -158,6 +162,26 @@ export function GetStartedModal({
               testID="sign-in-google"
             />
           </View>
+          <View style={styles.links}>
+            {openSignIn ? (
+              <Pressable
+                accessibilityRole="button"
+                testID="sign-in-email-link"
+                onPress={openSignIn}
+              >
+                <Text style={styles.link}>Continue with email</Text>
+              </Pressable>
+            ) : null}
+            {openWalletModal ? (
+              <Pressable
+                accessibilityRole="button"
+                testID="sign-in-create-wallet"
+                onPress={openWalletModal}
+              >
+                <Text style={styles.link}>Create new wallet</Text>
+              </Pressable>
+            ) : null}
+          </View>
         </BottomSheetView>
       </BottomSheetModal>
       <TelegramLogin ref={telegram} />
@@ -193,6 +217,17 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 20,
     textAlign: 'center',
+  },
+  links: {
+    marginTop: 20,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+  },
+  link: {
+    paddingVertical: 8,
+    color: theme.blue,
+    fontFamily: fonts.OS[600],
+    fontSize: 15,
   },
   buttons: {
     flexDirection: 'row',

@@ -79,6 +79,6 @@ describe('the wallet login screen', () => {
   it('leads to the e-mail login', async () => {
     await openWalletLogin();
     fireEvent.press(screen.getByText('Email'));
-    expect(await screen.findByTestId('placeholder-EMAIL_LOGIN')).toBeTruthy();
+    expect(await screen.findByTestId('email-login-screen')).toBeTruthy();
   });
 });

@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
 import type { AuthParamList } from '../navigation/paramLists';
 import { SCREENS } from '../navigation/screens';
 import { useAppDispatch } from '../store/hooks';
@@ -16,7 +14,9 @@ import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
 import { WalletIcon } from './authIcons';
 import { AuthBackground } from './AuthBackground';
-import { loginWithWallet } from './walletLoginRoad';
+import { CreateCryptoWalletModal } from './CreateCryptoWalletModal';
+import { loginScreenWallet } from './loginScreenWallet';
+import { useWalletLogin } from './useWalletLogin';
 
 /** Wallet sign-in at the drive service itself, with the way to e-mail sign-in. */
 export function MetaMaskLogin() {
@@ -25,14 +25,9 @@ export function MetaMaskLogin() {
   const { width } = useWindowDimensions();
   const logoSize = width / 2;
 
-  const connect = useCallback(async () => {
-    try {
-      await loginWithWallet(dispatch);
-    } catch (error) {
-      // A refusal in the wallet or a failed request leaves the screen as it was.
-      logger.warn('Wallet login ended', describeFailure(error));
-    }
-  }, [dispatch]);
+  const [walletSheetOpen, setWalletSheetOpen] = useState(false);
+  // A refusal in the wallet or a failed request leaves the screen as it was.
+  const connect = useWalletLogin(dispatch, loginScreenWallet);
 
   return (
     <View style={styles.screen} testID="metamask-login-screen">
@@ -55,10 +50,10 @@ export function MetaMaskLogin() {
               <Text style={[styles.buttonText, styles.darkText]}>Connect with Metamask</Text>
             </TouchableOpacity>
             <Text style={styles.or}>or</Text>
-            {/* Opens the wallet creation sheet once this screen mounts it. */}
             <TouchableOpacity
               accessibilityRole="button"
               testID="create-new-wallet"
+              onPress={() => setWalletSheetOpen(true)}
               style={[styles.button, styles.dark]}
             >
               <Text style={styles.buttonText}>Create new wallet</Text>
@@ -74,6 +69,10 @@ export function MetaMaskLogin() {
           <Text style={styles.emailText}>Email</Text>
         </Pressable>
       </SafeAreaView>
+      <CreateCryptoWalletModal
+        isOpen={walletSheetOpen}
+        onDismiss={() => setWalletSheetOpen(false)}
+      />
     </View>
   );
 }

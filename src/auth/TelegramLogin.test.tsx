@@ -147,6 +147,24 @@ describe('Telegram sign-in', () => {
     expect(screen.queryByTestId('telegram-login-loading')).toBeNull();
   });
 
+  it('closes with the alert instead of showing another page of the web app', async () => {
+    const page = await openTelegram();
+    let shown = true;
+    act(() => {
+      shown = page.onNavigation(`${config.webAppOrigin}/files?x=1`);
+    });
+    expect(shown).toBe(false);
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Error',
+        'Something went wrong try again later',
+        undefined,
+      ),
+    );
+    expect(screen.queryByTestId('telegram-login')).toBeNull();
+    expect(service().requests.find('/api/auth/telegram')).toBeUndefined();
+  });
+
   it('closes with the alert when the service refuses the result', async () => {
     const redirect = await loginOnTelegramPage({ id: '4711', first_name: 'Tess' });
     service().settings.telegram.botToken = 'another bot token';

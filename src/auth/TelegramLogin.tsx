@@ -11,6 +11,7 @@ import { telegramConnect } from './authRequests';
 import { finishSignIn } from './signedIn';
 import {
   isTelegramRedirect,
+  isWebAppAddress,
   readTelegramAuthResult,
   telegramLoginAddress,
   telegramViewOrigins,
@@ -47,6 +48,11 @@ export function TelegramLogin({ ref }: { ref?: Ref<TelegramLoginHandle> }) {
     setLoading(false);
   }
 
+  function fail(): void {
+    close();
+    showAlert('Error', 'Something went wrong try again later');
+  }
+
   async function signIn(address: string): Promise<void> {
     // A page may report the same redirect more than once; one exchange is all it gets.
     if (handling.current) return;
@@ -56,8 +62,7 @@ export function TelegramLogin({ ref }: { ref?: Ref<TelegramLoginHandle> }) {
       close();
       finishSignIn(dispatch, token);
     } catch (error) {
-      close();
-      showAlert('Error', 'Something went wrong try again later');
+      fail();
       logger.error('Telegram sign-in failed', describeFailure(error));
     } finally {
       handling.current = false;
@@ -65,6 +70,11 @@ export function TelegramLogin({ ref }: { ref?: Ref<TelegramLoginHandle> }) {
   }
 
   function onNavigation(address: string): boolean {
+    // Any other page of the web app would start the app inside its own overlay.
+    if (isWebAppAddress(address) && !isTelegramRedirect(address)) {
+      fail();
+      return false;
+    }
     if (!isTelegramRedirect(address)) return true;
     void signIn(address);
     // The web app itself is not to be shown here: the address only carries the result.

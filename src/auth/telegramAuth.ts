@@ -42,6 +42,12 @@ export function isTelegramRedirect(address: string): boolean {
   return new URL(address).pathname === REDIRECT_PATH;
 }
 
+/** Whether an address lies on the web app's origin, the redirect or any other of its pages. */
+export function isWebAppAddress(address: string): boolean {
+  const origin = originOf(address);
+  return origin !== null && origin === originOf(config.webAppOrigin);
+}
+
 /** Standard or URL-safe Base64, padded or not, of UTF-8 text. */
 function decodeBase64Text(code: string): string {
   const standard = code.replace(/-/g, '+').replace(/_/g, '/');

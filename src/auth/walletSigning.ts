@@ -1,5 +1,7 @@
 import type { EIP1193Provider } from 'viem';
 
+import type { Eip1193Provider } from '../platform/wallet/types';
+
 import { describeFailure } from '../api/httpErrors';
 import { logger } from '../api/logger';
 import { ethereum } from '../app/ethereum';
@@ -9,16 +11,20 @@ import { getNonce } from './walletAuthRequests';
 // Everything the sign-in asks of the app's one wallet connection goes through here.
 
 /** The wallet's accounts; the user may refuse, which rejects. */
-export async function requestAccounts(): Promise<string[]> {
-  const accounts: unknown = await ethereum.request({ method: 'eth_requestAccounts' });
+export async function requestAccounts(provider: Eip1193Provider = ethereum): Promise<string[]> {
+  const accounts: unknown = await provider.request({ method: 'eth_requestAccounts' });
   return Array.isArray(accounts)
     ? accounts.filter((item): item is string => typeof item === 'string')
     : [];
 }
 
 /** The wallet's EIP-191 signature of a text; the user may refuse, which rejects. */
-export async function personalSign(message: string, address: string): Promise<string> {
-  const signature: unknown = await ethereum.request({
+export async function personalSign(
+  message: string,
+  address: string,
+  provider: Eip1193Provider = ethereum,
+): Promise<string> {
+  const signature: unknown = await provider.request({
     method: 'personal_sign',
     params: [message, address],
   });

@@ -73,11 +73,11 @@ export type AuthParamList = {
   [SCREENS.EMAIL_LOGIN]: undefined;
   [SCREENS.SIGN_UP_WALLET]: undefined;
   [SCREENS.SECRET_PHRASE]: undefined;
-  [SCREENS.CREATE_WALLET]: { data: string };
-  [SCREENS.CREATE_WORKSPACE]: { email: string; code: string; password: string };
+  [SCREENS.CREATE_WALLET]: undefined;
+  [SCREENS.CREATE_WORKSPACE]: undefined;
   [SCREENS.FILE_PREVIEW_VIA_LINK_PUBLIC]: { slug: string };
   [SCREENS.FOLDER_PREVIEW_VIA_LINK_PUBLIC]: { slug: string };
-  [SCREENS.JOIN_MEMBER]: { token: string };
+  [SCREENS.JOIN_MEMBER]: { token?: string; id?: string } | undefined;
 };
 
 export type RootStackParamList = {

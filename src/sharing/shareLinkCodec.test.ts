@@ -74,6 +74,8 @@ describe('shortLinkCode', () => {
     ['a query appended', `${SHORT_LINK_PREFIX}${code}?utm_source=chat`],
     ['a fragment appended', `${SHORT_LINK_PREFIX}${code}#top`],
     ['"+" read as a blank', `${SHORT_LINK_PREFIX} /8AqhG7Iswz3U5PWltsbQ==`],
+    ['percent-encoding', `${SHORT_LINK_PREFIX}%2B%2F8AqhG7Iswz3U5PWltsbQ%3D%3D`],
+    ['lower-case percent-encoding', `${SHORT_LINK_PREFIX}%2b%2f8AqhG7Iswz3U5PWltsbQ%3d%3d`],
   ])('reads the code of %s', (_case, url) => {
     expect(shortLinkCode(url)).toBe(code);
   });
@@ -85,7 +87,47 @@ describe('shortLinkCode', () => {
     ['a path behind the code', `${SHORT_LINK_PREFIX}${code}/x`],
     ['a URL-safe alphabet', `${SHORT_LINK_PREFIX}-_8AqhG7Iswz3U5PWltsbQ==`],
     ['the prefix alone', SHORT_LINK_PREFIX],
+    ['a broken percent-encoding', `${SHORT_LINK_PREFIX}%E0%A4%A+/8AqhG7Iswz3U5PWltsbQ==`],
+    ['an encoded path behind the code', `${SHORT_LINK_PREFIX}${code}%2Fx`],
   ])('finds no code in %s', (_case, url) => {
     expect(shortLinkCode(url)).toBeNull();
+  });
+});
+
+describe('checkAndRedirect', () => {
+  const converter = new UUIDBase64Converter('https://sh.example/', 'https://app.example');
+
+  function visit(href: string): jest.Mock {
+    const replace = jest.fn();
+    Object.defineProperty(globalThis, 'location', {
+      value: { href, replace },
+      configurable: true,
+    });
+    return replace;
+  }
+
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'location');
+  });
+
+  it('sends a short link, encoded or not, to its entry page', () => {
+    for (const code of ['+/8AqhG7Iswz3U5PWltsbQ==', '%2B%2F8AqhG7Iswz3U5PWltsbQ%3D%3D']) {
+      const replace = visit(`https://sh.example/${code}?ref=chat`);
+      converter.checkAndRedirect();
+      expect(replace).toHaveBeenCalledWith(
+        'https://app.example/f/fbff00aa-11bb-22cc-33dd-4e4f5a5b6c6d',
+      );
+    }
+  });
+
+  it.each([
+    'https://sh.example/',
+    'https://sh.example/abc',
+    'https://sh.example/%zz',
+    'https://other.example/x',
+  ])('leaves %s where it is, without an error', (href) => {
+    const replace = visit(href);
+    expect(() => converter.checkAndRedirect()).not.toThrow();
+    expect(replace).not.toHaveBeenCalled();
   });
 });

@@ -62,12 +62,15 @@ export class UUIDBase64Converter {
     return groups.join('-');
   }
 
-  /** For the web page behind the short-link host: sends a short link on to the entry's page. */
+  /**
+   * For the web page behind the short-link host: sends a short link on to the entry's page. An
+   * address whose code names no entry is left where it is, as one that was not found.
+   */
   checkAndRedirect(): void {
     const location = (globalThis as { location?: Location }).location;
-    if (!location?.href.startsWith(this.shortenerURL)) return;
-    const uuid = this.base64ToUuid(location.href.slice(this.shortenerURL.length));
-    location.replace(`${this.corvaneURL}/f/${uuid}`);
+    const code = location ? codeAfterPrefix(location.href, this.shortenerURL) : null;
+    if (!location || code === null) return;
+    location.replace(`${this.corvaneURL}/f/${this.base64ToUuid(code)}`);
   }
 
   generateShortenerURL(uuid: string): string {
@@ -82,21 +85,34 @@ export function generateSharingLink(uuid: string): string {
   return shareLinkCodec.generateShortenerURL(uuid);
 }
 
-/** The UUID of a short link: whatever follows the short-link prefix's length is the code. */
-export function decodeShareLink(url: string): string {
-  return shareLinkCodec.base64ToUuid(url.slice(SHORT_LINK_PREFIX.length));
-}
-
 // 22 characters and "==" are exactly 16 bytes.
 const SHORT_LINK_CODE = /^[A-Za-z0-9+/]{22}==$/;
 
+function codeAfterPrefix(url: string, prefix: string): string | null {
+  if (!url.startsWith(prefix)) return null;
+  let code = url.slice(prefix.length).split(/[?#]/, 1)[0];
+  try {
+    // Apps that pass links on may percent-encode "+", "/" and "=".
+    code = decodeURIComponent(code);
+  } catch {
+    return null;
+  }
+  code = code.replace(/ /g, '+');
+  return SHORT_LINK_CODE.test(code) ? code : null;
+}
+
 /**
  * The code of a short link when the address is one and its code can name an entry: 24 Base64
- * characters that spell 16 bytes. A query or fragment that an app appended is cut off, and a
- * blank is read back as the "+" that an address decoder turned into one. Null for anything else.
+ * characters that spell 16 bytes. A query or fragment that an app appended is cut off, a
+ * percent-encoded character is read back, and so is a blank as the "+" that an address decoder
+ * turned into one. Null for anything else.
  */
 export function shortLinkCode(url: string): string | null {
-  if (!url.startsWith(SHORT_LINK_PREFIX)) return null;
-  const code = url.slice(SHORT_LINK_PREFIX.length).split(/[?#]/, 1)[0].replace(/ /g, '+');
-  return SHORT_LINK_CODE.test(code) ? code : null;
+  return codeAfterPrefix(url, SHORT_LINK_PREFIX);
+}
+
+/** The UUID of a short link, or null when the address holds no code that can name an entry. */
+export function decodeShareLink(url: string): string | null {
+  const code = shortLinkCode(url);
+  return code === null ? null : shareLinkCodec.base64ToUuid(code);
 }

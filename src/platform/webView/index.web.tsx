@@ -53,8 +53,10 @@ function FramedPage({ url, allowedOrigins, onNavigation, onLoadEnd, style, testI
         src: url,
         title: testID ?? 'web page',
         referrerPolicy: 'no-referrer',
-        // The framed page may not navigate this one away.
-        sandbox: 'allow-scripts allow-forms allow-same-origin allow-popups',
+        // The framed page may not navigate this one away, and runs no scripts: a frame that
+        // may both run scripts and keep this app's origin could lift its own sandbox once it
+        // shows a page of that origin, and the origin is what lets navigations be read.
+        sandbox: 'allow-forms allow-same-origin',
         style: { border: 0, width: '100%', height: '100%' },
         onLoad: () => {
           check();

@@ -1,0 +1,125 @@
+import {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetModal,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SheetBackground } from '../ui/bottomSheet/SheetBackground';
+import {
+  sheetContainerAccessibility,
+  sheetDialogAccessibility,
+} from '../ui/bottomSheet/sheetAccessibility';
+import { useKeyboardOpenState } from '../ui/device/useKeyboardOpenState';
+import { getSize } from '../ui/scale';
+
+export interface AuthSheetProps {
+  isOpen: boolean;
+  /** Called once the sheet has gone, by whatever means. */
+  onDismiss: () => void;
+  /** Design heights with the keyboard hidden and shown; the keyboard's height is added to the second. */
+  heights: readonly [number, number];
+  title: string;
+  testID: string;
+  children: ReactNode;
+  /** A drag handle; without one the content does not drag the sheet unless `contentDrags`. */
+  handle?: boolean;
+  contentDrags?: boolean;
+  /** The dimming behind the sheet while it is open; none when absent. */
+  backdropOpacity?: number;
+}
+
+/**
+ * The modal sheet of the e-mail and wallet forms: presented while `isOpen`, at its first height
+ * with the keyboard hidden and its second one while the keyboard is up.
+ */
+export function AuthSheet({
+  isOpen,
+  onDismiss,
+  heights,
+  title,
+  testID,
+  children,
+  handle = false,
+  contentDrags = false,
+  backdropOpacity,
+}: AuthSheetProps) {
+  const sheet = useRef<BottomSheetModal>(null);
+  // A dismissal asked of a sheet that is not up leaves it stuck, so it is only told while up.
+  const presented = useRef(false);
+  const { isKeyboardOpen, keyboardHeight } = useKeyboardOpenState();
+  const [hidden, shown] = heights;
+  const snapPoints = useMemo(
+    () => [isKeyboardOpen ? getSize(shown, true, keyboardHeight) : getSize(hidden, true)],
+    [hidden, shown, isKeyboardOpen, keyboardHeight],
+  );
+
+  useEffect(() => {
+    if (isOpen) {
+      presented.current = true;
+      sheet.current?.present();
+    } else if (presented.current) {
+      presented.current = false;
+      sheet.current?.dismiss();
+    }
+  }, [isOpen]);
+
+  const handleDismiss = useCallback(() => {
+    presented.current = false;
+    onDismiss();
+  }, [onDismiss]);
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        opacity={backdropOpacity}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+      />
+    ),
+    [backdropOpacity],
+  );
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      index={0}
+      snapPoints={snapPoints}
+      enableDynamicSizing={false}
+      handleComponent={handle ? undefined : null}
+      handleIndicatorStyle={styles.handle}
+      enableContentPanningGesture={handle || contentDrags}
+      enableHandlePanningGesture={handle}
+      backgroundComponent={SheetBackground}
+      backgroundStyle={styles.background}
+      backdropComponent={backdropOpacity === undefined ? undefined : renderBackdrop}
+      keyboardBehavior="interactive"
+      onDismiss={handleDismiss}
+      {...sheetContainerAccessibility}
+    >
+      <BottomSheetView style={styles.content} {...sheetDialogAccessibility(title)}>
+        <View style={styles.fill} testID={testID}>
+          {children}
+        </View>
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: {
+    backgroundColor: 'rgba(37, 37, 39, 0.96)',
+  },
+  handle: {
+    backgroundColor: 'rgba(235, 235, 245, 0.3)',
+  },
+  fill: { flex: 1 },
+  content: {
+    flex: 1,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+});

@@ -1,0 +1,232 @@
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { describeFailure } from '../api/httpErrors';
+import { logger } from '../api/logger';
+import type { AuthParamList } from '../navigation/paramLists';
+import { SCREENS } from '../navigation/screens';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { setToken } from '../store/userSlice';
+import { fonts } from '../ui/fonts';
+import { CorvIcon } from '../ui/icons/CorvIcon';
+import { Text } from '../ui/text/Text';
+import { theme } from '../ui/theme';
+import { showNotification } from '../ui/toast/showNotification';
+import { authVerify } from './authRequests';
+import type { InviteVerification } from './authTypes';
+import { AuthBackground } from './AuthBackground';
+import { FormButton } from './formPieces';
+import {
+  connectInvitedWallet,
+  dropJoinSession,
+  joinFailureText,
+  joinWithInvite,
+  verifyFailureText,
+} from './joinRoads';
+import { JoinMemberModal } from './JoinMemberModal';
+import { getInvitesData } from './inviteRequests';
+import { SignInModal } from './SignInModal';
+import { tellWalletFailure } from './walletFailureNotice';
+
+const LEAVE_AFTER_FAILURE_MS = 1000;
+
+type Shown = 'waiting' | 'existing' | 'wallet' | 'new';
+
+function shownState(answer: InviteVerification | null): Shown {
+  if (!answer) return 'waiting';
+  if (answer.user_exist) return 'existing';
+  if (answer.is_public_address) return 'wallet';
+  return 'new';
+}
+
+const capitalise = (text: string) =>
+  text.replace(/(^|\s)(\S)/g, (_, gap, c) => gap + c.toUpperCase());
+
+/** An invitation link's screen: who is invited decides how they come in. */
+export function JoinMember() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<AuthParamList>>();
+  const { params } = useRoute<RouteProp<AuthParamList, typeof SCREENS.JOIN_MEMBER>>();
+  const token = params?.token;
+  const session = useAppSelector((state) => state.user.token);
+  const [answer, setAnswer] = useState<InviteVerification | null>(null);
+  const [formOpen, setFormOpen] = useState(false);
+  const [signInOpen, setSignInOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (leaveTimer.current) clearTimeout(leaveTimer.current);
+    },
+    [],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!token) {
+        navigation.navigate(SCREENS.GET_STARTED);
+        return;
+      }
+      let current = true;
+      authVerify(token).then(
+        (verified) => {
+          if (!current) return;
+          setAnswer(verified);
+          setFormOpen(!verified.user_exist && !verified.is_public_address);
+        },
+        (error: unknown) => {
+          if (!current) return;
+          showNotification(verifyFailureText(error));
+          leaveTimer.current = setTimeout(
+            () => navigation.navigate(SCREENS.GET_STARTED),
+            LEAVE_AFTER_FAILURE_MS,
+          );
+        },
+      );
+      return () => {
+        current = false;
+      };
+    }, [navigation, token]),
+  );
+
+  const join = useCallback(
+    async (signedInForJoin: boolean) => {
+      if (!token) return;
+      setBusy(true);
+      try {
+        await joinWithInvite(dispatch, token);
+      } catch (error) {
+        showNotification(joinFailureText(error));
+        // A session opened just now to join must not outlive a join that did not happen.
+        if (signedInForJoin) await dropJoinSession(dispatch);
+        setBusy(false);
+      }
+    },
+    [dispatch, token],
+  );
+
+  // The invited account proves itself first: holding the link alone signs nobody in.
+  const pressJoin = useCallback(() => {
+    if (session) void join(false);
+    else setSignInOpen(true);
+  }, [join, session]);
+
+  const afterSignIn = useCallback(
+    async (signedInToken: string) => {
+      setSignInOpen(false);
+      dispatch(setToken(signedInToken));
+      await join(true);
+    },
+    [dispatch, join],
+  );
+
+  const connectWallet = useCallback(async () => {
+    if (!token || busy) return;
+    setBusy(true);
+    try {
+      if (!(await connectInvitedWallet(dispatch))) return;
+    } catch (error) {
+      tellWalletFailure(error);
+      logger.warn('Invitation wallet road ended', describeFailure(error));
+      showNotification(joinFailureText(error));
+      return;
+    } finally {
+      setBusy(false);
+    }
+    try {
+      await getInvitesData(token);
+    } catch (error) {
+      showNotification(joinFailureText(error));
+      return;
+    }
+    navigation.push(SCREENS.JOIN_MEMBER, params);
+  }, [busy, dispatch, navigation, params, token]);
+
+  const shown = shownState(answer);
+  return (
+    <View style={styles.screen} testID="join-member-screen">
+      <AuthBackground />
+      <SafeAreaView style={styles.safeArea}>
+        <View style={styles.top}>
+          <CorvIcon width={96} height={96} />
+        </View>
+        <View style={styles.texts}>
+          {shown === 'existing' ? (
+            <>
+              <Text style={styles.line}>Welcome to</Text>
+              <Text style={styles.product}>A:Corvane</Text>
+              <Text style={styles.caps}>Next Gen Web3 Space</Text>
+            </>
+          ) : shown === 'wallet' ? (
+            <>
+              <Text style={styles.line}>
+                Welcome to drive {capitalise(answer?.workspace_name ?? '')}
+              </Text>
+              <Text style={styles.small}>
+                To use this drive, you need to connect a crypto wallet.
+              </Text>
+            </>
+          ) : (
+            <>
+              <Text style={styles.line}>Next Gen Files System</Text>
+              <Text style={styles.product}>Web3 Transformed</Text>
+            </>
+          )}
+        </View>
+        <View style={styles.buttons}>
+          {shown === 'existing' ? (
+            <FormButton title="Join" onPress={pressJoin} disabled={busy} testID="join-existing" />
+          ) : null}
+          {shown === 'wallet' ? (
+            <>
+              <FormButton title="Connect Metamask" onPress={connectWallet} testID="join-wallet" />
+              <FormButton
+                title="Don't have an account?"
+                onPress={() => navigation.navigate(SCREENS.GET_STARTED)}
+                outlined
+              />
+            </>
+          ) : null}
+          {shown === 'new' ? (
+            <FormButton title="Join" onPress={() => setFormOpen(true)} testID="join-new" />
+          ) : null}
+        </View>
+      </SafeAreaView>
+      <JoinMemberModal
+        isOpen={formOpen}
+        onDismiss={() => setFormOpen(false)}
+        inviteToken={token ?? ''}
+      />
+      {signInOpen ? (
+        <SignInModal
+          isOpen={signInOpen}
+          onDismiss={() => setSignInOpen(false)}
+          handleCloseAllModal={() => setSignInOpen(false)}
+          onSignedIn={afterSignIn}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.black },
+  safeArea: { flex: 1, paddingHorizontal: 16 },
+  top: { alignItems: 'center', marginTop: '15%' },
+  texts: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 8 },
+  line: { color: theme.white, fontFamily: fonts.OS[400], fontSize: 20, textAlign: 'center' },
+  product: { color: theme.white, fontFamily: fonts.OS[700], fontSize: 32, textAlign: 'center' },
+  caps: {
+    color: theme.textGray,
+    fontFamily: fonts.OS[400],
+    fontSize: 14,
+    letterSpacing: 4,
+    textTransform: 'uppercase',
+  },
+  small: { color: theme.textGray, fontFamily: fonts.OS[400], fontSize: 14, textAlign: 'center' },
+  buttons: { paddingBottom: 24 },
+});
