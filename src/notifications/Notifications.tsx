@@ -35,7 +35,7 @@ export function Notifications() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="notifications-screen">
       <View style={styles.tabs}>
         {TABS.map((tab) => (
           <Pressable
