@@ -32,6 +32,12 @@ const esmPackages = [
   'react-i18next',
   ...archivePackages,
   'mime',
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'dom-serializer',
+  'entities',
 ];
 
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];

@@ -1,4 +1,5 @@
 import { registerControlRoutes } from './routes/control';
+import { registerCommentRoutes } from './routes/comments';
 import { registerCountRoutes } from './routes/counts';
 import { registerEmailAuthRoutes } from './routes/emailAuth';
 import { registerEntryChangeRoutes } from './routes/entryChanges';
@@ -15,12 +16,15 @@ import { registerGoogleLoginRoutes } from './routes/googleLogin';
 import { registerHealthRoutes } from './routes/health';
 import { registerIdentityRoutes } from './routes/identity';
 import { registerInviteRoutes } from './routes/invites';
+import { registerJoinRoutes } from './routes/joins';
 import { registerKeyRoutes } from './routes/keys';
 import { registerLogoUploadRoutes } from './routes/logoUpload';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
 import { registerPublicEntryRoutes } from './routes/publicEntries';
 import { registerSessionRoutes } from './routes/session';
 import { registerShortLinkRoutes } from './routes/shortLinks';
+import { registerShareRoutes } from './routes/shares';
 import { registerSocialAuthRoutes } from './routes/socialAuth';
 import { registerStorageProviderRoutes } from './routes/storageProvider';
 import { registerTelegramAuthRoutes } from './routes/telegramAuth';
@@ -63,5 +67,9 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerGatewayDownloadRoutes,
   registerPublicEntryRoutes,
   registerShortLinkRoutes,
+  registerShareRoutes,
+  registerCommentRoutes,
+  registerNotificationRoutes,
+  registerJoinRoutes,
   registerFolderContentRoutes,
 ];

@@ -48,6 +48,8 @@ export type ShareRecord = {
   /** The invited user; absent for a link share. */
   user_id?: number | null;
   input?: string;
+  /** The invitation a user share waits on; cleared once the invited user joins. */
+  invite_token?: string | null;
 };
 
 export type GeoPinRecord = {
@@ -150,6 +152,32 @@ export type CredentialRecord = { salt: string; hash: string };
 /** An outside sign-in (Google, Apple, Telegram) linked to a user. */
 export type IdentityRecord = { userId: number };
 
+/** One comment on an entry; replies name their parent. */
+export type CommentRecord = {
+  id: number;
+  slug: string;
+  /** The comment replied to; null for a top-level comment. */
+  parent_id: number | null;
+  author_id: number;
+  text: string;
+  /** Unix seconds. */
+  created_at: number;
+};
+
+/** What the service tells a user; some carry an invitation link. */
+export type NotificationRecord = {
+  id: number;
+  user_id: number;
+  /** Who it comes from. */
+  owner_id: number;
+  /** Plain text, or HTML when it starts with "<". */
+  message: string;
+  /** Unix seconds. */
+  created_at: number;
+  viewed: boolean;
+  join_link: string;
+};
+
 /** An invitation into a workspace, addressed to an e-mail or a wallet address. */
 export type InviteRecord = {
   token: string;
@@ -189,6 +217,10 @@ export type ServiceState = {
   fileKeys: Record<string, FileKeyRecord>;
   /** Keyed by slug. */
   interimCids: Record<string, InterimCidRecord>;
+  /** Keyed by id. */
+  comments: Record<string, CommentRecord>;
+  /** Keyed by id. */
+  notifications: Record<string, NotificationRecord>;
   /** The last numeric id handed out, shared by every kind of record. */
   lastId: number;
 };
@@ -209,6 +241,8 @@ export function createState(): ServiceState {
     invites: {},
     fileKeys: {},
     interimCids: {},
+    comments: {},
+    notifications: {},
     lastId: 0,
   };
 }
@@ -242,6 +276,8 @@ const COLLECTIONS = [
   'invites',
   'fileKeys',
   'interimCids',
+  'comments',
+  'notifications',
 ] as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {

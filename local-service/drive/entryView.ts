@@ -19,6 +19,13 @@ function personView(user: UserRecord | undefined) {
     : null;
 }
 
+/** The invitation a user share still waits on, or null once it was accepted. */
+function pendingInvite(state: ServiceState, share: ShareRecord) {
+  const token = share.invite_token;
+  if (!token || !Object.hasOwn(state.invites, token)) return null;
+  return state.invites[token].accepted_at ? null : { token };
+}
+
 function shareView(state: ServiceState, share: ShareRecord) {
   const recipient = share.user_id ? state.users[String(share.user_id)] : undefined;
   return {
@@ -26,7 +33,7 @@ function shareView(state: ServiceState, share: ShareRecord) {
     type: share.type,
     share_right: {
       input: share.input ?? recipient?.email ?? '',
-      invite: null,
+      invite: pendingInvite(state, share),
       user: personView(recipient),
     },
   };

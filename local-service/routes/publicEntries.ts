@@ -17,7 +17,7 @@ const LINK_SHARE = 1;
  * The caller when he sends a live token; anyone else asks anonymously. A stale token on a
  * public link is no reason to refuse the link, so it is not an error here.
  */
-type Caller = {
+export type Caller = {
   userId: number;
   /** Set while he is an active member of the token's workspace. */
   member: Viewer | null;
@@ -27,7 +27,7 @@ type Caller = {
  * The caller when he sends a live token; anyone else asks anonymously. A stale token on a
  * public link is no reason to refuse the link, so it is not an error here.
  */
-function optionalCaller(state: ServiceState, c: Context): Caller | null {
+export function optionalCaller(state: ServiceState, c: Context): Caller | null {
   const token = readBearerToken(c);
   const grant = token ? verifyAccessToken(state, token) : null;
   if (!grant) return null;
@@ -39,7 +39,7 @@ function optionalCaller(state: ServiceState, c: Context): Caller | null {
  * A link share opens the entry and everything below it to anyone, a user share to that user;
  * members see their workspace as they do in the drive.
  */
-function mayOpen(state: ServiceState, caller: Caller | null, file: FileRecord): boolean {
+export function mayOpen(state: ServiceState, caller: Caller | null, file: FileRecord): boolean {
   const line = [file, ...ancestorsOf(state, file)];
   if (line.some((entry) => (entry.shares ?? []).some((share) => share.type === LINK_SHARE))) {
     return true;
@@ -51,7 +51,7 @@ function mayOpen(state: ServiceState, caller: Caller | null, file: FileRecord): 
   );
 }
 
-function liveEntry(state: ServiceState, slug: string): FileRecord {
+export function liveEntry(state: ServiceState, slug: string): FileRecord {
   const file = fileBySlug(state, slug);
   if (!file || !isLive(state, file)) throw new HttpError(404, 'Entry not found');
   return file;

@@ -59,13 +59,13 @@ describe('the access-denied overlay', () => {
     const ref = createNavigationContainerRef();
     const store = await signedInOnAccountTab(ref);
     act(() => ref.navigate(SCREENS.NOTIFICATIONS as never));
-    expect(screen.getByTestId('placeholder-NOTIFICATIONS')).toBeTruthy();
+    expect(screen.getByTestId('notifications-screen')).toBeTruthy();
 
     act(() => {
       store.dispatch(setAccessDeniedModalStatus(true));
     });
     fireEvent.press(screen.getByTestId('access-denied'));
-    expect(screen.queryByTestId('placeholder-NOTIFICATIONS')).toBeNull();
+    expect(screen.queryByTestId('notifications-screen')).toBeNull();
     expect(homeShown()).toBe(true);
   });
 });

@@ -15,8 +15,16 @@ import type { LoggedParamList } from './paramLists';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import { SCREENS } from './screens';
 import { Files } from '../files/list/Files';
+import { Comment } from '../comments/Comment';
+import { Notifications } from '../notifications/Notifications';
+import { ShareRightHeader } from '../sharing/members/ShareRightHeader';
+import { SharingInvitedMembers } from '../sharing/members/SharingInvitedMembers';
+import { ShareScreen } from '../sharing/screens/ShareScreen';
+import { SharingOptions } from '../sharing/screens/SharingOptions';
 
 const Stack = createNativeStackNavigator<LoggedParamList>();
+
+const shareRightHeader = () => <ShareRightHeader />;
 
 const slideFromRight = IS_ANDROID ? 'slide_from_right' : 'default';
 const slideFromBottom = IS_ANDROID ? 'slide_from_bottom' : 'default';
@@ -63,7 +71,7 @@ export function LoggedNav() {
       />
       <Stack.Screen
         name={SCREENS.SHARING_FILE}
-        component={PlaceholderScreen}
+        component={ShareScreen}
         options={blackHeader('Invite member', headerStyles.shareHeader, {
           presentation: sheetOnIOS,
           animation: slideFromBottom,
@@ -72,7 +80,7 @@ export function LoggedNav() {
       />
       <Stack.Screen
         name={SCREENS.SHARED_FILE}
-        component={PlaceholderScreen}
+        component={SharingOptions}
         options={blackHeader('Share file', headerStyles.shareHeader, {
           presentation: sheetOnIOS,
           animation: slideFromBottom,
@@ -82,12 +90,13 @@ export function LoggedNav() {
       />
       <Stack.Screen
         name={SCREENS.INVITED_MEMBERS}
-        component={PlaceholderScreen}
+        component={SharingInvitedMembers}
         options={blackHeader('Invited members', headerStyles.shareHeader, {
           presentation: sheetOnIOS,
           animation: slideFromBottom,
           headerLeft: backButtonHeaderLeft,
           headerBackVisible: false,
+          headerRight: shareRightHeader,
         })}
       />
       <Stack.Screen
@@ -139,7 +148,7 @@ export function LoggedNav() {
       />
       <Stack.Screen
         name={SCREENS.COMMENT}
-        component={PlaceholderScreen}
+        component={Comment}
         options={{ presentation: 'modal', animation: slideFromBottom }}
       />
       <Stack.Screen
@@ -149,7 +158,7 @@ export function LoggedNav() {
       />
       <Stack.Screen
         name={SCREENS.NOTIFICATIONS}
-        component={PlaceholderScreen}
+        component={Notifications}
         options={blackHeader('Notifications', headerStyles.headerTitle, {
           animation: slideFromRight,
           headerTitleAlign: 'left',

@@ -19,4 +19,8 @@ export const shareSheet = {
     link.click();
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
   },
+  async shareMessage(message) {
+    if (!navigator.share) throw new Error('This browser has no share sheet');
+    await navigator.share({ text: message });
+  },
 } satisfies ShareSheet;

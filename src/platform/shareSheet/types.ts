@@ -1,4 +1,6 @@
 export interface ShareSheet {
   /** Offers the local file to the system's share sheet; resolves once the sheet is closed. */
   shareFile(path: string, options: { mimeType: string; name?: string }): Promise<void>;
+  /** Offers a text (a link) to the system's share sheet; resolves once the sheet is closed. */
+  shareMessage(message: string): Promise<void>;
 }

@@ -1,0 +1,136 @@
+import { findUserByAddress, findUserByEmail } from '../auth/accounts';
+import { emailKey, isWalletAddress } from '../auth/rules';
+import { HttpError } from '../http';
+import { activeRole } from '../session';
+import { newTokenText } from '../tokens';
+import {
+  nextId,
+  type FileRecord,
+  type ServiceState,
+  type ShareRecord,
+  type UserRecord,
+} from '../state';
+import { addNotification } from './notifications';
+
+export const LINK_SHARE = 1;
+export const USER_SHARE = 3;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The one spelling an address is compared in: e-mails and wallet addresses ignore case. */
+function addressKey(input: string): string {
+  return emailKey(input);
+}
+
+function ownAddresses(user: UserRecord): string[] {
+  const list = Array.isArray(user.user_public_addresses) ? user.user_public_addresses : [];
+  const addresses = list
+    .map((item: unknown) => (item as { public_address?: unknown } | null)?.public_address)
+    .filter((address): address is string => typeof address === 'string');
+  return [user.email ?? '', ...addresses].filter(Boolean).map(addressKey);
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+}
+
+/** The invitation to a file, as the invitee's notification shows it. */
+function invitationMessage(sharer: UserRecord, file: FileRecord): string {
+  const who = escapeHtml(sharer.displayed_name || sharer.email || 'Someone');
+  const what = escapeHtml(file.name ?? '');
+  return (
+    `<p style="color: #10161A;">${who} shared with you ` +
+    `<span style="color: #24ADFA;">${what}</span></p>`
+  );
+}
+
+/**
+ * Shares an entry with the user an address names. A member of the entry's workspace gets it at
+ * once; anyone else gets an invitation into the workspace as a guest, which a user already
+ * known to the service finds among his notifications.
+ */
+export function shareWithAddress(
+  state: ServiceState,
+  sharer: UserRecord,
+  file: FileRecord,
+  typed: string,
+): void {
+  const input = typed.trim();
+  if (!EMAIL.test(input) && !isWalletAddress(input)) {
+    throw new HttpError(400, 'The address is invalid', { errors: 'The address is invalid' });
+  }
+  if (ownAddresses(sharer).includes(addressKey(input))) {
+    throw new HttpError(400, 'This is your own address', { errors: 'This is your own address' });
+  }
+  const shares = (file.shares ??= []);
+  if (
+    shares.some(
+      (share) => share.type === USER_SHARE && addressKey(share.input ?? '') === addressKey(input),
+    )
+  ) {
+    throw new HttpError(400, 'This address is already invited', {
+      errors: 'This address is already invited',
+    });
+  }
+  const invitee = isWalletAddress(input)
+    ? findUserByAddress(state, input)
+    : findUserByEmail(state, input);
+  const share: ShareRecord = {
+    id: nextId(state),
+    type: USER_SHARE,
+    sharer_id: sharer.id,
+    input: typed,
+  };
+  const workspaceId = file.workspace_id ?? 0;
+  if (invitee && activeRole(state, workspaceId, invitee.id)) {
+    share.user_id = invitee.id;
+    shares.push(share);
+    addNotification(state, invitee.id, sharer.id, invitationMessage(sharer, file));
+    return;
+  }
+  const token = newTokenText();
+  state.invites[token] = {
+    token,
+    workspaceId,
+    input,
+    role: 'ROLE_GUEST',
+    inviter_id: sharer.id,
+    created_at: Math.floor(Date.now() / 1000),
+    accepted_at: null,
+  };
+  share.invite_token = token;
+  shares.push(share);
+  if (invitee) {
+    const link = `/join-member/${token}?id=${share.id}`;
+    addNotification(state, invitee.id, sharer.id, invitationMessage(sharer, file), link);
+  }
+}
+
+/** Makes the entry reachable by its link; a second request changes nothing. */
+export function shareByLink(state: ServiceState, sharer: UserRecord, file: FileRecord): void {
+  const shares = (file.shares ??= []);
+  if (shares.some((share) => share.type === LINK_SHARE)) return;
+  shares.push({ id: nextId(state), type: LINK_SHARE, sharer_id: sharer.id, input: '' });
+}
+
+/** Removes one share, and the invitation it waited on with it. */
+export function removeShare(state: ServiceState, file: FileRecord, shareId: number): void {
+  const share = (file.shares ?? []).find((item) => item.id === shareId);
+  if (!share) throw new HttpError(404, 'Share not found');
+  file.shares = (file.shares ?? []).filter((item) => item !== share);
+  if (share.invite_token && Object.hasOwn(state.invites, share.invite_token)) {
+    delete state.invites[share.invite_token];
+  }
+}
+
+/** The shares that waited on an invitation now belong to the user who accepted it. */
+export function acceptShareInvites(state: ServiceState, token: string, userId: number): void {
+  for (const file of Object.values(state.files)) {
+    for (const share of file.shares ?? []) {
+      if (share.invite_token === token) {
+        share.user_id = userId;
+        share.invite_token = null;
+      }
+    }
+  }
+}
