@@ -16,6 +16,7 @@ import { registerIdentityRoutes } from './routes/identity';
 import { registerInviteRoutes } from './routes/invites';
 import { registerKeyRoutes } from './routes/keys';
 import { registerLogoUploadRoutes } from './routes/logoUpload';
+import { registerNoteRoutes } from './routes/notes';
 import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
 import { registerPublicEntryRoutes } from './routes/publicEntries';
 import { registerSessionRoutes } from './routes/session';
@@ -53,6 +54,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerEntryMoveRoutes,
   registerKeyRoutes,
   registerGatewayTrashRoutes,
+  registerNoteRoutes,
   registerStorageProviderRoutes,
   registerGatewayChunkRoutes,
   registerGatewayThumbRoutes,
