@@ -15,6 +15,8 @@ import type { LoggedParamList } from './paramLists';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import { SCREENS } from './screens';
 import { Files } from '../files/list/Files';
+import { CreateNote } from '../notes/CreateNote';
+import { useForgetNotesOnSignOut } from '../notes/useForgetNotesOnSignOut';
 
 const Stack = createNativeStackNavigator<LoggedParamList>();
 
@@ -40,6 +42,7 @@ function blackHeader(
 /** The signed-in stack: the tabs first, then the screens that open over them. */
 export function LoggedNav() {
   useInitLocation();
+  useForgetNotesOnSignOut();
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false, gestureEnabled: true, fullScreenGestureEnabled: true }}
@@ -144,7 +147,7 @@ export function LoggedNav() {
       />
       <Stack.Screen
         name={SCREENS.CREATE_NOTE}
-        component={PlaceholderScreen}
+        component={CreateNote}
         options={{ animation: slideFromRight }}
       />
       <Stack.Screen

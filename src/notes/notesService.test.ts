@@ -61,7 +61,11 @@ describe('reading notes', () => {
 
   it('rejects an unreadable archive rather than answering an empty note', async () => {
     const note = await seedNote(service(), { title: 'Bad', html: 'x', onStorageProvider: true });
-    await putRawAnswer(service().blobs, note.root_cid!, new TextEncoder().encode('not a car'));
+    await putRawAnswer(
+      service().blobs,
+      String(note.root_cid),
+      new TextEncoder().encode('not a car'),
+    );
     await expect(getNoteContent(entryOf(note))).rejects.toThrow();
   });
 
