@@ -82,3 +82,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
   };
 });
+
+// The rich-text editor is a web view on the phone and a page element in the browser; here a
+// text field holding its HTML stands in (src/test).
+jest.mock('./src/platform/richTextEditor', () => require('./src/test/richTextEditorStandIn'));

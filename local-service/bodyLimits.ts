@@ -2,6 +2,7 @@ import { GATEWAY_CHUNK_SIZE } from './drive/limits';
 import { matchesPath } from './faults';
 import { chunkBodyLimit } from './gateway/chunkBody';
 import { MAX_LOGO_BYTES } from './logos';
+import { NOTE_BODY_LIMIT } from './routes/notes';
 
 // How large a request body may be, by route. A body over its route's limit is refused with 413
 // before it is read whole, so no request can make the service hold more than its limit.
@@ -34,6 +35,9 @@ export const BODY_LIMITS: readonly BodyLimitRule[] = [
   { path: '/gateway/chunked/thumb/*', maxBytes: THUMBNAIL_BODY_LIMIT },
   { path: '/api/update/logo/*', maxBytes: MAX_LOGO_BYTES + FORM_MARGIN },
   { path: '/__control/*', maxBytes: CONTROL_BODY_LIMIT },
+  { path: '/gateway/pages', maxBytes: NOTE_BODY_LIMIT },
+  { path: '/gateway/pages/*', maxBytes: NOTE_BODY_LIMIT },
+  { path: '/ipfs/pages/*', maxBytes: NOTE_BODY_LIMIT },
 ];
 
 export function bodyLimitFor(path: string, rules: readonly BodyLimitRule[] = BODY_LIMITS): number {

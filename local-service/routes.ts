@@ -20,6 +20,7 @@ import { registerJoinRoutes } from './routes/joins';
 import { registerKeyRoutes } from './routes/keys';
 import { registerLogoUploadRoutes } from './routes/logoUpload';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerNoteRoutes } from './routes/notes';
 import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
 import { registerPublicEntryRoutes } from './routes/publicEntries';
 import { registerSessionRoutes } from './routes/session';
@@ -60,6 +61,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerEntryMoveRoutes,
   registerKeyRoutes,
   registerGatewayTrashRoutes,
+  registerNoteRoutes,
   registerStorageProviderRoutes,
   registerGatewayChunkRoutes,
   registerGatewayThumbRoutes,

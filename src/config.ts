@@ -38,6 +38,14 @@ export const config = {
   avatarHost: host(process.env.EXPO_PUBLIC_AVATAR_HOST, `${LOCAL}/avatars`),
   /** Storage-provider gateway serving archives by content identifier. */
   ipfsGateway: host(process.env.EXPO_PUBLIC_IPFS_GATEWAY, `${LOCAL}/ipfs`),
+  /**
+   * Storage providers a note kept there may be saved back to with the gateway's upload token,
+   * comma separated; the storage-provider gateway above is always one of them.
+   */
+  noteProviderHosts: (process.env.EXPO_PUBLIC_NOTE_PROVIDER_HOSTS ?? '')
+    .split(',')
+    .map((value: string) => value.trim().replace(/\/+$/, ''))
+    .filter((value: string) => value !== ''),
   /** Documentation pages (terms of service). */
   docsHost: host(process.env.EXPO_PUBLIC_DOCS_HOST, `${LOCAL}/docs`),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@corvane.local'),

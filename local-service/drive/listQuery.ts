@@ -1,8 +1,8 @@
 import { HttpError } from '../http';
 import type { Position } from './geo';
-import { CATEGORIES, isCategory, type Category } from './kinds';
+import { CATEGORIES, isCategory, NOTE_EXTENSION, type Category } from './kinds';
 
-export const SORT_KEYS = ['name', 'createdAt', 'size'] as const;
+export const SORT_KEYS = ['name', 'createdAt', 'size', 'updatedAt'] as const;
 export type SortKey = (typeof SORT_KEYS)[number];
 export type Sorting = { key: SortKey; ascending: boolean };
 
@@ -14,7 +14,8 @@ export type ListQuery = {
   page: number | null;
   sorting: Sorting;
   position: Position | null;
-  category: Category | null;
+  /** A dashboard category, or the notes. */
+  category: Category | typeof NOTE_EXTENSION | null;
   /** 1 files only, 2 folders only. */
   type: 1 | 2 | null;
   aiGenerated: boolean | null;
@@ -56,8 +57,9 @@ function parsePosition(lat: string | undefined, long: string | undefined): Posit
   };
 }
 
-function parseCategory(text: string | undefined): Category | null {
+function parseCategory(text: string | undefined): Category | typeof NOTE_EXTENSION | null {
   if (text === undefined) return null;
+  if (text === NOTE_EXTENSION) return text;
   if (!isCategory(text)) throw bad(`"extension" must be one of ${CATEGORIES.join(', ')}`);
   return text;
 }

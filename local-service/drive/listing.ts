@@ -15,6 +15,8 @@ function compareBy(sorting: Sorting, a: FileRecord, b: FileRecord): number {
       return (a.size ?? 0) - (b.size ?? 0);
     case 'createdAt':
       return (a.created_at ?? 0) - (b.created_at ?? 0);
+    case 'updatedAt':
+      return Number(a.updated_at ?? 0) - Number(b.updated_at ?? 0);
   }
 }
 

@@ -2,7 +2,7 @@ import type { ServiceState, FileRecord } from '../state';
 import { canSee, type Viewer } from './access';
 import { entryView } from './entryView';
 import { isListedAt } from './geo';
-import { categoryOf } from './kinds';
+import { categoryOf, isNote, NOTE_EXTENSION } from './kinds';
 import { GEO_PIN_RADIUS_METRES } from './limits';
 import { pageOf, sortEntries, type Page } from './listing';
 import type { ListQuery } from './listQuery';
@@ -31,7 +31,9 @@ export function visibleEntries(
 
 /** The filters of the query that every list honours: category, type, AI flag. */
 export function matchesQuery(file: FileRecord, query: ListQuery): boolean {
-  if (query.category !== null && categoryOf(file) !== query.category) return false;
+  if (query.category === NOTE_EXTENSION) {
+    if (!isNote(file)) return false;
+  } else if (query.category !== null && categoryOf(file) !== query.category) return false;
   if (query.type !== null && (file.type ?? 1) !== query.type) return false;
   if (query.aiGenerated !== null && (file.is_ai_generated === true) !== query.aiGenerated) {
     return false;

@@ -8,6 +8,7 @@ import { useCallback } from 'react';
 import { IS_ANDROID } from '../api/constants';
 import { Files } from '../files/list/Files';
 import { RecentScreen } from '../files/RecentScreen';
+import { NotsScreen } from '../notes/NotsScreen';
 import { setCurrentFolder, setNameCurrentFolder } from '../store/filesSlice';
 import { useAppDispatch } from '../store/hooks';
 import { UnderDevelopment } from '../ui/screens/UnderDevelopment';
@@ -88,7 +89,7 @@ export function DashboardNav() {
         component={PlaceholderScreen}
         options={titled('Members')}
       />
-      <Stack.Screen name={SCREENS.NOTES} component={PlaceholderScreen} options={noHeader} />
+      <Stack.Screen name={SCREENS.NOTES} component={NotsScreen} options={noHeader} />
       <Stack.Screen
         name={SCREENS.BILLING}
         component={PlaceholderScreen}

@@ -21,6 +21,8 @@ import { ShareRightHeader } from '../sharing/members/ShareRightHeader';
 import { SharingInvitedMembers } from '../sharing/members/SharingInvitedMembers';
 import { ShareScreen } from '../sharing/screens/ShareScreen';
 import { SharingOptions } from '../sharing/screens/SharingOptions';
+import { CreateNote } from '../notes/CreateNote';
+import { useForgetNotesOnSignOut } from '../notes/useForgetNotesOnSignOut';
 
 const Stack = createNativeStackNavigator<LoggedParamList>();
 
@@ -48,6 +50,7 @@ function blackHeader(
 /** The signed-in stack: the tabs first, then the screens that open over them. */
 export function LoggedNav() {
   useInitLocation();
+  useForgetNotesOnSignOut();
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false, gestureEnabled: true, fullScreenGestureEnabled: true }}
@@ -153,7 +156,7 @@ export function LoggedNav() {
       />
       <Stack.Screen
         name={SCREENS.CREATE_NOTE}
-        component={PlaceholderScreen}
+        component={CreateNote}
         options={{ animation: slideFromRight }}
       />
       <Stack.Screen

@@ -1,6 +1,8 @@
 import type { FileEntry } from '../api/fileModel';
+import { FILE_ACTION_TYPES } from '../api/fileModel';
 import { InvalidAnswerError } from '../api/httpErrors';
 import { plainClient } from '../api/plainClient';
+import { pathSegment } from '../api/urlParts';
 import { getDownloadOTT } from '../api/userApi';
 import type { NoteContent } from './offlineNotes';
 
@@ -13,13 +15,48 @@ function isStoredNote(value: unknown): value is StoredNote {
   return typeof name === 'string' && typeof html === 'string';
 }
 
-/** Reads a note's stored content from its gateway; rejects when it is missing or no note. */
-export async function getNoteContent(entry: Pick<FileEntry, 'slug'>): Promise<StoredNote> {
+/** The note the storage provider keeps under the entry's root CID, read from its archive. */
+async function fromStorageProvider(entry: FileEntry): Promise<unknown> {
+  // The archive reader is large and only notes kept there need it: it loads on first use.
+  const [{ CarReader }, { downloadFileFromSP }] = await Promise.all([
+    import('@ipld/car'),
+    import('../transfer/storageProviderReader'),
+  ]);
+  const bytes = await downloadFileFromSP({
+    carReader: CarReader,
+    url: `${entry.storage_provider?.url ?? ''}/${pathSegment(entry.root_cid ?? '')}`,
+    isEncrypted: false,
+    uploadChunkSize: 0,
+    key: '',
+    iv: '',
+    file: entry,
+    level: 'root',
+    headers: { Accept: '*/*' },
+  });
+  // An unreadable archive gives no bytes: that is a failure, never an empty note.
+  return JSON.parse(new TextDecoder().decode(bytes ?? new Uint8Array(0)));
+}
+
+async function fromGateway(entry: Pick<FileEntry, 'slug'>): Promise<unknown> {
   const ott = await getDownloadOTT([entry.slug]);
   const { data } = await plainClient.get<unknown>(
-    `${ott.endpoint}/download/${encodeURIComponent(entry.slug)}/6`,
+    `${ott.endpoint}/download/${pathSegment(entry.slug)}/${FILE_ACTION_TYPES.VIEW}`,
     { headers: { 'one-time-token': ott.token }, responseType: 'json' },
   );
+  return typeof data === 'string' ? JSON.parse(data) : data;
+}
+
+/**
+ * Reads a note's stored content: from its storage provider when it is kept there, else from
+ * its gateway. Rejects when it cannot be read or is no note.
+ */
+export async function getNoteContent(
+  entry: Pick<FileEntry, 'slug'> & Partial<FileEntry>,
+): Promise<StoredNote> {
+  const data =
+    entry.is_on_storage_provider === true
+      ? await fromStorageProvider(entry as FileEntry)
+      : await fromGateway(entry);
   if (!isStoredNote(data)) throw new InvalidAnswerError('note content');
   return data;
 }

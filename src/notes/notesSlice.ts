@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { FileEntry } from '../api/fileModel';
 import { asyncActionType } from '../store/asyncActionType';
+import { logOut } from '../store/filesSlice';
 
 /** A note is a drive entry with the extension "notes". */
 export type NoteEntry = FileEntry;
@@ -21,12 +22,21 @@ export interface NotesState {
   /** The answer of the last list or search that succeeded. */
   data: NotesPage | null;
   status: NotesStatus;
+  /** The list or search sent last: an older one that answers late changes nothing. */
+  latestRequestId?: string;
 }
+
+type RequestMeta = { type: string; meta?: { requestId?: string } };
 
 export const FETCH_NOTES = 'notes/fetchNotes';
 export const SEARCH_NOTES = 'notes/searchNotes';
 
 const initialState: NotesState = { data: null, status: 'idle' };
+
+function isLatest(state: NotesState, action: RequestMeta): boolean {
+  const id = action.meta?.requestId;
+  return id === undefined || state.latestRequestId === undefined || id === state.latestRequestId;
+}
 
 const notesSlice = createSlice({
   name: 'notesSlice',
@@ -41,17 +51,24 @@ const notesSlice = createSlice({
     // A list and a search answer alike, each event as it arrives.
     for (const type of [FETCH_NOTES, SEARCH_NOTES]) {
       builder
-        .addCase(asyncActionType(type, 'pending'), (state) => {
+        .addCase(asyncActionType(type, 'pending'), (state, action: RequestMeta) => {
           state.status = 'loading';
+          state.latestRequestId = action.meta?.requestId;
         })
-        .addCase(asyncActionType(type, 'fulfilled'), (state, action: PayloadAction<NotesPage>) => {
-          state.status = 'idle';
-          state.data = action.payload;
-        })
-        .addCase(asyncActionType(type, 'rejected'), (state) => {
-          state.status = 'failed';
+        .addCase(
+          asyncActionType(type, 'fulfilled'),
+          (state, action: PayloadAction<NotesPage> & RequestMeta) => {
+            if (!isLatest(state, action)) return;
+            state.status = 'idle';
+            state.data = action.payload;
+          },
+        )
+        .addCase(asyncActionType(type, 'rejected'), (state, action: RequestMeta) => {
+          if (isLatest(state, action)) state.status = 'failed';
         });
     }
+    // The next account on the phone sees none of this one's notes.
+    builder.addCase(logOut, () => initialState);
   },
 });
 

@@ -106,14 +106,17 @@ describe('exporting notes in the background', () => {
     expect(written()).toEqual([]);
   });
 
-  it('writes the whole stored note as JSON when no format is given, and HTML as it is', async () => {
+  it('writes the whole stored note as JSON when no format is given, and HTML as a document', async () => {
     const [first] = await seedNotes();
     await startDownloadNoteFilesToMobileTask([first!]);
     await startDownloadNoteFilesToMobileTask([first!], 'html');
     const files = written();
     expect(files.find((name) => name.endsWith('.notes'))).toBeDefined();
     expect(JSON.parse(read(files.find((name) => name.endsWith('.notes'))!))).toEqual(NOTES[0]);
-    expect(read(files.find((name) => name.endsWith('.html'))!)).toBe(NOTES[0]!.html);
+    // A complete document around the sanitised HTML, which runs and loads nothing.
+    const html = read(files.find((name) => name.endsWith('.html'))!);
+    expect(html).toContain(`<body>${NOTES[0]!.html}</body>`);
+    expect(html).toContain("default-src 'none'");
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import type { FileEntry } from '../api/fileModel';
 import { logger } from '../api/logger';
 import { loggedFailure } from '../files/loggedFailure';
+import { noteDocument, sanitizeNoteHtml } from '../notes/htmlSanitizer';
 import { getNoteContent } from '../notes/noteContentApi';
 import { backgroundRunner } from '../platform/backgroundRunner';
 import type { BackgroundTaskOptions } from '../platform/backgroundRunner/types';
@@ -39,9 +40,11 @@ export async function downloadNoteFileToMobile(
   note: FileEntry,
   format: NoteExportFormat,
 ): Promise<void> {
-  const content = await getNoteContent(note);
-  if (format === 'pdf') return saveNoteFileAsPDF(content.html);
-  let data = content.html;
+  const stored = await getNoteContent(note);
+  // Someone else may have written the note: what is written out is its sanitised HTML.
+  const content = { ...stored, html: sanitizeNoteHtml(stored.html) };
+  if (format === 'pdf') return saveNoteFileAsPDF(noteDocument(content.html, content.name));
+  let data = noteDocument(content.html, content.name);
   if (format === 'notes') data = JSON.stringify(content);
   // A text file holds the note's words, not its markup.
   else if (format === 'txt') data = htmlToText(content.html);

@@ -83,7 +83,7 @@ describe("the notes screens' exports", () => {
   });
 
   it("writes the open note's original as its title and HTML only", async () => {
-    const html = '<h1>Trip &amp; plans</h1><p>Pack</p>';
+    const html = '<h1 id="#title">Trip &amp; plans</h1><p>Pack</p>';
     await exportOpenNote(html, 'original');
     await exportOpenNote(html, 'txt');
     expect(messages).toEqual([

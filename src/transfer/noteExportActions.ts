@@ -1,6 +1,8 @@
 import type { FileEntry } from '../api/fileModel';
 import { logger } from '../api/logger';
 import { loggedFailure } from '../files/loggedFailure';
+import { noteDocument, sanitizeNoteHtml } from '../notes/htmlSanitizer';
+import { getTitleFromHtml } from '../notes/noteTitle';
 import { showNotification } from '../ui/toast/showNotification';
 import { htmlToText } from './htmlToText';
 import { saveNoteFileAsPDF, startDownloadNoteFilesToMobileTask } from './noteExport';
@@ -44,17 +46,17 @@ export async function exportSelectedNotes(
   }
 }
 
-/** The note's title as its first line of text. */
-const titleOf = (html: string) => htmlToText(html).split('\n')[0]?.trim() ?? '';
-
 /** The note editor's export of the open note, told through the toast. */
-export async function exportOpenNote(html: string, choice: NoteExportChoice): Promise<void> {
+export async function exportOpenNote(rawHtml: string, choice: NoteExportChoice): Promise<void> {
   showNotification(DOWNLOAD_TOASTS.started);
   try {
-    if (choice === 'pdf') await saveNoteFileAsPDF(html);
+    const html = sanitizeNoteHtml(rawHtml);
+    const name = getTitleFromHtml(html);
+    if (choice === 'pdf') await saveNoteFileAsPDF(noteDocument(html, name));
     else if (choice === 'original') {
-      await writeFileToDownloads(JSON.stringify({ name: titleOf(html), html }), 'notes');
-    } else await writeFileToDownloads(choice === 'txt' ? htmlToText(html) : html, choice);
+      await writeFileToDownloads(JSON.stringify({ name, html }), 'notes');
+    } else if (choice === 'txt') await writeFileToDownloads(htmlToText(html), 'txt');
+    else await writeFileToDownloads(noteDocument(html, name), 'html');
     showNotification(DOWNLOAD_TOASTS.succeeded);
   } catch (error) {
     logger.warn('error', loggedFailure(error));

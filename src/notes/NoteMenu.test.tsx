@@ -1,0 +1,188 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
+import { seedNote } from '../../local-service/fixtures/sampleNotes';
+import type { FileEntry } from '../api/fileModel';
+import { setConnection } from '../app/connectionSlice';
+import { SCREENS } from '../navigation/screens';
+import { fileSystem } from '../platform/fileSystem';
+import { fileInFolder } from '../platform/fileSystem/paths';
+import { store } from '../store/store';
+import { clearAppSession, openAppSession } from '../test/appSession';
+import { geolocationStandIn } from '../test/geolocationStandIn';
+import { withLocalService } from '../test/localService';
+import { advance, letServiceAnswer, renderNoteScreens } from '../test/noteScreens';
+import { DELETE_FAILED } from './noteDeletion';
+import { offlineNotes } from './offlineNotes';
+import { LOCATION_DENIED, MAP_DELAY_MS } from './TopSheetBody';
+
+const service = withLocalService();
+let downloads: string;
+let before: Set<string>;
+const written = () => readdirSync(downloads).filter((name) => !before.has(name));
+const sent = () =>
+  service()
+    .requests.all()
+    .filter((r) => r.path.startsWith('/gateway/pages') || r.path.includes('multiply/delete'))
+    .map((r) => `${r.method} ${r.path}`);
+
+async function openNote(html?: string, fields: { geoPinId?: number } = {}) {
+  const navigation = renderNoteScreens();
+  let note: FileEntry | undefined;
+  if (html !== undefined) {
+    note = structuredClone(await seedNote(service(), { title: 'Plan', html, ...fields })) as never;
+  }
+  await act(async () =>
+    navigation.navigate(SCREENS.CREATE_NOTE, note ? { slug: note.slug, file: note } : undefined),
+  );
+  await letServiceAnswer();
+  service().requests.clear();
+  return { navigation, note };
+}
+
+async function menu(item: string) {
+  fireEvent.press(screen.getByLabelText('Note menu'));
+  fireEvent.press(screen.getByLabelText(item));
+  await letServiceAnswer(150);
+}
+
+const current = (navigation: {
+  getCurrentRoute: () => { name: string; params?: object } | undefined;
+}) => navigation.getCurrentRoute();
+
+beforeEach(async () => {
+  jest.useFakeTimers({
+    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+    advanceTimers: true,
+  });
+  await clearAppSession();
+  await service().seed(SAMPLE_DRIVE);
+  await openAppSession(service(), OWNER, TEAM);
+  store.dispatch(setConnection({ isConnected: true, isInternetReachable: true }));
+  offlineNotes.clear();
+  geolocationStandIn.reset();
+  downloads = await fileSystem.downloadDir();
+  before = new Set(readdirSync(downloads));
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await Promise.all(written().map((name) => fileSystem.remove(fileInFolder(downloads, name))));
+});
+
+describe('the note menu', () => {
+  it('shares a new note after saving it, and later saves of the visit update that note', async () => {
+    const { navigation } = await openNote();
+    fireEvent.changeText(screen.getByTestId('note-editor'), '<h1 id="#title">Trip</h1>');
+    await advance(400);
+    await menu('Sharing');
+    const saved = store.getState().files.fileWithOpenOptions as FileEntry;
+    expect(saved.name).toBe('Trip.notes');
+    expect(current(navigation)?.name).toBe(SCREENS.SHARED_FILE);
+    await act(async () => navigation.goBack());
+    await act(async () => navigation.goBack());
+    await letServiceAnswer(150);
+    expect(sent()).toEqual(['POST /gateway/pages', `PUT /gateway/pages/${saved.slug}`]);
+  });
+
+  it.each(['Sharing', 'Offline', 'Geo Pin'])(
+    '%s does nothing before there is content',
+    async (item) => {
+      const { navigation } = await openNote();
+      await menu(item);
+      expect(sent()).toEqual([]);
+      expect(current(navigation)?.name).toBe(SCREENS.CREATE_NOTE);
+    },
+  );
+
+  it('keeps a note offline after saving it, and gives it back the second time', async () => {
+    const { note } = await openNote('<h1 id="#title">Plan</h1><div>x</div>');
+    await menu('Offline');
+    expect(offlineNotes.getNoteFileBySlug(note!.slug)).toEqual({
+      html: '<h1 id="#title">Plan</h1><div>x</div>',
+      name: 'Plan.notes',
+    });
+    expect(store.getState().toast.message).toBe('File added to offline files.');
+    await menu('Offline');
+    expect(offlineNotes.getNotesFromOffline()).toEqual([]);
+    expect(store.getState().toast.message).toBe('File removed from offline files.');
+    expect(sent()).toEqual([
+      `PUT /gateway/pages/${note!.slug}`,
+      `PUT /gateway/pages/${note!.slug}`,
+    ]);
+  });
+
+  it('opens the map 500 ms after the permission with the pin to change, and leaves without a second save', async () => {
+    geolocationStandIn.grant();
+    const { navigation, note } = await openNote('<div>pinned</div>', { geoPinId: 7 });
+    await menu('Geo Pin');
+    expect(current(navigation)?.name).toBe(SCREENS.CREATE_NOTE);
+    await advance(MAP_DELAY_MS);
+    expect(current(navigation)).toMatchObject({
+      name: SCREENS.MAP_SCREEN,
+      params: { slug: note!.slug, locationId: 7 },
+    });
+    // The map's pin goes back two screens, past the editor.
+    await act(async () => navigation.dispatch({ type: 'POP', payload: { count: 2 } }));
+    await letServiceAnswer(150);
+    expect(sent()).toEqual([`PUT /gateway/pages/${note!.slug}`]);
+  });
+
+  it('asks for the location access in the settings when it is refused', async () => {
+    geolocationStandIn.setPermission('blocked');
+    await openNote('<div>x</div>');
+    await menu('Geo Pin');
+    expect(screen.getByText(LOCATION_DENIED)).toBeTruthy();
+    expect(screen.getByText('Settings')).toBeTruthy();
+  });
+
+  it('deletes the note on Yes and leaves without saving; a refused deletion keeps it', async () => {
+    const { navigation, note } = await openNote('<div>bye</div>');
+    service().faults.failNext('/api/files/multiply/delete', { status: 400 });
+    await menu('Delete');
+    fireEvent.press(screen.getByText('Yes'));
+    await letServiceAnswer(150);
+    expect(store.getState().toast.message).toBe(DELETE_FAILED);
+    expect(current(navigation)?.name).toBe(SCREENS.CREATE_NOTE);
+    fireEvent.press(screen.getByText('Yes'));
+    await letServiceAnswer(150);
+    expect(current(navigation)?.name).toBe('Home');
+    expect(sent()).toEqual([
+      'DELETE /api/files/multiply/delete',
+      'DELETE /api/files/multiply/delete',
+    ]);
+    expect(service().state.files[note!.slug]!.deleted_at).not.toBeNull();
+  });
+
+  it('writes a text export as plain text and an HTML export as a complete document', async () => {
+    await openNote('<h1 id="#title">Plan</h1><ol><li>milk &amp; eggs</li></ol>');
+    for (const chip of ['TXT', 'HTML']) {
+      await menu('Download');
+      fireEvent.press(screen.getByLabelText(chip));
+      fireEvent.press(screen.getByText('Download'));
+      await letServiceAnswer(100);
+    }
+    const files = written();
+    const text = readFileSync(
+      join(
+        downloads,
+        files.find((f) => f.endsWith('.txt'))!,
+      ),
+      'utf8',
+    );
+    expect(text).toBe('Plan\nmilk & eggs');
+    const html = readFileSync(
+      join(
+        downloads,
+        files.find((f) => f.endsWith('.html'))!,
+      ),
+      'utf8',
+    );
+    expect(html).toContain(
+      '<body><h1 id="#title">Plan</h1><ol><li>milk &amp; eggs</li></ol></body>',
+    );
+    expect(store.getState().toast.message).toBe('File was successfully download.');
+  });
+});

@@ -1,0 +1,58 @@
+// For the notes screens' tests: the editor and the list in a real stack with the screens they
+// open, the app-wide dialog and the store, against the local service.
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { SCREENS } from '../navigation/screens';
+import { CreateNote } from '../notes/CreateNote';
+import { NotsScreen } from '../notes/NotsScreen';
+import { store } from '../store/store';
+import { AlertDialogGlobal } from '../ui/alertDialog/AlertDialogGlobal';
+import { Text } from '../ui/text/Text';
+
+const Stack = createNativeStackNavigator();
+
+function Home() {
+  return <Text>Home</Text>;
+}
+
+function Named({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+/** Renders a stack of Home, the notes list, the editor and the screens they open. */
+export function renderNoteScreens() {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name={SCREENS.NOTES} component={NotsScreen} />
+          <Stack.Screen name={SCREENS.CREATE_NOTE} component={CreateNote} />
+          <Stack.Screen name={SCREENS.SHARED_FILE} component={Named} />
+          <Stack.Screen name={SCREENS.MAP_SCREEN} component={Named} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertDialogGlobal />
+    </Provider>,
+  );
+  return navigation;
+}
+
+/** Lets the service answer (real sockets) while fake timers stand still. */
+export async function letServiceAnswer(ms = 80) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** Moves the fake clock on and lets what it set off settle. */
+export async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
