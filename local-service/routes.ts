@@ -18,6 +18,7 @@ import { registerKeyRoutes } from './routes/keys';
 import { registerLogoUploadRoutes } from './routes/logoUpload';
 import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
 import { registerPublicEntryRoutes } from './routes/publicEntries';
+import { registerSearchRoutes } from './routes/search';
 import { registerSessionRoutes } from './routes/session';
 import { registerSocialAuthRoutes } from './routes/socialAuth';
 import { registerStorageProviderRoutes } from './routes/storageProvider';
@@ -59,5 +60,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerGatewayPreviewRoutes,
   registerGatewayDownloadRoutes,
   registerPublicEntryRoutes,
+  registerSearchRoutes,
   registerFolderContentRoutes,
 ];
