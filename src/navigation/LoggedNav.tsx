@@ -15,6 +15,7 @@ import type { LoggedParamList } from './paramLists';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import { SCREENS } from './screens';
 import { Files } from '../files/list/Files';
+import { MoveFileNavigation } from '../move/MoveFileNavigation';
 
 const Stack = createNativeStackNavigator<LoggedParamList>();
 
@@ -129,7 +130,7 @@ export function LoggedNav() {
       />
       <Stack.Screen
         name={SCREENS.MOVE_FILE_NAVIGATION}
-        component={PlaceholderScreen}
+        component={MoveFileNavigation}
         options={{ presentation: 'modal', animation: slideFromBottom }}
       />
       <Stack.Screen
