@@ -23,6 +23,7 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerNoteRoutes } from './routes/notes';
 import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
 import { registerPublicEntryRoutes } from './routes/publicEntries';
+import { registerSearchRoutes } from './routes/search';
 import { registerSessionRoutes } from './routes/session';
 import { registerShortLinkRoutes } from './routes/shortLinks';
 import { registerShareRoutes } from './routes/shares';
@@ -73,5 +74,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerCommentRoutes,
   registerNotificationRoutes,
   registerJoinRoutes,
+  registerSearchRoutes,
   registerFolderContentRoutes,
 ];

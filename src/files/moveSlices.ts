@@ -72,7 +72,10 @@ const fileMoveSlice = createSlice({
           state.status = 'idle';
           // An empty answer marks the end: the counter stays so the same page is asked again.
           if (entries.length > 0) state.page = (requested ?? state.page) + 1;
-          state.data = requested !== undefined ? entries : [...state.data, ...entries];
+          // An empty later page keeps the very list: a new but equal one would redraw the list,
+          // which would reach its end again and ask again at once.
+          if (requested !== undefined) state.data = entries;
+          else if (entries.length > 0) state.data = [...state.data, ...entries];
           state.driveFilesCount = action.payload.count;
         },
       )
@@ -112,7 +115,10 @@ const fileMoveFolderSlice = createSlice({
           const { slug, page } = action.meta.arg;
           const record = folderRecord(state, slug);
           record.status = 'idle';
-          record.data = page === 1 ? action.payload : [...(record.data ?? []), ...action.payload];
+          if (page === 1) record.data = action.payload;
+          else if (action.payload.length > 0 || !record.data) {
+            record.data = [...(record.data ?? []), ...action.payload];
+          }
         },
       )
       .addCase(

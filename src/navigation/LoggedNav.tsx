@@ -23,6 +23,7 @@ import { ShareScreen } from '../sharing/screens/ShareScreen';
 import { SharingOptions } from '../sharing/screens/SharingOptions';
 import { CreateNote } from '../notes/CreateNote';
 import { useForgetNotesOnSignOut } from '../notes/useForgetNotesOnSignOut';
+import { MoveFileNavigation } from '../move/MoveFileNavigation';
 
 const Stack = createNativeStackNavigator<LoggedParamList>();
 
@@ -141,7 +142,7 @@ export function LoggedNav() {
       />
       <Stack.Screen
         name={SCREENS.MOVE_FILE_NAVIGATION}
-        component={PlaceholderScreen}
+        component={MoveFileNavigation}
         options={{ presentation: 'modal', animation: slideFromBottom }}
       />
       <Stack.Screen

@@ -154,7 +154,10 @@ function appendPage(list: FileEntry[], files: FileEntry[]): void {
 function setPaged(list: FileEntry[], { files, next }: PagedFiles): FileEntry[] {
   if (!next) return files;
   const held = undrafted(list);
-  return [...held, ...filterNewUploadedFiles(held, files)];
+  const fresh = filterNewUploadedFiles(held, files);
+  // A page past the end keeps the very same list: a new but equal one would draw the list
+  // again, which reaches its end again and asks for yet another page.
+  return fresh.length > 0 ? [...held, ...fresh] : list;
 }
 
 /** The open folder's list, created empty when it was never loaded. */

@@ -1,19 +1,24 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { LoggedRequest } from '../../../local-service/requestLog';
-import { OWNER, SAMPLE_DRIVE, TEAM } from '../../../local-service/fixtures/sampleDrive';
+import { storeEntryContent } from '../../../local-service/gateway/content';
+import { BULK_FILES, OWNER, SAMPLE_DRIVE, TEAM } from '../../../local-service/fixtures/sampleDrive';
 import { setConnection } from '../../app/connectionSlice';
 import { SCREENS } from '../../navigation/screens';
+import { shareSheet } from '../../platform/shareSheet';
 import { setBulkActions, setCurrentSorting, setFiles, setViewType } from '../../store/filesSlice';
 import { store } from '../../store/store';
 import { clearAppSession, openAppSession } from '../../test/appSession';
 import { withLocalService } from '../../test/localService';
 import { setLocation } from '../locationSlice';
 import { Files } from './Files';
+import { SHARE_DELAY_MS } from './SelectedBar';
 
 const service = withLocalService();
 const Stack = createNativeStackNavigator();
@@ -175,5 +180,92 @@ describe('the file list screen', () => {
     fireEvent.press(screen.getByText('In'));
     await settle();
     expect(sent().filter((line) => line.startsWith('GET'))).toHaveLength(1);
+  });
+});
+
+describe('refreshing and paging', () => {
+  const pullToRefresh = async () => {
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle();
+  };
+  const reachTheEnd = async () => {
+    await act(async () => {
+      screen.UNSAFE_getAllByType(FlashList).at(-1)!.props.onEndReached();
+    });
+    await settle();
+  };
+  const pagesAsked = (path: string) =>
+    sent()
+      .filter((line) => line.startsWith(`GET ${path}?`))
+      .map((line) => line.split('&')[0]);
+
+  it('asks for page 1 again on a pull, and offers no pull in bulk mode', async () => {
+    renderFiles();
+    await settle();
+    service().requests.clear();
+    await pullToRefresh();
+    expect(pagesAsked('/api/files')[0]).toBe('GET /api/files?page=1');
+    await act(async () => {
+      store.dispatch(setBulkActions(true));
+    });
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+  });
+
+  it('appends later pages of a folder without doubling an entry that moved between pages', async () => {
+    const bulk = Object.values(service().state.files).find((file) => file.name === 'Bulk')!;
+    store.dispatch(setCurrentSorting({ type: 'name', ascending: true }));
+    const navigation = renderFiles();
+    await settle();
+    await act(async () => {
+      navigation.navigate(SCREENS.FOLDER, { folderSlug: bulk.slug, title: 'Bulk' });
+    });
+    await settle();
+    const held = () => store.getState().files.folder[bulk.slug] ?? [];
+    expect(held()).toHaveLength(20);
+    // A new entry ahead of the others pushes the last entry of page 1 onto page 2.
+    await service().seed({
+      files: [{ workspaceId: TEAM, name: 'a-late.txt', parent_slug: bulk.slug }],
+    });
+    service().requests.clear();
+    await reachTheEnd();
+    expect(pagesAsked(`/api/files/${bulk.slug}`)).toEqual([`GET /api/files/${bulk.slug}?page=2`]);
+    const ids = held().map((entry) => entry.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(BULK_FILES);
+  });
+});
+
+describe('the bulk share', () => {
+  it('opens the share sheet 600 ms after bulk mode ended, with the first copy', async () => {
+    const seeded = await service().seed({
+      files: ['a.pdf', 'b.png'].map((name) => ({ workspaceId: TEAM, name, size: 4 })),
+    });
+    for (const name of ['a.pdf', 'b.png']) {
+      await storeEntryContent(service(), seeded.files[name].slug, Uint8Array.from([1, 2, 3, 4]));
+    }
+    renderFiles();
+    await settle();
+    // The clock runs along with real time here, so the delay is read off the fake clock.
+    let bulkEnded = 0;
+    const unsubscribe = store.subscribe(() => {
+      if (!bulkEnded && !store.getState().files.bulkActions) bulkEnded = Date.now();
+    });
+    let sharedAt = 0;
+    const share = jest.spyOn(shareSheet, 'shareFile').mockImplementation(async () => {
+      sharedAt = Date.now();
+    });
+    fireEvent(screen.getByLabelText('a.pdf'), 'longPress');
+    fireEvent.press(screen.getByLabelText('b.png'));
+    fireEvent.press(within(screen.getByTestId('selected-bar')).getByLabelText('Share'));
+    await settle();
+    unsubscribe();
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(sharedAt - bulkEnded).toBeGreaterThanOrEqual(SHARE_DELAY_MS);
+    expect(sharedAt - bulkEnded).toBeLessThan(SHARE_DELAY_MS + 100);
+    // The sheet takes one file: the first of the selection.
+    expect(share.mock.calls[0][1]).toEqual(expect.objectContaining({ name: 'a.pdf' }));
+    share.mockRestore();
   });
 });

@@ -162,7 +162,9 @@ export default function SelectedBar({
     }
     setSharing(false);
     endBulk();
-    later(SHARE_DELAY_MS, () => {
+    // Ending bulk mode takes the bar away, so this timer must outlive it: it is not one of the
+    // bar's own timers, which go with it.
+    setTimeout(() => {
       // The system sheet takes one file at a time: the first of the selection goes.
       const [first] = copies;
       if (!first) return;
@@ -172,7 +174,7 @@ export default function SelectedBar({
           name: first.file.name,
         })
         .catch((error: unknown) => logger.warn('Share sheet failed', loggedFailure(error)));
-    });
+    }, SHARE_DELAY_MS);
   };
 
   const downloadFiles = async () => {

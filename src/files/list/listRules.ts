@@ -130,6 +130,7 @@ export const TypeAction = {
   FOLDER: 'folder',
   SHARING: 'sharing',
   DELETE: 'delete',
+  FILE_PREVIEW: 'file_preview',
 } as const;
 
 export type SheetKind = (typeof TypeAction)[keyof typeof TypeAction];

@@ -202,20 +202,25 @@ describe('the thumbnail of an item view', () => {
     expect(requested()).toEqual([]);
   });
 
-  it('keeps the earlier picture when a later load fails', async () => {
+  it("keeps the picture of the same entry when a later load fails, never another entry's", async () => {
     const first = await gatewayEntry({});
     const second = await gatewayEntry({});
     const { result, rerender } = renderPreview(first);
     const address = `file://${thumbnailCachePath(first.slug)}`;
     await waitFor(() => expect(result.current.preview).toBe(address));
     const warn = jest.spyOn(logger, 'warn');
+    // A reused row given another entry whose load fails shows its kind icon, not the old picture.
     service().faults.failNext('/gateway/preview/*', { status: 502 });
     rerender({ entry: second });
+    expect(result.current.preview).toBe('');
     await waitFor(() =>
       expect(warn).toHaveBeenCalledWith('Error while getting preview', expect.any(String)),
     );
-    expect(result.current.preview).toBe(address);
+    expect(result.current.preview).toBe('');
     expect(await cacheFiles()).toEqual([`thumb_${first.slug}.jpg`]);
+    // Back on the first entry, its picture comes from the cache at once.
+    rerender({ entry: first });
+    await waitFor(() => expect(result.current.preview).toBe(address));
   });
 
   it('loads nothing for an entry without a slug', async () => {

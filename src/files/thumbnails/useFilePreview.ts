@@ -11,14 +11,17 @@ import { loggedFailure } from '../loggedFailure';
  * an entry the view no longer shows is dropped.
  */
 export function useFilePreview(entry: FileEntry | undefined, offline?: boolean) {
-  const [preview, setPreview] = useState('');
+  // Held with the slug it belongs to: a recycled row given another entry shows no stale picture.
+  const [held, setHeld] = useState({ slug: '', address: '' });
+  const slug = entry?.slug ?? '';
+  const preview = held.slug === slug ? held.address : '';
 
   useEffect(() => {
     if (!entry?.slug) return undefined;
     let current = true;
     loadThumbnail(entry, offline === true).then(
       (address) => {
-        if (current && address) setPreview(address);
+        if (current && address) setHeld({ slug: entry.slug, address });
       },
       (error: unknown) => logger.warn('Error while getting preview', loggedFailure(error)),
     );
@@ -28,7 +31,7 @@ export function useFilePreview(entry: FileEntry | undefined, offline?: boolean) 
   }, [entry, offline]);
 
   /** The picture would not show: the view falls back to its kind icon; the file stays. */
-  const onPreviewError = useCallback(() => setPreview(''), []);
+  const onPreviewError = useCallback(() => setHeld({ slug: '', address: '' }), []);
 
   return { preview, onPreviewError };
 }

@@ -1,0 +1,156 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { videoExtensions } from '../api/fileKinds';
+import { FileType, type FileEntry } from '../api/fileModel';
+import { useFileDate } from '../files/items/useFileDate';
+import { GridKindIcon, ListKindIcon } from '../files/list/KindIcons';
+import { PlayMarkIcon } from '../files/list/listIcons';
+import { useFilePreview } from '../files/thumbnails/useFilePreview';
+import { fonts } from '../ui/fonts';
+import { Text } from '../ui/text/Text';
+import { theme } from '../ui/theme';
+import { isRowDisabled, type MoveItem } from './moveRules';
+
+export interface MoveRowProps {
+  item: MoveItem;
+  onPress: (item: MoveItem) => void;
+  moveFileSlug: string;
+}
+
+const kindExtension = (item: MoveItem) =>
+  item.type === FileType.FOLDER ? 'folder' : (item.extension ?? '');
+const isVideo = (item: MoveItem) => videoExtensions.includes(item.extension ?? '');
+const count = (item: MoveItem) =>
+  `Object(s): ${item.files_cnt === undefined ? '' : item.files_cnt}`;
+
+/** One entry as a row: a folder can be opened, a file or the entry being moved is dimmed. */
+export const ListItem = memo(function ListItem({ item, onPress, moveFileSlug }: MoveRowProps) {
+  const { preview, onPreviewError } = useFilePreview(item as FileEntry);
+  const { date } = useFileDate(item);
+  const disabled = isRowDisabled(item, moveFileSlug);
+  const showThumbnail = preview !== '' && !isVideo(item);
+  const second = item.type === FileType.FOLDER ? count(item) : (date ?? String(item.updated ?? ''));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={() => onPress(item)}
+      style={[styles.row, disabled && styles.dimmed]}
+    >
+      <View style={styles.icon}>
+        {showThumbnail ? (
+          <Image source={{ uri: preview }} onError={onPreviewError} style={styles.thumbnail} />
+        ) : (
+          <ListKindIcon mime={item.mime} extension={kindExtension(item)} />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={styles.name}>
+          {item.name}
+        </Text>
+        <Text numberOfLines={1} style={styles.second}>
+          {second}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** One entry as a card, two to a row. */
+export const GridItem = memo(function GridItem({ item, onPress, moveFileSlug }: MoveRowProps) {
+  const { preview, onPreviewError } = useFilePreview(item as FileEntry);
+  const disabled = isRowDisabled(item, moveFileSlug);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={() => onPress(item)}
+      style={[styles.card, disabled && styles.dimmed]}
+    >
+      <View style={styles.picture}>
+        {preview !== '' ? (
+          <>
+            <Image source={{ uri: preview }} onError={onPreviewError} style={styles.fill} />
+            {isVideo(item) ? (
+              <View style={styles.play}>
+                <PlayMarkIcon />
+              </View>
+            ) : null}
+          </>
+        ) : (
+          <GridKindIcon
+            mime={item.mime}
+            extension={kindExtension(item)}
+            entry={item as FileEntry}
+          />
+        )}
+      </View>
+      <Text numberOfLines={1} style={styles.name}>
+        {item.name}
+      </Text>
+      <Text numberOfLines={1} style={styles.second}>
+        {count(item)}
+      </Text>
+    </Pressable>
+  );
+});
+
+export function MoveFileView({ viewType, ...props }: MoveRowProps & { viewType: 'list' | 'grid' }) {
+  return viewType === 'grid' ? <GridItem {...props} /> : <ListItem {...props} />;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 64,
+    marginHorizontal: 14,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    backgroundColor: theme.lightBlack,
+  },
+  dimmed: { opacity: 0.5 },
+  icon: {
+    width: 44,
+    height: 44,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thumbnail: { width: 44, height: 44 },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { color: theme.white, fontFamily: fonts.OS[600], fontSize: 15 },
+  second: { color: theme.gray, fontFamily: fonts.OS[400], fontSize: 12, marginTop: 3 },
+  card: {
+    flex: 1,
+    margin: 6,
+    padding: 10,
+    borderRadius: 14,
+    backgroundColor: theme.lightBlack,
+  },
+  picture: {
+    height: 110,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  fill: { width: '100%', height: '100%' },
+  play: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
