@@ -97,6 +97,9 @@ export function AuthSheet({
       backgroundStyle={styles.background}
       backdropComponent={backdropOpacity === undefined ? undefined : renderBackdrop}
       keyboardBehavior="interactive"
+      // Over another sheet (sign-up over sign-in over the options) each stays where it is:
+      // a switch would dismiss the one below, and with it the sheet that mounted this one.
+      stackBehavior="push"
       onDismiss={handleDismiss}
       {...sheetContainerAccessibility}
     >
