@@ -114,7 +114,8 @@ export function AuthSheet({
 
 const styles = StyleSheet.create({
   background: {
-    backgroundColor: 'rgba(37, 37, 39, 0.96)',
+    // Opaque: sheets stack over sheets, and one must not show through another.
+    backgroundColor: 'rgb(37, 37, 39)',
   },
   handle: {
     backgroundColor: 'rgba(235, 235, 245, 0.3)',
