@@ -50,6 +50,11 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 // The phone's position is a stand-in that tests grant, move and fail (src/test).
 jest.mock('./src/platform/geolocation', () => require('./src/test/geolocationStandIn'));
 
+// Random bytes come from Node's WebCrypto, the browser's source.
+jest.mock('./src/platform/randomBytes', () =>
+  jest.requireActual('./src/platform/randomBytes/index.web'),
+);
+
 // The file system runs on Node's own under a temporary folder: real files, no native module.
 jest.mock('./src/platform/fileSystem', () =>
   jest.requireActual('./src/platform/fileSystem/index.node'),

@@ -12,6 +12,8 @@ const e2eBuildEnv = {
   EXPO_PUBLIC_IPFS_GATEWAY: `${service}/ipfs`,
   EXPO_PUBLIC_DOCS_HOST: `${service}/docs`,
   EXPO_PUBLIC_TELEGRAM_LOGIN_HOST: `${service}/telegram`,
+  EXPO_PUBLIC_GOOGLE_AUTHORIZATION_URL: `${service}/google/auth`,
+  EXPO_PUBLIC_GOOGLE_TOKEN_URL: `${service}/google/token`,
   // The page is the app: links to entries and short links open it directly.
   EXPO_PUBLIC_WEB_APP_ORIGIN: web,
   EXPO_PUBLIC_APP_HOST: web,

@@ -97,6 +97,9 @@ export function AuthSheet({
       backgroundStyle={styles.background}
       backdropComponent={backdropOpacity === undefined ? undefined : renderBackdrop}
       keyboardBehavior="interactive"
+      // Over another sheet (sign-up over sign-in over the options) each stays where it is:
+      // a switch would dismiss the one below, and with it the sheet that mounted this one.
+      stackBehavior="push"
       onDismiss={handleDismiss}
       {...sheetContainerAccessibility}
     >
@@ -111,7 +114,8 @@ export function AuthSheet({
 
 const styles = StyleSheet.create({
   background: {
-    backgroundColor: 'rgba(37, 37, 39, 0.96)',
+    // Opaque: sheets stack over sheets, and one must not show through another.
+    backgroundColor: 'rgb(37, 37, 39)',
   },
   handle: {
     backgroundColor: 'rgba(235, 235, 245, 0.3)',

@@ -130,9 +130,8 @@ export function JoinMember() {
     try {
       if (!(await connectInvitedWallet(dispatch))) return;
     } catch (error) {
-      tellWalletFailure(error);
       logger.warn('Invitation wallet road ended', describeFailure(error));
-      showNotification(joinFailureText(error));
+      if (!tellWalletFailure(error)) showNotification(joinFailureText(error));
       return;
     } finally {
       setBusy(false);

@@ -153,7 +153,10 @@ describe('joining by invitation', () => {
     fireEvent.press(await screen.findByText('Connect Metamask'));
     await waitFor(() =>
       expect(
-        authTestNavigation.getRootState().routes[0].state?.routes.map((route) => route.name),
+        authTestNavigation
+          .getRootState()
+          ?.routes.at(0)
+          ?.state?.routes.map((route) => route.name),
       ).toEqual(['GET_STARTED', 'JOIN_MEMBER', 'JOIN_MEMBER']),
     );
     expect(store.getState().user.isLoggedIn).toBe(false);

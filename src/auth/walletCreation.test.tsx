@@ -27,12 +27,10 @@ beforeEach(async () => {
     copied.push(text);
   });
   // The platform's random source is the one thing held fixed, so the phrase is known.
-  jest
-    .spyOn(globalThis.crypto, 'getRandomValues')
-    .mockImplementationOnce(<T extends ArrayBufferView | null>(array: T) => {
-      new Uint8Array(array!.buffer).set(ENTROPY);
-      return array;
-    });
+  jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementationOnce((array) => {
+    new Uint8Array(array.buffer, array.byteOffset, array.byteLength).set(ENTROPY);
+    return array;
+  });
 });
 
 async function openSecretPhrase() {

@@ -13,10 +13,13 @@ function codeOf(error: unknown): unknown {
 
 /**
  * Tells the user why a wallet road stopped when the wallet itself stopped it: there is none to
- * ask, or its prompt was refused or closed. Other failures are left to the road.
+ * ask, or its prompt was refused or closed. Other failures are left to the road. True when the
+ * user was told.
  */
-export function tellWalletFailure(error: unknown): void {
+export function tellWalletFailure(error: unknown): boolean {
   const code = codeOf(error);
   if (code === ProviderErrorCode.disconnected) showAlert(NO_WALLET_TITLE, NO_WALLET_TEXT);
   else if (code === ProviderErrorCode.userRejected) showNotification(WALLET_REFUSED_TEXT);
+  else return false;
+  return true;
 }

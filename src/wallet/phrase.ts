@@ -1,8 +1,10 @@
-import { generateMnemonic } from '@scure/bip39';
+import { entropyToMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english';
 
+import { randomBytes } from '../platform/randomBytes';
+
 /** 128 bits of entropy: twelve words. */
-const STRENGTH = 128;
+const ENTROPY_BYTES = 16;
 
 export function splitPhrase(phrase: string): string[] {
   return phrase.split(' ').filter((word) => word !== '');
@@ -18,7 +20,9 @@ export function hasRepeatedWord(phrase: string): boolean {
  * cryptographic random source, with no word twice so that every word can be placed back by
  * itself when the user confirms it.
  */
-export function generatePhrase(generate = () => generateMnemonic(wordlist, STRENGTH)): string {
+export function generatePhrase(
+  generate = () => entropyToMnemonic(randomBytes(ENTROPY_BYTES), wordlist),
+): string {
   for (;;) {
     const phrase = generate();
     if (!hasRepeatedWord(phrase)) return phrase;
