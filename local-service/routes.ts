@@ -21,6 +21,7 @@ import { registerLogoUploadRoutes } from './routes/logoUpload';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
 import { registerPublicEntryRoutes } from './routes/publicEntries';
+import { registerReportRoutes } from './routes/reports';
 import { registerSessionRoutes } from './routes/session';
 import { registerShareRoutes } from './routes/shares';
 import { registerSocialAuthRoutes } from './routes/socialAuth';
@@ -67,5 +68,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerCommentRoutes,
   registerNotificationRoutes,
   registerJoinRoutes,
+  registerReportRoutes,
   registerFolderContentRoutes,
 ];
