@@ -10,6 +10,7 @@ export type OneTimeRequest = TokenScope & {
   slugs?: readonly string[];
   filename?: string;
   filesize?: number;
+  viaLink?: boolean;
 };
 
 export function issueOneTimeToken(
@@ -24,6 +25,7 @@ export function issueOneTimeToken(
     expiresAt: now + ONE_TIME_TOKEN_TTL_MS,
     operation: request.operation,
     slugs: [...(request.slugs ?? [])],
+    ...(request.viaLink ? { viaLink: true } : {}),
     ...(request.filename !== undefined ? { filename: request.filename } : {}),
     ...(request.filesize !== undefined ? { filesize: request.filesize } : {}),
   };

@@ -24,6 +24,7 @@ import { registerNoteRoutes } from './routes/notes';
 import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
 import { registerPublicEntryRoutes } from './routes/publicEntries';
 import { registerSearchRoutes } from './routes/search';
+import { registerReportRoutes } from './routes/reports';
 import { registerSessionRoutes } from './routes/session';
 import { registerShortLinkRoutes } from './routes/shortLinks';
 import { registerShareRoutes } from './routes/shares';
@@ -75,5 +76,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerNotificationRoutes,
   registerJoinRoutes,
   registerSearchRoutes,
+  registerReportRoutes,
   registerFolderContentRoutes,
 ];

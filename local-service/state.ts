@@ -131,6 +131,8 @@ export type OneTimeGrant = TokenGrant & {
   operation: OneTimeOperation;
   /** The entries the operation may touch; empty for an upload, which makes a new one. */
   slugs: string[];
+  /** Issued to a link viewer for entries checked then; it reads only those. */
+  viaLink?: boolean;
   /** An upload's announced file. */
   filename?: string;
   filesize?: number;
@@ -178,6 +180,18 @@ export type NotificationRecord = {
   join_link: string;
 };
 
+/** A report of an abusive entry, for a person to review. */
+export type ReportRecord = {
+  id: number;
+  slug: string;
+  type: number;
+  comment: string;
+  /** Null when the reporter was not signed in. */
+  reporter_id: number | null;
+  /** Unix seconds. */
+  created_at: number;
+};
+
 /** An invitation into a workspace, addressed to an e-mail or a wallet address. */
 export type InviteRecord = {
   token: string;
@@ -221,6 +235,8 @@ export type ServiceState = {
   comments: Record<string, CommentRecord>;
   /** Keyed by id. */
   notifications: Record<string, NotificationRecord>;
+  /** Keyed by id. */
+  reports: Record<string, ReportRecord>;
   /** The last numeric id handed out, shared by every kind of record. */
   lastId: number;
 };
@@ -243,6 +259,7 @@ export function createState(): ServiceState {
     interimCids: {},
     comments: {},
     notifications: {},
+    reports: {},
     lastId: 0,
   };
 }
@@ -278,6 +295,7 @@ const COLLECTIONS = [
   'interimCids',
   'comments',
   'notifications',
+  'reports',
 ] as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {

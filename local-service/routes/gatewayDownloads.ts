@@ -1,6 +1,6 @@
 import { Readable } from 'node:stream';
 
-import { canSee } from '../drive/access';
+import { grantReads } from '../drive/linkAccess';
 import { childrenOf, fileBySlug, isFolder, isLive } from '../drive/tree';
 import { openContent, readContent } from '../gateway/content';
 import { zipArchive, type ZipItem } from '../gateway/zipArchive';
@@ -25,10 +25,12 @@ function grantedEntries(context: ServiceContext, token: string | undefined, slug
   const grant = verifyOneTimeToken(context.state, token, 'download', slugs);
   if (!grant) throw new HttpError(403, BAD_TOKEN);
   const role = activeRole(context.state, grant.workspaceId, grant.userId);
-  if (!role) throw new HttpError(403, "The token's user is no member of its workspace");
+  if (!role && !grant.viaLink) {
+    throw new HttpError(403, "The token's user is no member of its workspace");
+  }
   return slugs.map((slug) => {
     const file = fileBySlug(context.state, slug);
-    if (!file || !isLive(context.state, file) || !canSee(context.state, { ...grant, role }, file)) {
+    if (!file || !grantReads(context.state, grant, file, role)) {
       throw new HttpError(404, 'Entry not found');
     }
     return file;

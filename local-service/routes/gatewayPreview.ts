@@ -1,5 +1,5 @@
-import { canSee } from '../drive/access';
-import { fileBySlug, isLive } from '../drive/tree';
+import { grantReads } from '../drive/linkAccess';
+import { fileBySlug } from '../drive/tree';
 import { HttpError } from '../http';
 import { consumeOneTimeToken, verifyOneTimeToken } from '../oneTimeTokens';
 import { activeRole } from '../session';
@@ -23,7 +23,7 @@ export const registerGatewayPreviewRoutes: RouteModule = (app, { state, blobs })
     }
     const file = fileBySlug(state, slug);
     const role = activeRole(state, grant.workspaceId, grant.userId);
-    if (!file || !role || !isLive(state, file) || !canSee(state, { ...grant, role }, file)) {
+    if (!file || !grantReads(state, grant, file, role)) {
       throw new HttpError(404, 'Entry not found');
     }
     const stored = await blobs.get(previewBlobKey(slug));

@@ -1,6 +1,10 @@
-import { findEntry } from '../drive/access';
+import type { Context } from 'hono';
+
+import { canSee, findEntry } from '../drive/access';
+import { keyedEntry } from '../drive/linkAccess';
+import { fileBySlug } from '../drive/tree';
 import { HttpError } from '../http';
-import { memberActor } from '../session';
+import { activeRole, memberActor, userActor } from '../session';
 import type { RouteModule } from '../serviceContext';
 
 function slugQuery(slug: string | undefined): string {
@@ -13,10 +17,19 @@ function slugQuery(slug: string | undefined): string {
  * storage-provider entries, for whoever can see the entry in the token's workspace.
  */
 export const registerKeyRoutes: RouteModule = (app, { state }) => {
+  /** An entry of the caller's drive, or one its link opens to him (a copy needs its key). */
+  const readableEntry = (c: Context, slug: string) => {
+    const actor = userActor(state, c);
+    const workspace = state.workspaces[String(actor.workspaceId)];
+    const role = workspace ? activeRole(state, actor.workspaceId, actor.userId) : null;
+    const file = fileBySlug(state, slug);
+    if (role && file && canSee(state, { ...actor, role }, file)) return file;
+    return keyedEntry(state, c, slug);
+  };
+
   // Every reader's sealed key: each can be opened only with its reader's derived private key.
   app.get('/api/keys/get-encrypted-file-details', (c) => {
-    const actor = memberActor(state, c);
-    const file = findEntry(state, actor, slugQuery(c.req.query('slug')));
+    const file = readableEntry(c, slugQuery(c.req.query('slug')));
     const sealed = state.fileKeys[file.slug]?.sealed ?? [];
     return c.json({
       count: sealed.length,
@@ -28,8 +41,7 @@ export const registerKeyRoutes: RouteModule = (app, { state }) => {
   });
 
   app.get('/api/keys/get_unencrypted_key', (c) => {
-    const actor = memberActor(state, c);
-    const file = findEntry(state, actor, slugQuery(c.req.query('slug')));
+    const file = readableEntry(c, slugQuery(c.req.query('slug')));
     return c.json({ encryption_key: state.fileKeys[file.slug]?.unencrypted_key ?? '' });
   });
 
