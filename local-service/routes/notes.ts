@@ -48,7 +48,7 @@ function writer(context: ServiceContext, c: Context) {
 }
 
 /** The note's words after its title, as the list's second line shows them. */
-function descriptionOf(page: NotePage): string {
+export function descriptionOf(page: NotePage): string {
   const text = page.html
     .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '')
     .replace(/<br\s*\/?>|<\/(p|div|li|h[1-6]|blockquote)>/gi, ' ')
