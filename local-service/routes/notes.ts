@@ -48,7 +48,7 @@ function writer(context: ServiceContext, c: Context) {
 }
 
 /** The note's words after its title, as the list's second line shows them. */
-function descriptionOf(page: NotePage): string {
+export function descriptionOf(page: NotePage): string {
   const text = page.html
     .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '')
     .replace(/<br\s*\/?>|<\/(p|div|li|h[1-6]|blockquote)>/gi, ' ')
@@ -122,12 +122,11 @@ export const registerNoteRoutes: RouteModule = (app, context) => {
     return c.json({ data: entryView(state, file, actor.userId) });
   });
 
-  app.get('/api/search/result', async (c) => {
+  // Only the notes search is answered here; other kinds of search are left to their own route.
+  app.get('/api/search/result', async (c, next) => {
+    if (c.req.query('type') !== NOTES_SEARCH_TYPE) return next();
     const actor = memberActor(state, c);
     const term = c.req.query('term');
-    if (c.req.query('type') !== NOTES_SEARCH_TYPE) {
-      throw new HttpError(400, '"type" must be 9 (notes)');
-    }
     if (term === undefined) throw new HttpError(400, '"term" is missing');
     const wanted = term.toLowerCase();
     const found: FileRecord[] = [];

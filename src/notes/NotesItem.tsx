@@ -73,6 +73,7 @@ export const NotesItem = memo(function NotesItem({
       overshootRight={false}
       renderRightActions={renderRightActions}
       containerStyle={styles.swipe}
+      testID={`note-row-${item.slug}`}
     >
       <Pressable
         accessibilityRole="button"
