@@ -11,9 +11,9 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fonts } from '../../ui/fonts';
 import { vp } from '../../ui/scale';
 import { Text } from '../../ui/text/Text';
-import { TextInput } from '../../ui/text/TextInput';
 import { theme } from '../../ui/theme';
 import { BackArrowIcon } from '../../ui/icons/BackArrowIcon';
+import { SearchInput } from '../../search/SearchInput';
 import { FileBottomSheet } from '../sheet/FileBottomSheet';
 import { capitalize, TypeAction } from './listRules';
 import { GridIcon, ListIcon, OptionsIcon, SortingArrowIcon } from './listIcons';
@@ -121,22 +121,9 @@ export function FilesHeader({
   );
 }
 
-/** The search field; results in place of the list come with the search screen's work. */
-function SearchInput({ handleFocus }: { handleFocus: (flag: boolean) => void }) {
-  return (
-    <TextInput
-      accessibilityLabel="Search"
-      placeholder="Search"
-      placeholderTextColor={theme.gray}
-      onFocus={() => handleFocus(true)}
-      onBlur={() => handleFocus(false)}
-      style={styles.search}
-    />
-  );
-}
-
 /** The header floating above the list: title, search with view and sort, and the In/Out switch. */
 export function ListHeaderComponent({
+  setFullSearchHeight,
   setIsOpenSorting,
   isOpenSorting,
   isOutgoing,
@@ -157,7 +144,7 @@ export function ListHeaderComponent({
     <View style={styles.header}>
       {titleRow ? <FileHeader>{routeName.replace('_', ' ')}</FileHeader> : null}
       <View style={styles.searchRow}>
-        <SearchInput handleFocus={handleFocus} />
+        <SearchInput handleFocus={handleFocus} handleFullSearchScreen={setFullSearchHeight} />
         {!isShared && titleRow ? (
           <FilesHeader
             handleOpenModal={() => setIsOpenSorting(!isOpenSorting)}
@@ -209,17 +196,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 44 },
-  search: {
-    flex: 1,
-    height: 38,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    backgroundColor: theme.backgroundInput,
-    color: theme.white,
-    fontFamily: fonts.OS[400],
-    fontSize: 15,
-  },
+  searchRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, minHeight: 44 },
   buttons: { flexDirection: 'row', gap: 8 },
   square: {
     width: 38,
