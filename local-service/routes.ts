@@ -15,7 +15,9 @@ import { registerHealthRoutes } from './routes/health';
 import { registerIdentityRoutes } from './routes/identity';
 import { registerInviteRoutes } from './routes/invites';
 import { registerKeyRoutes } from './routes/keys';
+import { registerLogoImageRoutes } from './routes/logoImages';
 import { registerLogoUploadRoutes } from './routes/logoUpload';
+import { registerMemberRoutes } from './routes/members';
 import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
 import { registerPublicEntryRoutes } from './routes/publicEntries';
 import { registerSessionRoutes } from './routes/session';
@@ -44,6 +46,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerInviteRoutes,
   registerWorkspaceRoutes,
   registerLogoUploadRoutes,
+  registerLogoImageRoutes,
+  registerMemberRoutes,
   registerOneTimeTokenRoutes,
   registerCountRoutes,
   registerFileListRoutes,
