@@ -6,8 +6,10 @@ import {
 import { useCallback } from 'react';
 
 import { IS_ANDROID } from '../api/constants';
+import { WorkspacesList } from '../drives/WorkspacesList';
 import { Files } from '../files/list/Files';
 import { RecentScreen } from '../files/RecentScreen';
+import { NewDashboard } from '../home/NewDashboard';
 import { setCurrentFolder, setNameCurrentFolder } from '../store/filesSlice';
 import { useAppDispatch } from '../store/hooks';
 import { UnderDevelopment } from '../ui/screens/UnderDevelopment';
@@ -70,12 +72,12 @@ export function DashboardNav() {
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen
         name={SCREENS.DASHBOARD_MAIN}
-        component={PlaceholderScreen}
+        component={NewDashboard}
         options={{ headerShown: false }}
       />
       <Stack.Screen
         name={SCREENS.WORKSPACES_LIST}
-        component={PlaceholderScreen}
+        component={WorkspacesList}
         options={titled('Drives', false)}
       />
       <Stack.Screen
