@@ -6,10 +6,13 @@ import {
 import { useCallback } from 'react';
 
 import { IS_ANDROID } from '../api/constants';
+import { Billing } from '../billing/Billing';
 import { WorkspacesList } from '../drives/WorkspacesList';
 import { Files } from '../files/list/Files';
 import { RecentScreen } from '../files/RecentScreen';
 import { NewDashboard } from '../home/NewDashboard';
+import { Members } from '../members/Members';
+import { SpaceSettings } from '../spaceSettings/SpaceSettings';
 import { setCurrentFolder, setNameCurrentFolder } from '../store/filesSlice';
 import { useAppDispatch } from '../store/hooks';
 import { UnderDevelopment } from '../ui/screens/UnderDevelopment';
@@ -82,20 +85,12 @@ export function DashboardNav() {
       />
       <Stack.Screen
         name={SCREENS.DASHBOARD_SETTINGS}
-        component={PlaceholderScreen}
+        component={SpaceSettings}
         options={titled('Space Settings')}
       />
-      <Stack.Screen
-        name={SCREENS.MEMBERS}
-        component={PlaceholderScreen}
-        options={titled('Members')}
-      />
+      <Stack.Screen name={SCREENS.MEMBERS} component={Members} options={titled('Members')} />
       <Stack.Screen name={SCREENS.NOTES} component={PlaceholderScreen} options={noHeader} />
-      <Stack.Screen
-        name={SCREENS.BILLING}
-        component={PlaceholderScreen}
-        options={titled('Billing')}
-      />
+      <Stack.Screen name={SCREENS.BILLING} component={Billing} options={titled('Billing')} />
       {FILE_LIST_ROUTES.map((name) => (
         <Stack.Screen key={name} name={name} component={Files} options={noHeader} />
       ))}
