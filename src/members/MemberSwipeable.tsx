@@ -55,6 +55,7 @@ export function MemberSwipeable({
   return (
     <ReanimatedSwipeable
       ref={ref}
+      testID={`member-row-${item.id}`}
       friction={1}
       overshootFriction={20}
       enabled={display !== undefined}

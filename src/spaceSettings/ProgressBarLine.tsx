@@ -10,7 +10,8 @@ const DOTS = Array.from({ length: TOTAL_PROGRESS_LINE_LENGTH }, (_, i) => i);
 export function coloredDots(storage: unknown, spaceTotal: unknown): number {
   const total = Number(spaceTotal ?? 0);
   if (!(total > 0)) return 0;
-  return Math.ceil((Number(storage ?? 0) / total) * TOTAL_PROGRESS_LINE_LENGTH);
+  const dots = Math.ceil((Number(storage ?? 0) / total) * TOTAL_PROGRESS_LINE_LENGTH);
+  return Math.min(TOTAL_PROGRESS_LINE_LENGTH, Math.max(0, dots));
 }
 
 /** 77 dots, coloured from the left as far as the storage is used. */
