@@ -28,7 +28,7 @@ test('with a stored session it opens the home tab and loads the drives and the u
 
   await page.reload();
   await page.getByTestId('tab-bar').waitFor({ timeout: 10000 });
-  await page.getByTestId(`placeholder-DASHBOARD_MAIN`).waitFor();
+  await page.getByTestId(`home-dashboard`).waitFor();
   await page.screenshot({ path: screenshotPath('home-tab') });
 
   for (const path of ['/api/user/workspaces', '/api/me']) {

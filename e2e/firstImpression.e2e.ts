@@ -79,10 +79,10 @@ test('a user record without current workspace leaves the home tab as it was', as
   const { page, errors } = await signedInPage();
   service.faults.answerNext('/api/me', { status: 200, body: { user: { id: OWNER } } });
   await page.reload();
-  await page.getByTestId('placeholder-DASHBOARD_MAIN').waitFor({ timeout: 10000 });
+  await page.getByTestId('home-dashboard').waitFor({ timeout: 10000 });
   await page.waitForTimeout(500);
   expect(service.requests.filter('/api/me').length).toBeGreaterThan(0);
-  await page.getByTestId('placeholder-DASHBOARD_MAIN').waitFor();
+  await page.getByTestId('home-dashboard').waitFor();
   expect(errors).toEqual([]);
 });
 
@@ -119,7 +119,7 @@ describe('a redirect from the API host to another origin', () => {
       });
     }
     await page.reload();
-    await page.getByTestId('placeholder-DASHBOARD_MAIN').waitFor({ timeout: 10000 });
+    await page.getByTestId('home-dashboard').waitFor({ timeout: 10000 });
     await page.waitForTimeout(500);
     expect(service.requests.filter('/api/user/workspaces').length).toBeGreaterThan(0);
     expect(reached).toEqual([]);

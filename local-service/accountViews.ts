@@ -31,7 +31,8 @@ export function workspaceView(
   workspace: WorkspaceRecord,
   currentId: number,
 ): Record<string, unknown> {
-  const { plan: _plan, logo_mime: _mime, ...fields } = workspace;
+  // The billing history is answered by its own request.
+  const { plan: _plan, logo_mime: _mime, history: _history, ...fields } = workspace;
   const total = workspace.space_total ?? DEFAULT_SPACE_TOTAL;
   const used = workspaceUsage(state, workspace.id);
   const owner = ownerOf(state, workspace.id);

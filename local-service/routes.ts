@@ -18,9 +18,11 @@ import { registerIdentityRoutes } from './routes/identity';
 import { registerInviteRoutes } from './routes/invites';
 import { registerJoinRoutes } from './routes/joins';
 import { registerKeyRoutes } from './routes/keys';
+import { registerLogoImageRoutes } from './routes/logoImages';
 import { registerLogoUploadRoutes } from './routes/logoUpload';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerNoteRoutes } from './routes/notes';
+import { registerMemberRoutes } from './routes/members';
 import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
 import { registerPublicEntryRoutes } from './routes/publicEntries';
 import { registerSearchRoutes } from './routes/search';
@@ -54,6 +56,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerInviteRoutes,
   registerWorkspaceRoutes,
   registerLogoUploadRoutes,
+  registerLogoImageRoutes,
+  registerMemberRoutes,
   registerOneTimeTokenRoutes,
   registerCountRoutes,
   registerFileListRoutes,

@@ -37,6 +37,8 @@ export type MembershipRecord = {
   userId: number;
   role: Role;
   status: MemberStatus;
+  /** The id the members list gives the entry; handed out when it is first listed. */
+  id?: number;
 };
 
 /** A share of an entry: with a user (`type` 3) or by link (`type` 1). */
@@ -204,6 +206,8 @@ export type InviteRecord = {
   created_at?: number;
   /** Unix seconds once used; a used invitation opens nothing. */
   accepted_at?: number | null;
+  /** The id the members list gives the invitation; handed out when it is first listed. */
+  id?: number;
 };
 
 export type ServiceState = {

@@ -38,7 +38,8 @@ export const registerWorkspaceRoutes: RouteModule = (app, { state, saver }) => {
     const actor = userActor(state, c);
     const workspaceId = parseWorkspaceId(c.req.query('workspace_id'));
     if (!state.workspaces[String(workspaceId)] || !activeRole(state, workspaceId, actor.userId)) {
-      throw new HttpError(403, 'You have no access to this workspace');
+      // The drives list tells this refusal by the body's `code`.
+      throw new HttpError(403, 'You have no access to this workspace', { code: 403 });
     }
     actor.user.current_workspace_id = workspaceId;
     const token = issueAccessToken(state, { userId: actor.userId, workspaceId });

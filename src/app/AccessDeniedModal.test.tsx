@@ -52,7 +52,7 @@ describe('the access-denied overlay', () => {
     expect(store.getState().currentWorkspace.accessDeniedModal).toBe(false);
     expect(screen.queryByText('Access denied')).toBeNull();
     expect(homeShown()).toBe(true);
-    expect(screen.getByTestId('placeholder-DASHBOARD_MAIN')).toBeTruthy();
+    expect(screen.getByTestId('home-dashboard')).toBeTruthy();
   });
 
   it('closes a screen opened over the tabs on its way home', async () => {

@@ -64,7 +64,7 @@ afterEach(() => jest.useRealTimers());
 
 const splashShown = () => screen.queryByTestId('splash') !== null;
 const signedOutShown = () => screen.queryByTestId('get-started-screen') !== null;
-const signedInShown = () => screen.queryByTestId('placeholder-DASHBOARD_MAIN') !== null;
+const signedInShown = () => screen.queryByTestId('home-dashboard') !== null;
 
 describe('the splash without a biometric key', () => {
   it('stays 2000 ms, hides the launch screen at once and then shows the signed-out stack', async () => {

@@ -6,9 +6,14 @@ import {
 import { useCallback } from 'react';
 
 import { IS_ANDROID } from '../api/constants';
+import { Billing } from '../billing/Billing';
+import { WorkspacesList } from '../drives/WorkspacesList';
 import { Files } from '../files/list/Files';
 import { RecentScreen } from '../files/RecentScreen';
 import { NotsScreen } from '../notes/NotsScreen';
+import { NewDashboard } from '../home/NewDashboard';
+import { Members } from '../members/Members';
+import { SpaceSettings } from '../spaceSettings/SpaceSettings';
 import { setCurrentFolder, setNameCurrentFolder } from '../store/filesSlice';
 import { useAppDispatch } from '../store/hooks';
 import { UnderDevelopment } from '../ui/screens/UnderDevelopment';
@@ -71,17 +76,17 @@ export function DashboardNav() {
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen
         name={SCREENS.DASHBOARD_MAIN}
-        component={PlaceholderScreen}
+        component={NewDashboard}
         options={{ headerShown: false }}
       />
       <Stack.Screen
         name={SCREENS.WORKSPACES_LIST}
-        component={PlaceholderScreen}
+        component={WorkspacesList}
         options={titled('Drives', false)}
       />
       <Stack.Screen
         name={SCREENS.DASHBOARD_SETTINGS}
-        component={PlaceholderScreen}
+        component={SpaceSettings}
         options={titled('Space Settings')}
       />
       <Stack.Screen
@@ -95,6 +100,9 @@ export function DashboardNav() {
         component={PlaceholderScreen}
         options={titled('Billing')}
       />
+      <Stack.Screen name={SCREENS.MEMBERS} component={Members} options={titled('Members')} />
+      <Stack.Screen name={SCREENS.NOTES} component={PlaceholderScreen} options={noHeader} />
+      <Stack.Screen name={SCREENS.BILLING} component={Billing} options={titled('Billing')} />
       {FILE_LIST_ROUTES.map((name) => (
         <Stack.Screen key={name} name={name} component={Files} options={noHeader} />
       ))}

@@ -50,7 +50,7 @@ describe('the tab bar', () => {
 
     fireEvent.press(screen.getByTestId('tab-PlusButton'));
     expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('placeholder-PlusButton')).toBeNull();
+    expect(screen.queryByTestId('legacy-dashboard')).toBeNull();
     expect(haptics.pulse).toHaveBeenCalledTimes(2);
   });
 
@@ -59,7 +59,7 @@ describe('the tab bar', () => {
     fireEvent.press(screen.getByTestId('tab-DASHBOARD'));
     expect(haptics.pulse).toHaveBeenCalledTimes(1);
     expect(selected('DASHBOARD')).toBe(true);
-    expect(screen.getByTestId('placeholder-DASHBOARD_MAIN')).toBeTruthy();
+    expect(screen.getByTestId('home-dashboard')).toBeTruthy();
   });
 
   it('switches to the account tab and back, clearing the open folder on the way home', async () => {

@@ -5,11 +5,11 @@ import { CustomTabBar } from './CustomTabBar';
 import { DashboardNav } from './DashboardNav';
 import type { MainTabsParamList } from './paramLists';
 import { AccountNav } from './placeholders/AccountNav';
-import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import { SCREENS } from './screens';
 import { PLUS_TAB } from './tabPress';
 import { useStartupLoading } from './useStartupLoading';
 import { PlusButton } from '../transfer/upload/PlusButton';
+import { Dashboard } from '../home/Dashboard';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
@@ -30,7 +30,7 @@ export function MainTabs() {
         )}
       >
         <Tab.Screen name={SCREENS.DASHBOARD} component={DashboardNav} />
-        <Tab.Screen name={PLUS_TAB} component={PlaceholderScreen} />
+        <Tab.Screen name={PLUS_TAB} component={Dashboard} />
         <Tab.Screen name={SCREENS.ACCOUNT_TAB} component={AccountNav} />
       </Tab.Navigator>
       <PlusButton isOpen={isOpen} onDismiss={onDismiss} />

@@ -45,10 +45,12 @@ function recordDispatches(store: AppStore) {
   return log;
 }
 
+// The start-up loads alone: the home screen under the tabs loads its own lists besides.
 const paths = () =>
   service()
     .requests.all()
-    .map((request) => request.path);
+    .map((request) => request.path)
+    .filter((path) => path === WORKSPACES || path === ME || path === '/api/token/refresh');
 const currentName = (store: AppStore) => store.getState().currentWorkspace.currentWorkspace.name;
 
 beforeEach(async () => {
@@ -79,7 +81,7 @@ describe('entering the signed-in stack online', () => {
     expect(state.user.user.displayed_name).toBe('Alice');
     expect(currentName(store)).toBe('Team');
     expect(offlineWorkspace.getCurrentWorkspace()?.name).toBe('Team');
-    expect(screen.getByTestId('placeholder-DASHBOARD_MAIN')).toBeTruthy();
+    expect(screen.getByTestId('home-dashboard')).toBeTruthy();
   });
 });
 
@@ -98,7 +100,7 @@ describe('offline and on changes of reachability', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(store.getState().user.user).toEqual({});
     expect(store.getState().toast.active).toBe(false);
-    expect(screen.getByTestId('placeholder-DASHBOARD_MAIN')).toBeTruthy();
+    expect(screen.getByTestId('home-dashboard')).toBeTruthy();
   });
 
   it('loads again on every change, and keeps the last good values when a run fails', async () => {
@@ -146,7 +148,7 @@ describe('offline and on changes of reachability', () => {
     expect(store.getState().user).toEqual(before.user);
     expect(store.getState().currentWorkspace).toEqual(before.currentWorkspace);
     expect(offlineWorkspace.getCurrentWorkspace()?.name).toBe('Team');
-    expect(screen.getByTestId('placeholder-DASHBOARD_MAIN')).toBeTruthy();
+    expect(screen.getByTestId('home-dashboard')).toBeTruthy();
   });
 
   it('signs out without a request when no token is stored as a run starts', async () => {

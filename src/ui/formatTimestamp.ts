@@ -1,11 +1,13 @@
-const two = (value: number) => String(value).padStart(2, '0');
+const two = (n: number) => String(n).padStart(2, '0');
 
 /**
- * "dd.MM.yyyy" of a moment in UTC, with ", HH:mm" when `withTime`: the same text whatever the
- * phone's time zone. A number counts milliseconds since 1970; a text is a date-and-time text.
+ * A moment as its UTC day.month.year, with ", hours:minutes" when `withTime` is set. A number
+ * counts milliseconds since the epoch; a text is read as a date-and-time text. Local time is
+ * never used, so a date reads the same in every time zone.
  */
 export function formatTimestamp(value: number | string | Date, withTime = false): string {
   const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return '';
   const day = `${two(date.getUTCDate())}.${two(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}`;
   return withTime ? `${day}, ${two(date.getUTCHours())}:${two(date.getUTCMinutes())}` : day;
 }

@@ -1,6 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { IS_ANDROID } from '../../api/constants';
+import { Billing } from '../../billing/Billing';
+import { Members } from '../../members/Members';
+import { SpaceSettings } from '../../spaceSettings/SpaceSettings';
 import { UnderDevelopment } from '../../ui/screens/UnderDevelopment';
 import { theme } from '../../ui/theme';
 import type { AccountParamList } from '../paramLists';
@@ -25,19 +28,11 @@ export function AccountNav() {
       <Stack.Screen name={SCREENS.ACCOUNT_SETTINGS} component={PlaceholderScreen} />
       <Stack.Screen
         name={SCREENS.DASHBOARD_SETTINGS}
-        component={PlaceholderScreen}
+        component={SpaceSettings}
         options={{ title: 'Drive Settings' }}
       />
-      <Stack.Screen
-        name={SCREENS.MEMBERS}
-        component={PlaceholderScreen}
-        options={{ title: 'Members' }}
-      />
-      <Stack.Screen
-        name={SCREENS.BILLING}
-        component={PlaceholderScreen}
-        options={{ title: 'Billing' }}
-      />
+      <Stack.Screen name={SCREENS.MEMBERS} component={Members} options={{ title: 'Members' }} />
+      <Stack.Screen name={SCREENS.BILLING} component={Billing} options={{ title: 'Billing' }} />
       <Stack.Screen name={SCREENS.ACCOUNT} component={PlaceholderScreen} />
       <Stack.Screen name={SCREENS.DASHBOARD_UNDER_DEV} component={UnderDevelopment} />
     </Stack.Navigator>

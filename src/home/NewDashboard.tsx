@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { IS_IOS } from '../api/constants';
+import { useCurrentFolder } from '../files/list/useCurrentFolder';
+import { selectPlayerStatus } from '../preview/playerSlice';
+import { useAppSelector } from '../store/hooks';
+import { theme } from '../ui/theme';
+import { HomeSearchInput } from './HomeSearchInput';
+import { AudioSlider, MiniPlayer, PlayerTimer } from './PlayerPieces';
+import { ComputedStorageInfo } from './storage/ComputedStorageInfo';
+import { StorageTokensModal } from './storage/StorageTokensModal';
+import { DashboardAssets } from './tiles/DashboardAssets';
+import { useDashboardRefresh } from './useDashboardRefresh';
+
+const TAB_BAR_INSET = IS_IOS ? 90 : 80;
+
+/** The home screen: search, the player while audio plays, the category tiles and the storage bar. */
+export function NewDashboard() {
+  const [searchFocused, setSearchFocused] = useState(false);
+  const [searchResults, setSearchResults] = useState(false);
+  const [storageOpen, setStorageOpen] = useState(false);
+  const playerOn = useAppSelector(selectPlayerStatus) !== 'off';
+  useCurrentFolder();
+  useDashboardRefresh();
+
+  return (
+    <SafeAreaView style={styles.screen} testID="home-dashboard">
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        bounces={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, !searchFocused && styles.inset]}
+      >
+        <HomeSearchInput
+          isMainScreen
+          handleFocus={setSearchFocused}
+          handleFullSearchScreen={setSearchResults}
+        />
+        <AudioSlider />
+        {playerOn ? (
+          <View style={styles.player}>
+            <MiniPlayer />
+            <PlayerTimer />
+          </View>
+        ) : null}
+        {searchResults ? null : (
+          <>
+            <DashboardAssets />
+            <View style={styles.storage}>
+              <ComputedStorageInfo />
+            </View>
+          </>
+        )}
+      </ScrollView>
+      <StorageTokensModal isOpen={storageOpen} onDismiss={() => setStorageOpen(false)} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.black },
+  content: { paddingHorizontal: 16, paddingTop: 8 },
+  inset: { paddingBottom: TAB_BAR_INSET },
+  player: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 12,
+  },
+  storage: { marginTop: 12 },
+});

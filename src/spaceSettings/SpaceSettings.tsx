@@ -1,0 +1,118 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { updateWorkspace } from '../api/userActions';
+import { useShortName } from '../drives/useShortName';
+import { useWorkspaceLogo } from '../drives/useLogos';
+import { membersBesidesOwner } from '../home/legacyRefresh';
+import { usedPercent } from '../home/storage/storageFigures';
+import { transformSize } from '../home/storage/transformSize';
+import { getMembersWorkspace } from '../members/membersApi';
+import { SCREENS } from '../navigation/screens';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { Block } from '../ui/cards/Block';
+import { NewAccountTableItem } from '../ui/rows/NewAccountTableItem';
+import { Text } from '../ui/text/Text';
+import { theme } from '../ui/theme';
+import { coloredDots, ProgressBarLine } from './ProgressBarLine';
+import { WorkspaceChangeNameModal } from './WorkspaceChangeNameModal';
+import { WorkspaceChangePhotoModal } from './WorkspaceChangePhotoModal';
+
+/** The current drive's logo and name, its use, and the ways to its members and billing. */
+export function SpaceSettings() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.user.user);
+  const workspace = useAppSelector((state) => state.currentWorkspace.currentWorkspace);
+  const name = useShortName(workspace.name);
+  const logo = useWorkspaceLogo(workspace.id);
+  const [renameOpen, setRenameOpen] = useState(false);
+  const [photoOpen, setPhotoOpen] = useState(false);
+  const [members, setMembers] = useState(0);
+
+  useEffect(() => {
+    getMembersWorkspace()
+      .then((list) => setMembers(membersBesidesOwner(list)))
+      .catch(() => setMembers(0));
+  }, [workspace]);
+
+  const dots = useMemo(
+    () => coloredDots(user.storage, user.space_total),
+    [user.storage, user.space_total],
+  );
+  const usage = `${transformSize(String(user.space_total ?? ''), 0)} | ${transformSize(
+    user.storage,
+    1,
+  )} USED | ${usedPercent(user.storage, user.space_total)}%`;
+
+  const saveName = (text: string) => {
+    if (text !== workspace.name) void dispatch(updateWorkspace({ name: text }));
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="space-settings"
+    >
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change logo"
+          style={[
+            styles.logo,
+            { backgroundColor: workspace.color || theme.backgroundPhotoWorkspace },
+          ]}
+          onPress={() => setPhotoOpen(true)}
+        >
+          {workspace.id ? <Image source={{ uri: logo }} style={StyleSheet.absoluteFill} /> : null}
+          <Text style={styles.name}>{name}</Text>
+        </Pressable>
+        <ProgressBarLine coloredCirclesLength={dots} />
+        <Text
+          style={styles.usage}
+        >{`${workspace.storage === 'filecoin' ? 'Filecoin' : workspace.storage === 'node' ? 'IPFS' : 'Corvane'} · ${usage}`}</Text>
+      </View>
+      {[
+        [
+          'Invite Members',
+          members ? String(members) : '',
+          () => navigation.navigate(SCREENS.MEMBERS as never),
+        ],
+        ['Space Name', '', () => setRenameOpen(true)],
+        ['Billing', '', () => navigation.navigate(SCREENS.BILLING as never)],
+      ].map(([text, info, onPress]) => (
+        <Block key={text as string} radius="medium" overrideStyles={styles.entry}>
+          <NewAccountTableItem
+            text={text as string}
+            info={info as string}
+            isLast
+            onPress={onPress as () => void}
+          />
+        </Block>
+      ))}
+      <WorkspaceChangeNameModal
+        isOpen={renameOpen}
+        initialValue={workspace.name ?? ''}
+        handleSaveValue={saveName}
+        onDismiss={() => setRenameOpen(false)}
+      />
+      <WorkspaceChangePhotoModal
+        isOpen={photoOpen}
+        workspaceId={workspace.id}
+        onDismiss={() => setPhotoOpen(false)}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.black },
+  content: { padding: 12, gap: 16 },
+  header: { backgroundColor: theme.lightBlack, borderRadius: 16, padding: 16, gap: 12 },
+  logo: { height: 60, borderRadius: 8, overflow: 'hidden', justifyContent: 'center' },
+  name: { marginLeft: 16, color: theme.white, fontSize: 14 },
+  usage: { color: theme.white, opacity: 0.7, fontSize: 11 },
+  entry: { flex: 0, backgroundColor: theme.newBlack },
+});
