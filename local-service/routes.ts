@@ -1,3 +1,4 @@
+import { registerAccountRoutes } from './routes/account';
 import { registerControlRoutes } from './routes/control';
 import { registerCountRoutes } from './routes/counts';
 import { registerEmailAuthRoutes } from './routes/emailAuth';
@@ -44,6 +45,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerInviteRoutes,
   registerWorkspaceRoutes,
   registerLogoUploadRoutes,
+  registerAccountRoutes,
   registerOneTimeTokenRoutes,
   registerCountRoutes,
   registerFileListRoutes,

@@ -15,6 +15,7 @@ import type { LoggedParamList } from './paramLists';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import { SCREENS } from './screens';
 import { Files } from '../files/list/Files';
+import { Logs } from '../account/sessions/Logs';
 
 const Stack = createNativeStackNavigator<LoggedParamList>();
 
@@ -110,7 +111,7 @@ export function LoggedNav() {
       />
       <Stack.Screen
         name={SCREENS.LOGS}
-        component={PlaceholderScreen}
+        component={Logs}
         options={blackHeader('Logs', headerStyles.headerTitle, {
           presentation: 'modal',
           animation: slideFromBottom,

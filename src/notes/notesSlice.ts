@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { FileEntry } from '../api/fileModel';
 import { asyncActionType } from '../store/asyncActionType';
+import { logOut } from '../store/filesSlice';
 
 /** A note is a drive entry with the extension "notes". */
 export type NoteEntry = FileEntry;
@@ -38,6 +39,8 @@ const notesSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    // Another user may sign in next on this phone.
+    builder.addCase(logOut, () => initialState);
     // A list and a search answer alike, each event as it arrives.
     for (const type of [FETCH_NOTES, SEARCH_NOTES]) {
       builder

@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AccountHeader } from '../../account/header/AccountHeader';
+import { Settings } from '../../account/settings/Settings';
 import { IS_ANDROID } from '../../api/constants';
 import { UnderDevelopment } from '../../ui/screens/UnderDevelopment';
 import { theme } from '../../ui/theme';
@@ -19,10 +21,20 @@ export function AccountNav() {
         headerTitleAlign: 'center',
         headerShadowVisible: false,
         animation: IS_ANDROID ? 'slide_from_right' : 'default',
+        gestureEnabled: true,
+        fullScreenGestureEnabled: true,
       }}
     >
-      <Stack.Screen name={SCREENS.SETTINGS} component={PlaceholderScreen} />
-      <Stack.Screen name={SCREENS.ACCOUNT_SETTINGS} component={PlaceholderScreen} />
+      <Stack.Screen
+        name={SCREENS.SETTINGS}
+        component={Settings}
+        options={{ headerTitle: AccountHeader }}
+      />
+      <Stack.Screen
+        name={SCREENS.ACCOUNT_SETTINGS}
+        component={PlaceholderScreen}
+        options={{ headerTitle: AccountHeader, headerBackVisible: false }}
+      />
       <Stack.Screen
         name={SCREENS.DASHBOARD_SETTINGS}
         component={PlaceholderScreen}
@@ -38,7 +50,11 @@ export function AccountNav() {
         component={PlaceholderScreen}
         options={{ title: 'Billing' }}
       />
-      <Stack.Screen name={SCREENS.ACCOUNT} component={PlaceholderScreen} />
+      <Stack.Screen
+        name={SCREENS.ACCOUNT}
+        component={PlaceholderScreen}
+        options={{ headerTitle: AccountHeader }}
+      />
       <Stack.Screen name={SCREENS.DASHBOARD_UNDER_DEV} component={UnderDevelopment} />
     </Stack.Navigator>
   );
