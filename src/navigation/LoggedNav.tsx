@@ -16,6 +16,9 @@ import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import { SCREENS } from './screens';
 import { Files } from '../files/list/Files';
 import { Logs } from '../account/sessions/Logs';
+import { WebViewDocs } from '../account/docs/WebViewDocs';
+import { TermsAndUse } from '../account/terms/TermsAndUse';
+import { ChangeProfile } from '../account/profile/ChangeProfile';
 
 const Stack = createNativeStackNavigator<LoggedParamList>();
 
@@ -93,7 +96,7 @@ export function LoggedNav() {
       />
       <Stack.Screen
         name={SCREENS.CORVANE_FEATURE}
-        component={PlaceholderScreen}
+        component={WebViewDocs}
         options={blackHeader('Corvane Feature', headerStyles.termsTitle, {
           presentation: 'modal',
           animation: slideFromRight,
@@ -102,7 +105,7 @@ export function LoggedNav() {
       />
       <Stack.Screen
         name={SCREENS.TERMS_OF_USE}
-        component={PlaceholderScreen}
+        component={TermsAndUse}
         options={blackHeader('Terms and Use', headerStyles.termsTitle, {
           presentation: 'card',
           animation: slideFromRight,
@@ -120,7 +123,7 @@ export function LoggedNav() {
       />
       <Stack.Screen
         name={SCREENS.CHANGE_PROFILE}
-        component={PlaceholderScreen}
+        component={ChangeProfile}
         options={blackHeader('Change  profile', headerStyles.changeProfile, {
           presentation: 'modal',
           animation: slideFromBottom,

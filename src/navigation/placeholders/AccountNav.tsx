@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AccountSettings } from '../../account/accountSettings/AccountSettings';
 import { AccountHeader } from '../../account/header/AccountHeader';
+import { NewAccount } from '../../account/newAccount/NewAccount';
 import { Settings } from '../../account/settings/Settings';
 import { IS_ANDROID } from '../../api/constants';
 import { UnderDevelopment } from '../../ui/screens/UnderDevelopment';
@@ -32,7 +34,7 @@ export function AccountNav() {
       />
       <Stack.Screen
         name={SCREENS.ACCOUNT_SETTINGS}
-        component={PlaceholderScreen}
+        component={AccountSettings}
         options={{ headerTitle: AccountHeader, headerBackVisible: false }}
       />
       <Stack.Screen
@@ -52,7 +54,7 @@ export function AccountNav() {
       />
       <Stack.Screen
         name={SCREENS.ACCOUNT}
-        component={PlaceholderScreen}
+        component={NewAccount}
         options={{ headerTitle: AccountHeader }}
       />
       <Stack.Screen name={SCREENS.DASHBOARD_UNDER_DEV} component={UnderDevelopment} />
