@@ -1,14 +1,43 @@
 // For the account screens' tests: the signed-in app on the global store, opened at the account
 // tab, against the local service of the test file.
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import type { LocalService } from '../../local-service/service';
-import { renderRootStack } from '../app/appHarness';
 import { setConnection } from '../app/connectionSlice';
+import { RootStack } from '../app/RootStack';
+import { useAppSelector } from '../store/hooks';
 import { store } from '../store/store';
 import { setUser } from '../store/userSlice';
+import { AlertDialogGlobal } from '../ui/alertDialog/AlertDialogGlobal';
+import { Toast } from '../ui/toast/Toast';
 import { clearAppSession, openAppSession } from './appSession';
+
+function StackOfTheStore() {
+  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
+  return <RootStack isLoggedIn={isLoggedIn === true} onMounted={() => undefined} />;
+}
+
+/** The root stack with the overlays the navigation root mounts over it. */
+function renderApp(navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) {
+  return render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigation}>
+          <StackOfTheStore />
+          <Toast />
+          <AlertDialogGlobal />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
 
 export const ALICE = {
   id: 1,
@@ -30,7 +59,7 @@ export async function openAccountTab(service: LocalService, user: Partial<typeof
   const tokens = await openAppSession(service, 1, 10);
   store.dispatch(setConnection({ isConnected: true, isInternetReachable: true }));
   const navigation = createNavigationContainerRef<ParamListBase>();
-  renderRootStack(store, navigation);
+  renderApp(navigation);
   await screen.findByTestId('tab-bar');
   fireEvent.press(screen.getByTestId('tab-ACCOUNT_TAB'));
   await screen.findByTestId('settings-screen');

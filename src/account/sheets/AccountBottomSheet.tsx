@@ -5,7 +5,7 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
 import { getSize } from '../../ui/scale';
@@ -56,12 +56,12 @@ export function AccountBottomSheet({
       handleIndicatorStyle={styles.indicator}
       onDismiss={onDismiss}
     >
-      <BottomSheetView style={styles.content} testID={testID}>
+      <BottomSheetView style={styles.content}>
         {isOpen ? (
-          <>
+          <View testID={testID}>
             <Text style={styles.title}>{t(titleKey)}</Text>
             {children}
-          </>
+          </View>
         ) : null}
       </BottomSheetView>
     </BottomSheetModal>
