@@ -5,6 +5,8 @@ export const AREA_PREFIXES = {
   ipfs: '/ipfs',
   identity: '/identity',
   avatars: '/avatars',
+  docs: '/docs',
+  price: '/price',
 } as const;
 
 /** Test-only controls; never logged and never subject to injected faults. */
@@ -18,6 +20,10 @@ export type ServiceUrls = {
   /** The identity host's base; its own endpoints then sit under ".../api/...". */
   identity: string;
   avatars: string;
+  /** The documentation site. */
+  docs: string;
+  /** The crypto price service. */
+  price: string;
 };
 
 /** The address a client uses to reach a server bound to `host`:`port`. */
@@ -35,6 +41,8 @@ export function serviceUrls(base: string): ServiceUrls {
     ipfs: base + AREA_PREFIXES.ipfs,
     identity: base + AREA_PREFIXES.identity,
     avatars: base + AREA_PREFIXES.avatars,
+    docs: base + AREA_PREFIXES.docs,
+    price: base + AREA_PREFIXES.price,
   };
 }
 

@@ -1,3 +1,4 @@
+import { registerAccountRoutes } from './routes/account';
 import { registerControlRoutes } from './routes/control';
 import { registerCommentRoutes } from './routes/comments';
 import { registerCountRoutes } from './routes/counts';
@@ -58,6 +59,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerLogoUploadRoutes,
   registerLogoImageRoutes,
   registerMemberRoutes,
+  registerAccountRoutes,
   registerOneTimeTokenRoutes,
   registerCountRoutes,
   registerFileListRoutes,

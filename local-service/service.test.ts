@@ -33,6 +33,8 @@ describe('the local service over HTTP', () => {
       ipfs: `${service.url}/ipfs`,
       identity: `${service.url}/identity`,
       avatars: `${service.url}/avatars`,
+      docs: `${service.url}/docs`,
+      price: `${service.url}/price`,
     });
     const answer = await fetch(`${service.urls.api}/api/health`);
     expect(answer.status).toBe(200);

@@ -210,6 +210,22 @@ export type InviteRecord = {
   id?: number;
 };
 
+/** A signed-in client of a user, as the sessions log lists it. */
+export type ClientSessionRecord = {
+  id: number;
+  /** The client's user-agent text. */
+  agent: string;
+  /** "current" while the session's token is good; seeded records keep their own. */
+  status: string;
+  /** Unix seconds. */
+  created_at: number;
+  /** The digest of the access token that opened it; absent for seeded sessions. */
+  token_digest?: string;
+};
+
+/** A message to support as it was received. */
+export type SupportRequestRecord = { userId: number; email: string; message: string; time: number };
+
 export type ServiceState = {
   users: Record<string, UserRecord>;
   workspaces: Record<string, WorkspaceRecord>;
@@ -241,6 +257,10 @@ export type ServiceState = {
   notifications: Record<string, NotificationRecord>;
   /** Keyed by id. */
   reports: Record<string, ReportRecord>;
+  /** Keyed by user id. */
+  clientSessions: Record<string, ClientSessionRecord[]>;
+  /** Keyed by the request's id. */
+  supportRequests: Record<string, SupportRequestRecord>;
   /** The last numeric id handed out, shared by every kind of record. */
   lastId: number;
 };
@@ -264,6 +284,8 @@ export function createState(): ServiceState {
     comments: {},
     notifications: {},
     reports: {},
+    clientSessions: {},
+    supportRequests: {},
     lastId: 0,
   };
 }
@@ -300,6 +322,8 @@ const COLLECTIONS = [
   'comments',
   'notifications',
   'reports',
+  'clientSessions',
+  'supportRequests',
 ] as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {

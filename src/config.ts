@@ -48,6 +48,8 @@ export const config = {
     .filter((value: string) => value !== ''),
   /** Documentation pages (terms of service). */
   docsHost: host(process.env.EXPO_PUBLIC_DOCS_HOST, `${LOCAL}/docs`),
+  /** The public crypto price service (token value in dollars). */
+  priceHost: host(process.env.EXPO_PUBLIC_PRICE_HOST, `${LOCAL}/price`),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@corvane.local'),
   urlScheme: setting(process.env.EXPO_PUBLIC_URL_SCHEME, 'corvane'),
   /** WalletConnect's project id for the phone's wallet connection; empty leaves it unconfigured. */

@@ -61,6 +61,7 @@ export const TOTAL_PROGRESS_LINE_LENGTH = 77;
 
 export const DocsTypes = {
   TERMS_AND_USE: `${config.docsHost}/legal/terms-of-service`,
+  FEATURES: `${config.docsHost}/features-logs`,
 } as const;
 
 export const SupportEmail = config.supportEmail;

@@ -23,7 +23,7 @@ async function signedInOnAccountTab(ref?: ReturnType<typeof createNavigationCont
   renderRootStack(store, ref);
   await waitFor(() => expect(store.getState().currentWorkspace.currentWorkspace.name).toBe('Team'));
   fireEvent.press(screen.getByTestId('tab-ACCOUNT_TAB'));
-  expect(screen.getByTestId('placeholder-SETTINGS')).toBeTruthy();
+  expect(screen.getByTestId('settings-screen')).toBeTruthy();
   return store;
 }
 

@@ -24,6 +24,10 @@ import { SharingOptions } from '../sharing/screens/SharingOptions';
 import { CreateNote } from '../notes/CreateNote';
 import { useForgetNotesOnSignOut } from '../notes/useForgetNotesOnSignOut';
 import { MoveFileNavigation } from '../move/MoveFileNavigation';
+import { Logs } from '../account/sessions/Logs';
+import { WebViewDocs } from '../account/docs/WebViewDocs';
+import { TermsAndUse } from '../account/terms/TermsAndUse';
+import { ChangeProfile } from '../account/profile/ChangeProfile';
 
 const Stack = createNativeStackNavigator<LoggedParamList>();
 
@@ -105,7 +109,7 @@ export function LoggedNav() {
       />
       <Stack.Screen
         name={SCREENS.CORVANE_FEATURE}
-        component={PlaceholderScreen}
+        component={WebViewDocs}
         options={blackHeader('Corvane Feature', headerStyles.termsTitle, {
           presentation: 'modal',
           animation: slideFromRight,
@@ -114,7 +118,7 @@ export function LoggedNav() {
       />
       <Stack.Screen
         name={SCREENS.TERMS_OF_USE}
-        component={PlaceholderScreen}
+        component={TermsAndUse}
         options={blackHeader('Terms and Use', headerStyles.termsTitle, {
           presentation: 'card',
           animation: slideFromRight,
@@ -123,7 +127,7 @@ export function LoggedNav() {
       />
       <Stack.Screen
         name={SCREENS.LOGS}
-        component={PlaceholderScreen}
+        component={Logs}
         options={blackHeader('Logs', headerStyles.headerTitle, {
           presentation: 'modal',
           animation: slideFromBottom,
@@ -132,7 +136,7 @@ export function LoggedNav() {
       />
       <Stack.Screen
         name={SCREENS.CHANGE_PROFILE}
-        component={PlaceholderScreen}
+        component={ChangeProfile}
         options={blackHeader('Change  profile', headerStyles.changeProfile, {
           presentation: 'modal',
           animation: slideFromBottom,

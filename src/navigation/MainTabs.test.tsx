@@ -66,7 +66,7 @@ describe('the tab bar', () => {
     const store = await renderSignedIn();
     fireEvent.press(screen.getByTestId('tab-ACCOUNT_TAB'));
     expect(selected('ACCOUNT_TAB')).toBe(true);
-    expect(screen.getByTestId('placeholder-SETTINGS')).toBeTruthy();
+    expect(screen.getByTestId('settings-screen')).toBeTruthy();
 
     act(() => {
       store.dispatch(setCurrentFolder('folder-1'));

@@ -48,6 +48,8 @@ const notesSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    // Another user may sign in next on this phone.
+    builder.addCase(logOut, () => initialState);
     // A list and a search answer alike, each event as it arrives.
     for (const type of [FETCH_NOTES, SEARCH_NOTES]) {
       builder

@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import { pointsReducer } from '../account/points/pointsSlice';
 import { connectionReducer } from '../app/connectionSlice';
 import { filesCountReducer, storeCountReducer } from '../files/countsSlice';
 import { locationReducer } from '../files/locationSlice';
@@ -36,6 +37,7 @@ export const reducer = {
   storeCount: storeCountReducer,
   notes: notesReducer,
   toast: toastReducer,
+  points: pointsReducer,
 };
 
 export function makeStore() {

@@ -4,7 +4,10 @@
 import { type LocalService, startLocalService } from '../../local-service/service';
 import { type AppConfig, config } from '../config';
 
-type Hosts = Pick<AppConfig, 'apiHost' | 'identityHost' | 'avatarHost' | 'ipfsGateway'>;
+type Hosts = Pick<
+  AppConfig,
+  'apiHost' | 'identityHost' | 'avatarHost' | 'ipfsGateway' | 'docsHost' | 'priceHost'
+>;
 
 /**
  * Replaces host settings for the rest of a test file and gives back a function that restores
@@ -35,6 +38,8 @@ export function withLocalService(): () => LocalService {
       identityHost: service.urls.identity,
       avatarHost: service.urls.avatars,
       ipfsGateway: service.urls.ipfs,
+      docsHost: service.urls.docs,
+      priceHost: service.urls.price,
     });
   });
 

@@ -1,5 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AccountSettings } from '../../account/accountSettings/AccountSettings';
+import { AccountHeader } from '../../account/header/AccountHeader';
+import { NewAccount } from '../../account/newAccount/NewAccount';
+import { Settings } from '../../account/settings/Settings';
 import { IS_ANDROID } from '../../api/constants';
 import { Billing } from '../../billing/Billing';
 import { Members } from '../../members/Members';
@@ -22,10 +26,20 @@ export function AccountNav() {
         headerTitleAlign: 'center',
         headerShadowVisible: false,
         animation: IS_ANDROID ? 'slide_from_right' : 'default',
+        gestureEnabled: true,
+        fullScreenGestureEnabled: true,
       }}
     >
-      <Stack.Screen name={SCREENS.SETTINGS} component={PlaceholderScreen} />
-      <Stack.Screen name={SCREENS.ACCOUNT_SETTINGS} component={PlaceholderScreen} />
+      <Stack.Screen
+        name={SCREENS.SETTINGS}
+        component={Settings}
+        options={{ headerTitle: AccountHeader }}
+      />
+      <Stack.Screen
+        name={SCREENS.ACCOUNT_SETTINGS}
+        component={AccountSettings}
+        options={{ headerTitle: AccountHeader, headerBackVisible: false }}
+      />
       <Stack.Screen
         name={SCREENS.DASHBOARD_SETTINGS}
         component={SpaceSettings}
@@ -34,6 +48,21 @@ export function AccountNav() {
       <Stack.Screen name={SCREENS.MEMBERS} component={Members} options={{ title: 'Members' }} />
       <Stack.Screen name={SCREENS.BILLING} component={Billing} options={{ title: 'Billing' }} />
       <Stack.Screen name={SCREENS.ACCOUNT} component={PlaceholderScreen} />
+      <Stack.Screen
+        name={SCREENS.MEMBERS}
+        component={PlaceholderScreen}
+        options={{ title: 'Members' }}
+      />
+      <Stack.Screen
+        name={SCREENS.BILLING}
+        component={PlaceholderScreen}
+        options={{ title: 'Billing' }}
+      />
+      <Stack.Screen
+        name={SCREENS.ACCOUNT}
+        component={NewAccount}
+        options={{ headerTitle: AccountHeader }}
+      />
       <Stack.Screen name={SCREENS.DASHBOARD_UNDER_DEV} component={UnderDevelopment} />
     </Stack.Navigator>
   );

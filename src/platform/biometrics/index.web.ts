@@ -5,10 +5,11 @@ import type { Biometrics } from './types';
 // a service beforehand, which this lock does not have. So the prompt never succeeds here, and
 // the lock cannot be turned on from a browser.
 const biometrics: Biometrics = {
+  isSensorAvailable: async () => ({ available: false, reason: 'no_hardware' }),
   authenticate: async () => ({ success: false, error: 'not_available' }),
   createKeys,
   deleteKeys,
 };
 
-export const { authenticate } = biometrics;
+export const { authenticate, isSensorAvailable } = biometrics;
 export { createKeys, deleteKeys };

@@ -1,0 +1,222 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { DocsTypes } from '../../api/constants';
+import { describeFailure } from '../../api/httpErrors';
+import { logger } from '../../api/logger';
+import { useCurrentFolder } from '../../files/list/useCurrentFolder';
+import { SCREENS } from '../../navigation/screens';
+import { useAppSelector } from '../../store/hooks';
+import { AlertDialogCopy } from '../../ui/alertDialog/AlertDialogCopy';
+import { Block } from '../../ui/cards/Block';
+import { shortenAddress, shortenEmail } from '../../ui/device/shorten';
+import { fonts } from '../../ui/fonts';
+import { ChevronRightIcon } from '../../ui/icons/ChevronRightIcon';
+import { NewAccountTableItem } from '../../ui/rows/NewAccountTableItem';
+import { Text } from '../../ui/text/Text';
+import { theme } from '../../ui/theme';
+import { appVersion } from '../appVersion';
+import { tokensText } from '../cards/walletValue';
+import { AccountFullHeightModal } from '../change/AccountFullHeightModal';
+import { EmailNotice } from '../change/EmailNotice';
+import { ModalType } from '../change/modalType';
+import { useChangeSheet } from '../change/useChangeSheet';
+import {
+  DevicesIcon,
+  EmailIcon,
+  LanguageIcon,
+  NotificationsIcon,
+  PasswordIcon,
+  SupportIcon,
+  TermsIcon,
+  WalletIcon,
+} from '../icons/accountIcons';
+import { logOutOfApp } from '../logOut';
+import { getNotificationData } from '../notificationsApi';
+import { AvatarCircle } from '../profile/AvatarCircle';
+import { useAvatarLogo } from '../profile/useAvatarLogo';
+import { EnglishLanguageSheet } from '../sheets/EnglishLanguageSheet';
+import { WalletSheet } from '../sheets/WalletSheet';
+import { AccountSupportBottomSheet, useSupportSheet } from '../support/AccountSupportBottomSheet';
+import { useDevicesCount } from '../useCurrentSessions';
+import { useHardwareBack } from '../useHardwareBack';
+import { useWalletCopy } from '../useWalletCopy';
+
+function useUnreadCount(): string {
+  const [count, setCount] = useState('');
+  useEffect(() => {
+    let mounted = true;
+    getNotificationData(false)
+      .then(({ count: unread }) => {
+        if (mounted && typeof unread === 'number' && unread !== 0) setCount(String(unread));
+      })
+      .catch((error: unknown) => logger.warn('No notifications count', describeFailure(error)));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return count;
+}
+
+/** The account in one screen: profile, rows with their values, support, terms and log-out. */
+export function NewAccount() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const user = useAppSelector((state) => state.user.user);
+  const addresses = user.user_public_addresses ?? [];
+  const avatar = useAvatarLogo(user);
+  const devices = useDevicesCount();
+  const unread = useUnreadCount();
+  const change = useChangeSheet('new');
+  const support = useSupportSheet();
+  const [languageOpen, setLanguageOpen] = useState(false);
+  const [walletOpen, setWalletOpen] = useState(false);
+  const closeWallet = useCallback(() => setWalletOpen(false), []);
+  const { flashRef, copyAddress } = useWalletCopy(closeWallet);
+  useCurrentFolder();
+
+  const { mode, dismiss } = change;
+  useHardwareBack(
+    useCallback(() => {
+      const supportOpen = support.current?.isOpen ?? false;
+      if (!languageOpen && !walletOpen && mode === ModalType.NONE && !supportOpen) return false;
+      setLanguageOpen(false);
+      setWalletOpen(false);
+      dismiss();
+      if (supportOpen) support.current?.close();
+      return true;
+    }, [languageOpen, walletOpen, mode, dismiss, support]),
+  );
+
+  return (
+    <View style={styles.screen} testID="new-account-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Block
+          radius="small"
+          overrideStyles={styles.profile}
+          onPress={() => navigation.navigate(SCREENS.CHANGE_PROFILE)}
+        >
+          <AvatarCircle size={56} address={avatar} userId={user.id} hasLogo={!!user.logo} />
+          <View style={styles.profileText}>
+            <Text style={styles.name} numberOfLines={1}>
+              {user.displayed_name}
+            </Text>
+            <Text style={styles.tokens}>Tokens: {tokensText(user.point)}</Text>
+          </View>
+          <ChevronRightIcon />
+        </Block>
+        <View style={styles.blocks}>
+          <Block radius="medium" isView overrideStyles={styles.block}>
+            <NewAccountTableItem
+              Icon={WalletIcon}
+              text="Wallet"
+              info={addresses[0] ? shortenAddress(addresses[0].public_address) : ''}
+              onPress={() => setWalletOpen(true)}
+            />
+            <NewAccountTableItem
+              Icon={EmailIcon}
+              text="Email"
+              info={user.email ? shortenEmail(user.email) : ''}
+              isLast
+              onPress={() => change.open(ModalType.EMAIL, user.email ?? '')}
+            />
+          </Block>
+          <Block radius="medium" isView overrideStyles={styles.block}>
+            <NewAccountTableItem
+              Icon={PasswordIcon}
+              text="Password"
+              onPress={() => change.open(ModalType.PASSWORD, '')}
+            />
+            <NewAccountTableItem
+              Icon={DevicesIcon}
+              text="Devices"
+              info={devices}
+              isLast
+              onPress={() => navigation.navigate(SCREENS.LOGS)}
+            />
+          </Block>
+          <Block radius="medium" isView overrideStyles={styles.block}>
+            <NewAccountTableItem
+              Icon={NotificationsIcon}
+              text="Notifications"
+              info={unread}
+              onPress={() => navigation.navigate(SCREENS.NOTIFICATIONS)}
+            />
+            <NewAccountTableItem
+              Icon={LanguageIcon}
+              text="Language"
+              isLast
+              onPress={() => setLanguageOpen(true)}
+            />
+          </Block>
+          <Block radius="medium" isView overrideStyles={styles.block}>
+            <NewAccountTableItem
+              Icon={SupportIcon}
+              text="Support"
+              onPress={() => support.current?.open()}
+            />
+            <NewAccountTableItem
+              Icon={TermsIcon}
+              text="Terms of Service"
+              isLast
+              onPress={() =>
+                navigation.navigate(SCREENS.TERMS_OF_USE, { link: DocsTypes.TERMS_AND_USE })
+              }
+            />
+          </Block>
+          <Block radius="small" disabled overrideStyles={styles.plain}>
+            <Text style={styles.version}>Version {appVersion()}</Text>
+          </Block>
+          <Block radius="small" overrideStyles={styles.plain} onPress={() => void logOutOfApp()}>
+            <Text style={styles.logOut}>Log out</Text>
+          </Block>
+        </View>
+      </ScrollView>
+      <EnglishLanguageSheet isOpen={languageOpen} onDismiss={() => setLanguageOpen(false)} />
+      <WalletSheet
+        isOpen={walletOpen}
+        onDismiss={closeWallet}
+        addresses={addresses}
+        onCopy={copyAddress}
+      />
+      <AccountFullHeightModal
+        isOpen={change.mode}
+        initialValue={change.initialValue}
+        errorMessage={change.errorMessage}
+        applicationError={change.applicationError}
+        handleSaveValue={(payload) => void change.changeDataAccount(payload)}
+        onDismiss={change.dismiss}
+      />
+      <AccountSupportBottomSheet ref={support} />
+      <EmailNotice visible={change.noticeVisible} onClose={change.hideNotice} />
+      <AlertDialogCopy ref={flashRef} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.black },
+  content: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    marginTop: Platform.OS === 'ios' ? 22 : 0,
+    paddingBottom: 100,
+  },
+  profile: {
+    flex: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingLeft: 16,
+    gap: 16,
+    marginBottom: 18,
+  },
+  profileText: { flex: 1 },
+  name: { fontSize: 16, color: theme.white },
+  tokens: { fontSize: 12, color: theme.white, opacity: 0.7 },
+  blocks: { gap: 24 },
+  block: { flex: 0, backgroundColor: theme.newBlack },
+  plain: { flex: 0, padding: 11, alignItems: 'center' },
+  version: { fontFamily: fonts.OS[600], fontSize: 16, color: theme.white },
+  logOut: { fontFamily: fonts.OS[600], color: theme.redButton },
+});

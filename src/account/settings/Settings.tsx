@@ -1,0 +1,183 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { DocsTypes } from '../../api/constants';
+import { describeFailure } from '../../api/httpErrors';
+import { logger } from '../../api/logger';
+import { useCurrentFolder } from '../../files/list/useCurrentFolder';
+import { SCREENS } from '../../navigation/screens';
+import * as biometrics from '../../platform/biometrics';
+import { useAppSelector } from '../../store/hooks';
+import { appStorage } from '../../store/keyValueStores';
+import { CONST } from '../../store/storageKeys';
+import { Block } from '../../ui/cards/Block';
+import { fonts } from '../../ui/fonts';
+import type { SvgProps } from '../../ui/icons/iconTypes';
+import { NewAccountTableItem } from '../../ui/rows/NewAccountTableItem';
+import { SharingSwitch } from '../../ui/switches/SharingSwitch';
+import { Text } from '../../ui/text/Text';
+import { theme } from '../../ui/theme';
+import { showNotification } from '../../ui/toast/showNotification';
+import { appVersion } from '../appVersion';
+import { DataBank } from '../cards/DataBank';
+import { DataCard } from '../cards/DataCard';
+import {
+  AccountSettingsIcon,
+  FaceIdIcon,
+  FingerprintIcon,
+  InviteIcon,
+  NotificationsIcon,
+  SupportIcon,
+  TermsIcon,
+} from '../icons/accountIcons';
+import { logOutOfApp } from '../logOut';
+import { AccountSupportBottomSheet, useSupportSheet } from '../support/AccountSupportBottomSheet';
+import { useHardwareBack } from '../useHardwareBack';
+import { biometricLabel } from './biometricTexts';
+import { toggleBiometricLock } from './biometricToggle';
+
+const SQUARE = '#FFFFFF0D';
+const SupportRowIcon = (props: SvgProps) => <SupportIcon {...props} fill={SQUARE} />;
+const BiometricIcon = Platform.OS === 'ios' ? FaceIdIcon : FingerprintIcon;
+
+const toggleDeps = {
+  biometrics,
+  storeKey: (publicKey: string) => appStorage.setItem(CONST.BIOMETRICS_KEY, publicKey),
+  removeKey: () => appStorage.removeItem(CONST.BIOMETRICS_KEY),
+  notify: showNotification,
+};
+
+/** The account tab's first screen: cards, the menu, the biometric lock, support and log-out. */
+export function Settings() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const hasWallet = useAppSelector(
+    (state) => (state.user.user.user_public_addresses?.length ?? 0) > 0,
+  );
+  const [biometricOn, setBiometricOn] = useState(false);
+  const [toggling, setToggling] = useState(false);
+  const support = useSupportSheet();
+  useCurrentFolder();
+
+  useEffect(() => {
+    let mounted = true;
+    appStorage
+      .getItem(CONST.BIOMETRICS_KEY)
+      .then((key) => {
+        if (mounted) setBiometricOn(Boolean(key));
+      })
+      .catch((error: unknown) => logger.warn('The lock state is unknown', describeFailure(error)));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const onToggle = useCallback(async () => {
+    if (toggling) return;
+    setToggling(true);
+    try {
+      setBiometricOn(await toggleBiometricLock(biometricOn, toggleDeps));
+    } finally {
+      setToggling(false);
+    }
+  }, [biometricOn, toggling]);
+
+  useHardwareBack(
+    useCallback(() => {
+      if (!support.current?.isOpen) return false;
+      support.current.close();
+      return true;
+    }, [support]),
+  );
+
+  return (
+    <View style={styles.screen} testID="settings-screen">
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <DataCard />
+        {hasWallet ? <DataBank /> : null}
+        <Block radius="medium" isView overrideStyles={styles.block}>
+          <NewAccountTableItem
+            Icon={AccountSettingsIcon}
+            text="Account settings"
+            isLast
+            onPress={() => navigation.navigate(SCREENS.ACCOUNT_SETTINGS)}
+          />
+          <View style={styles.switchRow}>
+            <View style={styles.switchLabel}>
+              <BiometricIcon />
+              <Text style={styles.rowText}>{biometricLabel}</Text>
+            </View>
+            <SharingSwitch
+              value={biometricOn}
+              onChange={() => void onToggle()}
+              activeColor={theme.green}
+            />
+          </View>
+          <NewAccountTableItem
+            Icon={InviteIcon}
+            text="Invite Members"
+            isLast
+            onPress={() => navigation.navigate(SCREENS.MEMBERS)}
+          />
+          <NewAccountTableItem
+            Icon={NotificationsIcon}
+            text="Notifications"
+            isLast
+            onPress={() => navigation.navigate(SCREENS.NOTIFICATIONS)}
+          />
+        </Block>
+        <Block radius="medium" isView overrideStyles={[styles.block, styles.second]}>
+          <NewAccountTableItem
+            Icon={SupportRowIcon}
+            text="Support"
+            onPress={() => support.current?.open()}
+          />
+          <NewAccountTableItem
+            Icon={TermsIcon}
+            text="Terms and Use"
+            isLast
+            onPress={() =>
+              navigation.navigate(SCREENS.TERMS_OF_USE, { link: DocsTypes.TERMS_AND_USE })
+            }
+          />
+        </Block>
+        <Text style={styles.version}>Version {appVersion()}</Text>
+        <Block overrideStyles={styles.logOut} onPress={() => void logOutOfApp()}>
+          <Text style={styles.logOutText}>Log out</Text>
+        </Block>
+      </ScrollView>
+      <AccountSupportBottomSheet ref={support} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.black },
+  content: { paddingHorizontal: 16, marginTop: Platform.OS === 'ios' ? 22 : 0 },
+  block: { backgroundColor: theme.newBlack, flex: 0 },
+  second: { marginTop: 24 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+    paddingRight: 16,
+  },
+  switchLabel: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowText: {
+    paddingVertical: 11,
+    fontFamily: fonts.OS[400],
+    fontSize: 16,
+    lineHeight: 24,
+    color: theme.white,
+  },
+  version: {
+    fontSize: 10,
+    color: theme.white,
+    opacity: 0.3,
+    marginTop: 21,
+    marginBottom: 13,
+  },
+  logOut: { padding: 13, alignItems: 'center', marginBottom: 100, flex: 0 },
+  logOutText: { color: theme.redButton, fontSize: 16 },
+});
