@@ -1,3 +1,4 @@
+import { registerChainRpcRoutes } from './routes/chainRpc';
 import { registerControlRoutes } from './routes/control';
 import { registerCountRoutes } from './routes/counts';
 import { registerEmailAuthRoutes } from './routes/emailAuth';
@@ -15,6 +16,10 @@ import { registerHealthRoutes } from './routes/health';
 import { registerIdentityRoutes } from './routes/identity';
 import { registerInviteRoutes } from './routes/invites';
 import { registerKeyRoutes } from './routes/keys';
+import { registerNftCollectionRoutes } from './routes/nftCollections';
+import { registerNftNetworkRoutes } from './routes/nftNetworks';
+import { registerNftSignerRoutes } from './routes/nftSigner';
+import { registerNftTokenizationRoutes } from './routes/nftTokenization';
 import { registerLogoUploadRoutes } from './routes/logoUpload';
 import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
 import { registerPublicEntryRoutes } from './routes/publicEntries';
@@ -59,5 +64,10 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerGatewayPreviewRoutes,
   registerGatewayDownloadRoutes,
   registerPublicEntryRoutes,
+  registerChainRpcRoutes,
+  registerNftNetworkRoutes,
+  registerNftSignerRoutes,
+  registerNftCollectionRoutes,
+  registerNftTokenizationRoutes,
   registerFolderContentRoutes,
 ];

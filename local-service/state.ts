@@ -164,6 +164,19 @@ export type InviteRecord = {
   accepted_at?: number | null;
 };
 
+/** A token of a file found on the chain, and what the service was told of it. */
+export type NftTokenRecord = {
+  slug: string;
+  chain_id: number;
+  /** The collection contract's address. */
+  collection: string;
+  /** Decimal text. */
+  token_id: string;
+  name?: string;
+  description?: string;
+  tx_id?: string;
+};
+
 export type ServiceState = {
   users: Record<string, UserRecord>;
   workspaces: Record<string, WorkspaceRecord>;
@@ -189,6 +202,8 @@ export type ServiceState = {
   fileKeys: Record<string, FileKeyRecord>;
   /** Keyed by slug. */
   interimCids: Record<string, InterimCidRecord>;
+  /** Keyed by `nftTokenKey`. */
+  nftTokens: Record<string, NftTokenRecord>;
   /** The last numeric id handed out, shared by every kind of record. */
   lastId: number;
 };
@@ -209,6 +224,7 @@ export function createState(): ServiceState {
     invites: {},
     fileKeys: {},
     interimCids: {},
+    nftTokens: {},
     lastId: 0,
   };
 }
@@ -227,6 +243,10 @@ export function membershipKey(workspaceId: number, userId: number): string {
   return `${workspaceId}:${userId}`;
 }
 
+export function nftTokenKey(chainId: number, collection: string, tokenId: string): string {
+  return `${chainId}:${collection.toLowerCase()}:${tokenId}`;
+}
+
 const COLLECTIONS = [
   'users',
   'workspaces',
@@ -242,6 +262,7 @@ const COLLECTIONS = [
   'invites',
   'fileKeys',
   'interimCids',
+  'nftTokens',
 ] as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
