@@ -105,66 +105,69 @@ export default function CreateCollectionModal({ isOpen, onDismiss }: CreateColle
       containerComponent={FullScreenLoader}
       onDismiss={handleSheetDismiss}
     >
-      <BottomSheetView style={styles.content} testID="create-collection-sheet">
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={dismiss}
-            style={styles.back}
-          >
-            <BackArrowIcon />
-          </Pressable>
-          <Text style={styles.title}>Create collection</Text>
+      <BottomSheetView style={styles.sheet}>
+        <View style={styles.content} testID="create-collection-sheet">
+          <View style={styles.header}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={dismiss}
+              style={styles.back}
+            >
+              <BackArrowIcon />
+            </Pressable>
+            <Text style={styles.title}>Create collection</Text>
+          </View>
+          <Text style={styles.label}>Collection Name</Text>
+          <CVTextInput
+            inputRef={nameField}
+            accessibilityLabel="Collection Name"
+            value={name}
+            handleChange={setName}
+            placeholder="e.g. ”Redeemable Bitcoin Card”"
+            placeholderTextColor={theme.gray}
+            style={[styles.field, error ? styles.fieldError : null]}
+            error={error}
+          />
+          <Text style={styles.label}>Network</Text>
+          <View style={styles.dropDownAnchor}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={network ? network.symbol : 'Choose Network'}
+              onPress={() => setDropDown((open) => !open)}
+              style={styles.networkButton}
+            >
+              {network ? getNetworkIcon(network.symbol) : null}
+              <Text style={styles.networkText}>{network ? network.symbol : 'Choose Network'}</Text>
+              <VerticalArrowIcon down={!dropDown} />
+            </Pressable>
+            {dropDown ? (
+              <View style={styles.dropDown}>
+                <NetworksList
+                  list={networks}
+                  handlePress={(chosen) => {
+                    setNetwork(chosen);
+                    setDropDown(false);
+                  }}
+                />
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.spacer} />
+          <NftButton
+            label="Mint collection"
+            disabled={!canMintCollection(name, network !== null)}
+            onPress={mint}
+            style={{ marginBottom: bottom }}
+          />
         </View>
-        <Text style={styles.label}>Collection Name</Text>
-        <CVTextInput
-          inputRef={nameField}
-          accessibilityLabel="Collection Name"
-          value={name}
-          handleChange={setName}
-          placeholder="e.g. ”Redeemable Bitcoin Card”"
-          placeholderTextColor={theme.gray}
-          style={[styles.field, error ? styles.fieldError : null]}
-          error={error}
-        />
-        <Text style={styles.label}>Network</Text>
-        <View style={styles.dropDownAnchor}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={network ? network.symbol : 'Choose Network'}
-            onPress={() => setDropDown((open) => !open)}
-            style={styles.networkButton}
-          >
-            {network ? getNetworkIcon(network.symbol) : null}
-            <Text style={styles.networkText}>{network ? network.symbol : 'Choose Network'}</Text>
-            <VerticalArrowIcon down={!dropDown} />
-          </Pressable>
-          {dropDown ? (
-            <View style={styles.dropDown}>
-              <NetworksList
-                list={networks}
-                handlePress={(chosen) => {
-                  setNetwork(chosen);
-                  setDropDown(false);
-                }}
-              />
-            </View>
-          ) : null}
-        </View>
-        <View style={styles.spacer} />
-        <NftButton
-          label="Mint collection"
-          disabled={!canMintCollection(name, network !== null)}
-          onPress={mint}
-          style={{ marginBottom: bottom }}
-        />
       </BottomSheetView>
     </BottomSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
+  sheet: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 16, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

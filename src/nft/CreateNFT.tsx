@@ -118,61 +118,64 @@ export function CreateNFT({ ref }: { ref?: Ref<CreateNftHandle> }) {
       containerComponent={FullScreenLoader}
       onDismiss={() => setShown(false)}
     >
-      <BottomSheetView style={styles.content} testID="create-nft-sheet">
-        <View style={styles.header}>
-          <View style={styles.square} />
-          <Text style={styles.title}>Create NFT</Text>
+      <BottomSheetView style={styles.sheet}>
+        <View style={styles.content} testID="create-nft-sheet">
+          <View style={styles.header}>
+            <View style={styles.square} />
+            <Text style={styles.title}>Create NFT</Text>
+          </View>
+          <BottomSheetScrollView
+            contentContainerStyle={styles.fields}
+            keyboardShouldPersistTaps="handled"
+          >
+            <CollectionItem
+              item={collection as NftCollection}
+              color={color ?? theme.gray}
+              handlePress={() => undefined}
+            />
+            <NftInput
+              label="Item Name"
+              autoFocus={shown}
+              placeholder="e.g. ”Redeemable Bitcoin Card”"
+              maxLength={32}
+              {...field('name')}
+            />
+            <NftInput
+              label="Royalties (%)"
+              placeholder="0"
+              keyboardType="number-pad"
+              maxLength={2}
+              {...field('royalty', digitsOnly)}
+            />
+            <NftInput
+              label="Max supply"
+              placeholder="0"
+              keyboardType="number-pad"
+              {...field('supply', digitsOnly)}
+            />
+            <Text style={styles.label}>Description</Text>
+            <TextArea
+              accessibilityLabel="Description"
+              placeholder="e.g. ”After purchasing you will re...”"
+              maxLength={256}
+              value={form.description}
+              onChangeText={(text) => setForm((held) => ({ ...held, description: text }))}
+            />
+          </BottomSheetScrollView>
+          <NftButton
+            label="Create New Item"
+            disabled={!canCreateToken(form)}
+            onPress={create}
+            style={{ marginBottom: bottom }}
+          />
         </View>
-        <BottomSheetScrollView
-          contentContainerStyle={styles.fields}
-          keyboardShouldPersistTaps="handled"
-        >
-          <CollectionItem
-            item={collection as NftCollection}
-            color={color ?? theme.gray}
-            handlePress={() => undefined}
-          />
-          <NftInput
-            label="Item Name"
-            autoFocus={shown}
-            placeholder="e.g. ”Redeemable Bitcoin Card”"
-            maxLength={32}
-            {...field('name')}
-          />
-          <NftInput
-            label="Royalties (%)"
-            placeholder="0"
-            keyboardType="number-pad"
-            maxLength={2}
-            {...field('royalty', digitsOnly)}
-          />
-          <NftInput
-            label="Max supply"
-            placeholder="0"
-            keyboardType="number-pad"
-            {...field('supply', digitsOnly)}
-          />
-          <Text style={styles.label}>Description</Text>
-          <TextArea
-            accessibilityLabel="Description"
-            placeholder="e.g. ”After purchasing you will re...”"
-            maxLength={256}
-            value={form.description}
-            onChangeText={(text) => setForm((held) => ({ ...held, description: text }))}
-          />
-        </BottomSheetScrollView>
-        <NftButton
-          label="Create New Item"
-          disabled={!canCreateToken(form)}
-          onPress={create}
-          style={{ marginBottom: bottom }}
-        />
       </BottomSheetView>
     </BottomSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
+  sheet: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   square: { width: 24, height: 24, backgroundColor: theme.white },

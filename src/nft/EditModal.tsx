@@ -79,36 +79,43 @@ export function EditModal({ token, onDismiss, ref }: EditModalProps) {
       backgroundStyle={styles.background}
       onDismiss={handleSheetDismiss}
     >
-      <BottomSheetView style={styles.content} testID="edit-nft-sheet">
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={onDismiss}
-            style={styles.back}
-          >
-            <BackArrowIcon />
-          </Pressable>
-          <Text style={styles.title}>Edit NFT</Text>
+      <BottomSheetView style={styles.sheet}>
+        <View style={styles.content} testID="edit-nft-sheet">
+          <View style={styles.header}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={() => sheet.current?.dismiss()}
+              style={styles.back}
+            >
+              <BackArrowIcon />
+            </Pressable>
+            <Text style={styles.title}>Edit NFT</Text>
+          </View>
+          <NftInput
+            label="Royalties (%)"
+            value={form.royalties}
+            handleChange={change('royalties')}
+          />
+          <NftInput label="Max supply" value={form.maxSupply} handleChange={change('maxSupply')} />
+          <Text style={styles.label}>Description</Text>
+          <TextArea
+            accessibilityLabel="Description"
+            placeholder="e.g. ”After purchasing you will re...”"
+            maxLength={256}
+            value={form.description}
+            onChangeText={change('description')}
+          />
+          <View style={styles.spacer} />
+          <NftButton label="Save" onPress={save} style={[styles.save, { marginBottom: bottom }]} />
         </View>
-        <NftInput label="Royalties (%)" value={form.royalties} handleChange={change('royalties')} />
-        <NftInput label="Max supply" value={form.maxSupply} handleChange={change('maxSupply')} />
-        <Text style={styles.label}>Description</Text>
-        <TextArea
-          accessibilityLabel="Description"
-          placeholder="e.g. ”After purchasing you will re...”"
-          maxLength={256}
-          value={form.description}
-          onChangeText={change('description')}
-        />
-        <View style={styles.spacer} />
-        <NftButton label="Save" onPress={save} style={[styles.save, { marginBottom: bottom }]} />
       </BottomSheetView>
     </BottomSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
+  sheet: { flex: 1 },
   background: { backgroundColor: theme.lightBlack },
   content: { flex: 1, paddingHorizontal: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center' },

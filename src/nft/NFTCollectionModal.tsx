@@ -1,6 +1,6 @@
 import { BottomSheetModal, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -67,19 +67,21 @@ function NFTCollectionModal({ isOpen, onDismiss }: NFTCollectionModalProps) {
         containerComponent={FullScreenLoader}
         onDismiss={handleSheetDismiss}
       >
-        <BottomSheetView style={styles.content} testID="nft-collection-sheet">
-          <Text style={styles.title}>Choose collection</Text>
-          <BottomSheetScrollView style={styles.list}>
-            {collections.map((collection, index) => (
-              <CollectionItem
-                key={collection.smart_contract}
-                item={collection}
-                color={collectionColor(index)}
-                handlePress={() => choose(collection, collectionColor(index))}
-              />
-            ))}
-          </BottomSheetScrollView>
-          <NftButton label="Create new collection" onPress={() => setCreateOpen(true)} />
+        <BottomSheetView style={styles.sheet}>
+          <View style={styles.content} testID="nft-collection-sheet">
+            <Text style={styles.title}>Choose collection</Text>
+            <BottomSheetScrollView style={styles.list}>
+              {collections.map((collection, index) => (
+                <CollectionItem
+                  key={collection.smart_contract}
+                  item={collection}
+                  color={collectionColor(index)}
+                  handlePress={() => choose(collection, collectionColor(index))}
+                />
+              ))}
+            </BottomSheetScrollView>
+            <NftButton label="Create new collection" onPress={() => setCreateOpen(true)} />
+          </View>
         </BottomSheetView>
       </BottomSheetModal>
       <CreateCollectionModal isOpen={createOpen} onDismiss={closeCreate} />
@@ -91,6 +93,7 @@ function NFTCollectionModal({ isOpen, onDismiss }: NFTCollectionModalProps) {
 export default memo(NFTCollectionModal);
 
 const styles = StyleSheet.create({
+  sheet: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   title: {
     color: theme.white,

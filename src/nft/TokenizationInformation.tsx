@@ -109,30 +109,32 @@ function TokenizationInformation({ isOpen, onDismiss }: TokenizationInformationP
         containerComponent={FullScreenLoader}
         onDismiss={handleSheetDismiss}
       >
-        <BottomSheetView style={styles.content} testID="tokenization-sheet">
-          <Text style={styles.title}>{SectionsOfTheModal[section]}</Text>
-          <SwitchSelector
-            options={OPTIONS}
-            initial={section}
-            onSelect={(key) => setSection(key as SectionKey)}
-          />
-          <View style={styles.body}>{body}</View>
-          {!isKeyboardOpen ? (
-            <View style={styles.linkRow}>
-              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.link}>
-                {info ? link : ''}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Copy link"
-                disabled={!info}
-                onPress={() => copyText(link)}
-              >
-                <CopyIcon />
-              </Pressable>
-            </View>
-          ) : null}
-          <AlertDialogCopy ref={flashRef} />
+        <BottomSheetView style={styles.sheet}>
+          <View style={styles.content} testID="tokenization-sheet">
+            <Text style={styles.title}>{SectionsOfTheModal[section]}</Text>
+            <SwitchSelector
+              options={OPTIONS}
+              initial={section}
+              onSelect={(key) => setSection(key as SectionKey)}
+            />
+            <View style={styles.body}>{body}</View>
+            {!isKeyboardOpen ? (
+              <View style={styles.linkRow}>
+                <Text numberOfLines={1} ellipsizeMode="tail" style={styles.link}>
+                  {info ? link : ''}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Copy link"
+                  disabled={!info}
+                  onPress={() => copyText(link)}
+                >
+                  <CopyIcon />
+                </Pressable>
+              </View>
+            ) : null}
+            <AlertDialogCopy ref={flashRef} />
+          </View>
         </BottomSheetView>
       </BottomSheetModal>
       <EditModal ref={edit} token={info} onDismiss={closeEdit} />
@@ -143,6 +145,7 @@ function TokenizationInformation({ isOpen, onDismiss }: TokenizationInformationP
 export default memo(TokenizationInformation);
 
 const styles = StyleSheet.create({
+  sheet: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
   title: { color: theme.white, fontFamily: fonts.OS[600], fontSize: 20, textAlign: 'center' },
   body: { flex: 1 },
