@@ -1,4 +1,5 @@
 import { registerAccountRoutes } from './routes/account';
+import { registerChainRpcRoutes } from './routes/chainRpc';
 import { registerControlRoutes } from './routes/control';
 import { registerCommentRoutes } from './routes/comments';
 import { registerCountRoutes } from './routes/counts';
@@ -20,6 +21,10 @@ import { registerInviteRoutes } from './routes/invites';
 import { registerJoinRoutes } from './routes/joins';
 import { registerKeyRoutes } from './routes/keys';
 import { registerLogoImageRoutes } from './routes/logoImages';
+import { registerNftCollectionRoutes } from './routes/nftCollections';
+import { registerNftNetworkRoutes } from './routes/nftNetworks';
+import { registerNftSignerRoutes } from './routes/nftSigner';
+import { registerNftTokenizationRoutes } from './routes/nftTokenization';
 import { registerLogoUploadRoutes } from './routes/logoUpload';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerNoteRoutes } from './routes/notes';
@@ -83,5 +88,10 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerJoinRoutes,
   registerSearchRoutes,
   registerReportRoutes,
+  registerChainRpcRoutes,
+  registerNftNetworkRoutes,
+  registerNftSignerRoutes,
+  registerNftCollectionRoutes,
+  registerNftTokenizationRoutes,
   registerFolderContentRoutes,
 ];

@@ -11,6 +11,8 @@ import {
   type TelegramLoginResult,
   type TelegramUser,
 } from './auth/telegramLogin';
+import { readChainSettings, type ChainSettings } from './chain/chainSettings';
+import { startLocalChain, type LocalChain } from './chain/localChain';
 import { createBlobStore, removeUnfinishedBlobs, type BlobStore } from './blobs';
 import { MIN_CONTROL_SECRET_LENGTH, createControlSecret } from './controlAccess';
 import { lockDataFolder, type DataLock } from './dataLock';
@@ -44,6 +46,11 @@ export type LocalServiceOptions = {
   testControls?: boolean;
   /** The secret the test controls then require; a random one when absent. */
   controlSecret?: string;
+  /**
+   * Runs an in-process chain with the collection contracts, for tokenisation. Off by default:
+   * only the suites that tokenise pay for its start.
+   */
+  chain?: boolean | Partial<ChainSettings>;
 };
 
 export type LocalService = {
@@ -80,6 +87,8 @@ export type LocalService = {
   revokeRefreshToken(token: string): void;
   /** Changes a member's status, e.g. "Blocked", which closes the workspace to him (403). */
   setMemberStatus(workspaceId: number, userId: number, status: MemberStatus): Promise<void>;
+  /** The tokenisation chain, when the service was started with one. */
+  chain: LocalChain | null;
   /** Empties state, blobs, faults and the request log. */
   reset(): Promise<void>;
   /** Stops the service; a persistent state is saved first, a temporary folder removed. */
@@ -102,6 +111,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const removeTemporary = () =>
     persistent ? Promise.resolve() : rm(dataDir, { recursive: true, force: true });
   let lock: DataLock | undefined;
+  let chain: LocalChain | undefined;
 
   try {
     if (persistent) {
@@ -122,6 +132,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       ? (options.controlSecret ?? createControlSecret())
       : undefined;
 
+    if (options.chain) {
+      const overrides = options.chain === true ? {} : options.chain;
+      chain = await startLocalChain({ ...readChainSettings(), ...overrides });
+    }
+
     const context: ServiceContext = {
       state,
       blobs,
@@ -130,6 +145,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       saver,
       allowedOrigins: [settings.webAppOrigin],
       controlSecret,
+      chain,
       async reset() {
         resetState(state);
         faults.clear();
@@ -156,6 +172,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       faults,
       settings,
       outbox: auth.outbox,
+      chain: chain ?? null,
       issueGoogleIdToken: (claims) => auth.google.issue(claims),
       issueAppleIdToken: (claims) => auth.apple.issue(claims),
       telegramLoginResult: (user, authDate) =>
@@ -185,6 +202,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
             // Tests may change `state` directly; this is where such changes reach the disk.
             await save();
           } finally {
+            await chain?.close();
             await lock?.release();
             await removeTemporary();
           }
@@ -193,6 +211,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       },
     };
   } catch (error) {
+    await chain?.close();
     await lock?.release();
     await removeTemporary();
     throw error;

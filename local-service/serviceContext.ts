@@ -2,6 +2,7 @@ import type { HttpBindings } from '@hono/node-server';
 import type { Hono } from 'hono';
 
 import type { BlobStore } from './blobs';
+import type { LocalChain } from './chain/localChain';
 import type { Faults } from './faults';
 import type { RequestLog } from './requestLog';
 import type { ServiceState } from './state';
@@ -22,6 +23,8 @@ export type ServiceContext = {
   allowedOrigins?: readonly string[];
   /** Present only when the service was started for tests: the test controls need it. */
   controlSecret?: string;
+  /** The in-process chain of tokenisation; absent unless the service was started with one. */
+  chain?: LocalChain;
   /** Empties state, blobs, faults and the request log. */
   reset(): Promise<void>;
 };

@@ -226,6 +226,19 @@ export type ClientSessionRecord = {
 /** A message to support as it was received. */
 export type SupportRequestRecord = { userId: number; email: string; message: string; time: number };
 
+/** A token of a file found on the chain, and what the service was told of it. */
+export type NftTokenRecord = {
+  slug: string;
+  chain_id: number;
+  /** The collection contract's address. */
+  collection: string;
+  /** Decimal text. */
+  token_id: string;
+  name?: string;
+  description?: string;
+  tx_id?: string;
+};
+
 export type ServiceState = {
   users: Record<string, UserRecord>;
   workspaces: Record<string, WorkspaceRecord>;
@@ -261,6 +274,8 @@ export type ServiceState = {
   clientSessions: Record<string, ClientSessionRecord[]>;
   /** Keyed by the request's id. */
   supportRequests: Record<string, SupportRequestRecord>;
+  /** Keyed by `nftTokenKey`. */
+  nftTokens: Record<string, NftTokenRecord>;
   /** The last numeric id handed out, shared by every kind of record. */
   lastId: number;
 };
@@ -286,6 +301,7 @@ export function createState(): ServiceState {
     reports: {},
     clientSessions: {},
     supportRequests: {},
+    nftTokens: {},
     lastId: 0,
   };
 }
@@ -302,6 +318,10 @@ export function nextId(state: ServiceState): number {
 
 export function membershipKey(workspaceId: number, userId: number): string {
   return `${workspaceId}:${userId}`;
+}
+
+export function nftTokenKey(chainId: number, collection: string, tokenId: string): string {
+  return `${chainId}:${collection.toLowerCase()}:${tokenId}`;
 }
 
 const COLLECTIONS = [
@@ -324,6 +344,7 @@ const COLLECTIONS = [
   'reports',
   'clientSessions',
   'supportRequests',
+  'nftTokens',
 ] as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,4 +1,77 @@
-/** The tokenisation progress overlay; it shows nothing until tokenising comes to this build. */
+import { createContext, useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ethereum } from '../app/ethereum';
+import { config } from '../config';
+import { useAppSelector } from '../store/hooks';
+import { fonts } from '../ui/fonts';
+import { Text } from '../ui/text/Text';
+import { theme } from '../ui/theme';
+import { LoaderFigure } from './LoaderFigure';
+import { TokenizerTestBridge } from './TokenizerTestBridge';
+
+export const FILECOIN_TOOLTIP =
+  'Due to slow transaction speeds, remain in Metamask until the transaction is fully completed.';
+
+/** Filecoin's chains (314, 314159) confirm slowly: their ids start with "314". */
+export const isSlowChain = (networkVersion: string | null | undefined) =>
+  Boolean(networkVersion?.startsWith('314'));
+
+/** Set inside the tokenisation sheets, whose loaders are not the file list's. */
+export const InsideNftSheet = createContext(false);
+
+/**
+ * The tokenisation progress overlay over its parent, drawn while a process runs (progress not
+ * 0). The figure keeps turning while mounted, so it shows at once when progress starts.
+ */
 export function NftLoader() {
-  return null;
+  const progress = useAppSelector((state) => state.nft.progress);
+  // Read at every redraw: the wallet can change chains between two steps of a process.
+  const slow = isSlowChain(ethereum.networkVersion);
+  const inSheet = useContext(InsideNftSheet);
+  return (
+    <>
+      <View
+        pointerEvents={progress === 0 ? 'none' : 'auto'}
+        style={[StyleSheet.absoluteFill, progress === 0 ? styles.hidden : styles.backdrop]}
+        testID={progress === 0 ? undefined : 'nft-loader'}
+        accessibilityElementsHidden={progress === 0}
+        importantForAccessibility={progress === 0 ? 'no-hide-descendants' : 'auto'}
+      >
+        <View style={styles.card} accessibilityRole="progressbar">
+          <LoaderFigure />
+          {progress !== 0 ? <Text style={styles.percent}>{`${progress}%`}</Text> : null}
+          {progress !== 0 && slow ? <Text style={styles.tooltip}>{FILECOIN_TOOLTIP}</Text> : null}
+        </View>
+      </View>
+      {config.browserTestHooks && !inSheet ? <TokenizerTestBridge /> : null}
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  hidden: { opacity: 0 },
+  backdrop: {
+    backgroundColor: theme.loaderOverlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  card: {
+    width: '70%',
+    backgroundColor: theme.loaderBlock,
+    borderRadius: 14,
+    paddingVertical: 22,
+    paddingHorizontal: 16,
+    gap: 4,
+    alignItems: 'center',
+  },
+  percent: { fontSize: 18, fontFamily: fonts.OS[700], color: theme.white },
+  tooltip: {
+    marginTop: 8,
+    fontSize: 14,
+    textAlign: 'center',
+    color: theme.warning,
+    fontFamily: fonts.OS[400],
+  },
+});

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { NftCollection } from '../api/userModel';
+import type { NftCollection } from './nftTypes';
 
 export interface SelectedCollection {
   /** Read before any choice is made, so it is an empty record until then, never absent. */

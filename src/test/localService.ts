@@ -1,7 +1,11 @@
 // Runs the local service inside a Jest file and points the app's build settings at it, so that
 // the app's own code reaches it over real HTTP exactly as it reaches the real hosts.
 
-import { type LocalService, startLocalService } from '../../local-service/service';
+import {
+  type LocalService,
+  type LocalServiceOptions,
+  startLocalService,
+} from '../../local-service/service';
 import { type AppConfig, config } from '../config';
 
 type Hosts = Pick<
@@ -27,12 +31,12 @@ export function setHostsForTests(hosts: Partial<Hosts>): () => void {
  * state, faults and request log are emptied. Returns a getter for the running service, whose
  * test controls are open to requests carrying its `controlSecret`.
  */
-export function withLocalService(): () => LocalService {
+export function withLocalService(options: LocalServiceOptions = {}): () => LocalService {
   let service: LocalService | undefined;
   let restore: (() => void) | undefined;
 
   beforeAll(async () => {
-    service = await startLocalService({ port: 0, testControls: true });
+    service = await startLocalService({ port: 0, testControls: true, ...options });
     restore = setHostsForTests({
       apiHost: service.urls.api,
       identityHost: service.urls.identity,

@@ -1,0 +1,41 @@
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { BackHandler } from 'react-native';
+
+/**
+ * Presents the sheet while `isOpen` holds and dismisses it when it turns false; a dismissal
+ * asked of a sheet that is not up would leave it stuck, so it is asked only of a shown one.
+ * Gives the handler for the sheet's own dismissal (a pull down, the backdrop).
+ */
+export function useSheetPresence(
+  sheet: RefObject<BottomSheetModal | null>,
+  isOpen: boolean,
+  onDismiss: () => void,
+) {
+  const presented = useRef(false);
+  useEffect(() => {
+    if (isOpen) {
+      presented.current = true;
+      sheet.current?.present();
+    } else if (presented.current) {
+      presented.current = false;
+      sheet.current?.dismiss();
+    }
+  }, [isOpen, sheet]);
+  return useCallback(() => {
+    presented.current = false;
+    onDismiss();
+  }, [onDismiss]);
+}
+
+/** While the sheet is open, the Android back button closes it instead of leaving the screen. */
+export function useBackToDismiss(isOpen: boolean, onDismiss: () => void) {
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onDismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isOpen, onDismiss]);
+}
