@@ -82,3 +82,14 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
   };
 });
+
+// The preview's players, document viewer, screen protection and cached-file addresses run
+// their browser variants: the media elements are host elements tests can drive.
+jest.mock('./src/platform/screenCapture', () =>
+  jest.requireActual('./src/platform/screenCapture/index.web'),
+);
+jest.mock('./src/platform/video', () => jest.requireActual('./src/platform/video/index.web'));
+jest.mock('./src/platform/audio', () => jest.requireActual('./src/platform/audio/index.web'));
+jest.mock('./src/platform/documentViewer', () =>
+  jest.requireActual('./src/platform/documentViewer/index.web'),
+);

@@ -20,6 +20,7 @@ import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
 import { registerPublicEntryRoutes } from './routes/publicEntries';
 import { registerSessionRoutes } from './routes/session';
 import { registerSocialAuthRoutes } from './routes/socialAuth';
+import { registerStatisticRoutes } from './routes/statistics';
 import { registerStorageProviderRoutes } from './routes/storageProvider';
 import { registerTelegramAuthRoutes } from './routes/telegramAuth';
 import { registerTelegramLoginRoutes } from './routes/telegramLogin';
@@ -59,5 +60,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerGatewayPreviewRoutes,
   registerGatewayDownloadRoutes,
   registerPublicEntryRoutes,
+  registerStatisticRoutes,
   registerFolderContentRoutes,
 ];
