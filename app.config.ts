@@ -49,7 +49,6 @@ const config: ExpoConfig = {
     './plugins/withBackgroundActions',
     'expo-video',
     ['expo-audio', { enableBackgroundPlayback: true }],
-    'expo-screen-capture',
     [
       'expo-local-authentication',
       { faceIDPermission: 'Allow Corvane to use Face ID to unlock the app.' },

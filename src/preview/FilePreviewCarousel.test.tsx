@@ -58,6 +58,16 @@ describe('the preview carousel', () => {
       item: list[index],
       key: String(list[index]!.id),
     });
+    // Reports before the user moves the list do not count.
+    act(() => report({ viewableItems: [token(2)], changed: [token(2)] }));
+    expect(shownName()?.props.children).toBe('photo');
+    fireEvent.scroll(view.UNSAFE_getByType(FlatList), {
+      nativeEvent: {
+        contentOffset: { x: 200, y: 0 },
+        contentSize: { width: 1200, height: 800 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
     // Two pages partly in view: nothing changes.
     act(() => report({ viewableItems: [token(0), token(1)], changed: [token(1)] }));
     expect(shownName()?.props.children).toBe('photo');

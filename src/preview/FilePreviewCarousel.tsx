@@ -5,6 +5,8 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ViewProps,
   type ViewToken,
 } from 'react-native';
@@ -46,7 +48,7 @@ export interface FilePreviewCarouselProps {
 const BAR_MS = 400;
 const HIDDEN_OFFSET = -100;
 const LAID_OUT_AT_ONCE = 100;
-const VIEWABILITY = { itemVisiblePercentThreshold: 100, waitForInteraction: true };
+const VIEWABILITY = { itemVisiblePercentThreshold: 100 };
 const RENAME_DIALOG = {
   title: 'Rename File',
   placeholder: '',
@@ -123,8 +125,19 @@ function Carousel({
     setCachedFiles((held) => (held[id] === address ? held : { ...held, [id]: address }));
   }, []);
 
+  // The opening page comes from the selection: what the list reports counts only once the user
+  // has moved it away from there.
+  const moved = useRef(false);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = Math.round(event.nativeEvent.contentOffset.x);
+      if (offset !== Math.round((start ?? 0) * WINDOW_WIDTH)) moved.current = true;
+    },
+    [start],
+  );
   const onViewableItemsChanged = useCallback(
     ({ viewableItems, changed }: { viewableItems: ViewToken[]; changed: ViewToken[] }) => {
+      if (!moved.current) return;
       const index = settledPage(viewableItems, changed);
       if (index === null) return;
       setCurrentIndex(index);
@@ -186,6 +199,8 @@ function Carousel({
         })}
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
         renderItem={({ item, index }) => (
