@@ -11,6 +11,8 @@ import { registerGatewayDownloadRoutes } from './routes/gatewayDownloads';
 import { registerGatewayPreviewRoutes } from './routes/gatewayPreview';
 import { registerGatewayThumbRoutes } from './routes/gatewayThumb';
 import { registerGatewayTrashRoutes } from './routes/gatewayTrash';
+import { registerGeocodingRoutes } from './routes/geocoding';
+import { registerGeoPinRoutes } from './routes/geoPins';
 import { registerHealthRoutes } from './routes/health';
 import { registerIdentityRoutes } from './routes/identity';
 import { registerInviteRoutes } from './routes/invites';
@@ -18,6 +20,7 @@ import { registerKeyRoutes } from './routes/keys';
 import { registerLogoUploadRoutes } from './routes/logoUpload';
 import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
 import { registerPublicEntryRoutes } from './routes/publicEntries';
+import { registerRecentRoutes } from './routes/recentFiles';
 import { registerSessionRoutes } from './routes/session';
 import { registerSocialAuthRoutes } from './routes/socialAuth';
 import { registerStatisticRoutes } from './routes/statistics';
@@ -61,5 +64,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerGatewayDownloadRoutes,
   registerPublicEntryRoutes,
   registerStatisticRoutes,
+  registerGeoPinRoutes,
+  registerRecentRoutes,
+  registerGeocodingRoutes,
   registerFolderContentRoutes,
 ];

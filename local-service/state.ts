@@ -189,8 +189,21 @@ export type ServiceState = {
   fileKeys: Record<string, FileKeyRecord>;
   /** Keyed by slug. */
   interimCids: Record<string, InterimCidRecord>;
+  /** What was recently done to entries, keyed by id. */
+  recentEvents: Record<string, RecentEventRecord>;
   /** The last numeric id handed out, shared by every kind of record. */
   lastId: number;
+};
+
+/** One recent action on an entry: `event` is its code ("6" opened, "7" shared, "24" pinned ...). */
+export type RecentEventRecord = {
+  id: number;
+  workspace_id: number;
+  user_id: number;
+  slug: string;
+  event: string;
+  /** Unix seconds. */
+  created_at: number;
 };
 
 export function createState(): ServiceState {
@@ -209,6 +222,7 @@ export function createState(): ServiceState {
     invites: {},
     fileKeys: {},
     interimCids: {},
+    recentEvents: {},
     lastId: 0,
   };
 }
@@ -242,6 +256,7 @@ const COLLECTIONS = [
   'invites',
   'fileKeys',
   'interimCids',
+  'recentEvents',
 ] as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {

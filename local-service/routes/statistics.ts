@@ -1,4 +1,5 @@
 import { findEntry } from '../drive/access';
+import { RECENT_EVENTS, recordRecent } from '../drive/recent';
 import { HttpError } from '../http';
 import { memberActor } from '../session';
 import type { RouteModule } from '../serviceContext';
@@ -16,6 +17,7 @@ export const registerStatisticRoutes: RouteModule = (app, { state }) => {
     const statistic = (file.entry_statistic ?? {}) as Record<string, unknown>;
     const count = typeof statistic[field] === 'number' ? (statistic[field] as number) : 0;
     file.entry_statistic = { ...statistic, [field]: count + 1 };
+    if (field === 'viewed') recordRecent(state, actor, file, RECENT_EVENTS.opened);
     return c.json({ message: 'success' });
   });
 };
