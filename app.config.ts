@@ -47,6 +47,8 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/withBackgroundActions',
+    'expo-video',
+    ['expo-audio', { enableBackgroundPlayback: true }],
     [
       'expo-local-authentication',
       { faceIDPermission: 'Allow Corvane to use Face ID to unlock the app.' },

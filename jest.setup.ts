@@ -91,3 +91,13 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 // The rich-text editor is a web view on the phone and a page element in the browser; here a
 // text field holding its HTML stands in (src/test).
 jest.mock('./src/platform/richTextEditor', () => require('./src/test/richTextEditorStandIn'));
+// The preview's players, document viewer, screen protection and cached-file addresses run
+// their browser variants: the media elements are host elements tests can drive.
+jest.mock('./src/platform/screenCapture', () =>
+  jest.requireActual('./src/platform/screenCapture/index.web'),
+);
+jest.mock('./src/platform/video', () => jest.requireActual('./src/platform/video/index.web'));
+jest.mock('./src/platform/audio', () => jest.requireActual('./src/platform/audio/index.web'));
+jest.mock('./src/platform/documentViewer', () =>
+  jest.requireActual('./src/platform/documentViewer/index.web'),
+);

@@ -15,6 +15,8 @@ import { registerGatewayPreviewRoutes } from './routes/gatewayPreview';
 import { registerGatewayThumbRoutes } from './routes/gatewayThumb';
 import { registerGatewayTrashRoutes } from './routes/gatewayTrash';
 import { registerGoogleLoginRoutes } from './routes/googleLogin';
+import { registerGeocodingRoutes } from './routes/geocoding';
+import { registerGeoPinRoutes } from './routes/geoPins';
 import { registerHealthRoutes } from './routes/health';
 import { registerIdentityRoutes } from './routes/identity';
 import { registerInviteRoutes } from './routes/invites';
@@ -33,10 +35,12 @@ import { registerOneTimeTokenRoutes } from './routes/oneTimeTokens';
 import { registerPublicEntryRoutes } from './routes/publicEntries';
 import { registerSearchRoutes } from './routes/search';
 import { registerReportRoutes } from './routes/reports';
+import { registerRecentRoutes } from './routes/recentFiles';
 import { registerSessionRoutes } from './routes/session';
 import { registerShortLinkRoutes } from './routes/shortLinks';
 import { registerShareRoutes } from './routes/shares';
 import { registerSocialAuthRoutes } from './routes/socialAuth';
+import { registerStatisticRoutes } from './routes/statistics';
 import { registerStorageProviderRoutes } from './routes/storageProvider';
 import { registerTelegramAuthRoutes } from './routes/telegramAuth';
 import { registerTelegramLoginRoutes } from './routes/telegramLogin';
@@ -93,5 +97,9 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerNftSignerRoutes,
   registerNftCollectionRoutes,
   registerNftTokenizationRoutes,
+  registerStatisticRoutes,
+  registerGeoPinRoutes,
+  registerRecentRoutes,
+  registerGeocodingRoutes,
   registerFolderContentRoutes,
 ];

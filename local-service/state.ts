@@ -276,8 +276,21 @@ export type ServiceState = {
   supportRequests: Record<string, SupportRequestRecord>;
   /** Keyed by `nftTokenKey`. */
   nftTokens: Record<string, NftTokenRecord>;
+  /** What was recently done to entries, keyed by id. */
+  recentEvents: Record<string, RecentEventRecord>;
   /** The last numeric id handed out, shared by every kind of record. */
   lastId: number;
+};
+
+/** One recent action on an entry: `event` is its code ("6" opened, "7" shared, "24" pinned ...). */
+export type RecentEventRecord = {
+  id: number;
+  workspace_id: number;
+  user_id: number;
+  slug: string;
+  event: string;
+  /** Unix seconds. */
+  created_at: number;
 };
 
 export function createState(): ServiceState {
@@ -302,6 +315,7 @@ export function createState(): ServiceState {
     clientSessions: {},
     supportRequests: {},
     nftTokens: {},
+    recentEvents: {},
     lastId: 0,
   };
 }
@@ -345,6 +359,7 @@ const COLLECTIONS = [
   'clientSessions',
   'supportRequests',
   'nftTokens',
+  'recentEvents',
 ] as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {

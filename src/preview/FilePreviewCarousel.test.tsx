@@ -1,0 +1,117 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { setConnection } from '../app/connectionSlice';
+import type { FileEntry } from '../api/fileModel';
+import { screenGuard } from '../platform/screenCapture';
+import { removeFileDownloadProgress } from '../store/filesSlice';
+import { store } from '../store/store';
+import { clearAppSession, openAppSession } from '../test/appSession';
+import { withLocalService } from '../test/localService';
+import { pass, renderCarousel, until } from '../test/previewHarness';
+import { PREVIEW_OWNER, PREVIEW_TEAM, seedPreviewDrive } from '../test/previewDrive';
+import { cachePath, clearCache } from '../transfer/previewCache';
+
+const service = withLocalService();
+let entries: Record<string, FileEntry>;
+const named = (name: string) => entries[name]!;
+
+const shownName = () => within(screen.getByTestId('preview-top-bar')).queryAllByText(/.+/)[0];
+const views = (slug: string) => service().requests.filter(`/api/statistic/${slug}/1`).length;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  await clearAppSession();
+  entries = await seedPreviewDrive(service());
+  for (const entry of Object.values(entries)) {
+    await clearCache(cachePath(entry.slug, entry.extension));
+    store.dispatch(removeFileDownloadProgress(entry.slug));
+  }
+  await openAppSession(service(), PREVIEW_OWNER, PREVIEW_TEAM);
+  store.dispatch(setConnection({ isConnected: true, isInternetReachable: true }));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the preview carousel', () => {
+  it('opens on the pressed file among the files, folders left out, and posts one view', async () => {
+    const list = [named('Folder'), named('photo.png'), named('notes.txt'), named('archive.zip')];
+    const { view } = renderCarousel(list, named('notes.txt').id);
+    await until(() => views(named('notes.txt').slug) === 1);
+    expect(shownName()?.props.children).toBe('notes');
+    expect(view.UNSAFE_getByType(FlatList).props.data).toHaveLength(3);
+    // The neighbours prepare; nothing else is viewed.
+    await until(() => screen.queryByTestId('preview-not-available') !== null);
+    expect(views(named('photo.png').slug)).toBe(0);
+    expect(screenGuard.isProtected()).toBe(true);
+    view.unmount();
+    await pass(0);
+    expect(screenGuard.isProtected()).toBe(false);
+  });
+
+  it('makes a page current only once it alone is wholly in view', async () => {
+    const list = [named('photo.png'), named('notes.txt'), named('paper.pdf')];
+    const { view } = renderCarousel(list, named('photo.png').id);
+    const report = view.UNSAFE_getByType(FlatList).props.onViewableItemsChanged;
+    const token = (index: number, isViewable = true) => ({
+      index,
+      isViewable,
+      item: list[index],
+      key: String(list[index]!.id),
+    });
+    // Reports before the user moves the list do not count.
+    act(() => report({ viewableItems: [token(2)], changed: [token(2)] }));
+    expect(shownName()?.props.children).toBe('photo');
+    fireEvent.scroll(view.UNSAFE_getByType(FlatList), {
+      nativeEvent: {
+        contentOffset: { x: 200, y: 0 },
+        contentSize: { width: 1200, height: 800 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    // Two pages partly in view: nothing changes.
+    act(() => report({ viewableItems: [token(0), token(1)], changed: [token(1)] }));
+    expect(shownName()?.props.children).toBe('photo');
+    act(() => report({ viewableItems: [token(1)], changed: [token(1), token(0, false)] }));
+    expect(shownName()?.props.children).toBe('notes');
+    await until(() => views(named('notes.txt').slug) === 1);
+  });
+
+  it('shows the text after its loader, character for character', async () => {
+    renderCarousel([named('notes.txt')], named('notes.txt').id);
+    await until(() => store.getState().files.downloading[named('notes.txt').slug] === '100');
+    expect(screen.getByTestId('download-loader')).toBeTruthy();
+    await pass(500);
+    expect(screen.queryByTestId('download-loader')).toBeNull();
+    expect(screen.getByText('{"looks": "like JSON"}\n42')).toBeTruthy();
+  });
+
+  it('shows a picture 100 ms after its download, and the tile for a kind without a viewer', async () => {
+    renderCarousel([named('photo.png'), named('archive.zip')], named('photo.png').id);
+    await until(() => screen.queryByTestId('preview-image') !== null);
+    expect(screen.getByTestId('download-loader')).toBeTruthy();
+    await pass(100);
+    expect(screen.queryByTestId('download-loader')).toBeNull();
+    const tile = screen.getByTestId('preview-not-available');
+    expect(within(tile).getByText('The preview is not available')).toBeTruthy();
+  });
+
+  it('renames the current file with its toasts, and keeps the old name on a failure', async () => {
+    const photo = named('photo.png');
+    renderCarousel([photo], photo.id);
+    const rename = async (typed: string) => {
+      fireEvent.press(screen.getByLabelText('File actions'));
+      fireEvent.press(screen.getByLabelText('Rename'));
+      fireEvent.changeText(screen.getByDisplayValue(/photo|holiday/), typed);
+      fireEvent.press(screen.getAllByText('Rename').at(-1)!);
+      await until(() => store.getState().toast.message !== '');
+    };
+    await rename('holiday');
+    await until(() => store.getState().toast.message === 'File has been renamed.');
+    expect(shownName()?.props.children).toBe('holiday');
+
+    service().faults.failNext(`/api/files/${photo.slug}`, { status: 500 });
+    await rename('other');
+    await until(() => store.getState().toast.message === 'Error under name changes.');
+    expect(shownName()?.props.children).toBe('holiday');
+  });
+});

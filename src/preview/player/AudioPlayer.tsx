@@ -1,0 +1,234 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useGetIsInternetReachable } from '../../app/connection';
+import type { FileEntry } from '../../api/fileModel';
+import { useFilePreview } from '../../files/thumbnails/useFilePreview';
+import { MediaAudio } from '../../platform/audio';
+import { localFiles } from '../../platform/localFile';
+import type { MediaHandle, MediaPlayerProps } from '../../platform/video/types';
+import { GradientBorderView } from '../../ui/cards/GradientBorderView';
+import { useImagePicker } from '../../ui/device/useImagePicker';
+import { vp } from '../../ui/scale';
+import { Text } from '../../ui/text/Text';
+import { theme } from '../../ui/theme';
+import { ControllerButton } from './ControllerButton';
+import { sendCover } from './coverPick';
+import { PauseSign, PlaySign, SkipSign } from './playerIcons';
+import { formatTime } from './playerRules';
+import { useForm } from './useForm';
+
+export interface AudioPlayerProps {
+  file: FileEntry;
+  /** The preview source's download token. */
+  oneTimeToken?: string;
+  gatewayUrl?: string;
+  /** The local address of the mp3 copy. */
+  source: string;
+  onError?: MediaPlayerProps['onError'];
+  onLoad?: MediaPlayerProps['onLoad'];
+  onPlaybackRateChange?: MediaPlayerProps['onPlaybackRateChange'];
+  ref?: Ref<MediaHandle>;
+}
+
+const RING = {
+  colors: ['#24ADFA', '#9B51E0', 'rgba(255,255,255,0.1)'],
+  useAngle: true,
+  angle: 135,
+};
+
+/** The address the player can load the copy from; a local copy needs one on the web. */
+function usePlayableAddress(source: string): string | null {
+  const [address, setAddress] = useState<string | null>(null);
+  useEffect(() => {
+    let made: string | null = null;
+    let current = true;
+    localFiles.viewAddress(source, 'audio/mpeg').then(
+      (view) => {
+        made = view;
+        if (current) setAddress(view);
+        else localFiles.release(view);
+      },
+      () => current && setAddress(null),
+    );
+    return () => {
+      current = false;
+      if (made) localFiles.release(made);
+    };
+  }, [source]);
+  return address;
+}
+
+/** The preview's audio page: a round cover, the times and three round controls. */
+export function AudioPlayer({
+  file,
+  oneTimeToken,
+  gatewayUrl,
+  source,
+  onError,
+  onLoad,
+  onPlaybackRateChange,
+  ref,
+}: AudioPlayerProps) {
+  const {
+    isPlaying,
+    progress,
+    videoRef,
+    handlePlaybackStateChanged,
+    setProgress,
+    handlePressPlayPause,
+    handlePressBackward,
+    handlePressForward,
+  } = useForm();
+  const wanted = useRef(false);
+  const { isInternetReachable } = useGetIsInternetReachable();
+  const { preview, onPreviewError } = useFilePreview(file, isInternetReachable !== true);
+  const { getFileFromPhotoLibrary } = useImagePicker();
+  const address = usePlayableAddress(source);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds) => videoRef.current?.seek(seconds),
+      pause: () => {
+        wanted.current = false;
+        videoRef.current?.pause();
+      },
+      resume: () => {
+        wanted.current = true;
+        videoRef.current?.resume();
+      },
+    }),
+    [videoRef],
+  );
+  // A resume asked for before the player has its media is carried out once it loads.
+  const loaded = () => {
+    onLoad?.();
+    if (wanted.current) videoRef.current?.resume();
+  };
+
+  const pickCover = () =>
+    void sendCover(() => getFileFromPhotoLibrary({ mediaType: 'photo' }), file, {
+      oneTimeToken,
+      gatewayUrl,
+    });
+
+  return (
+    <View style={styles.page} testID="audio-player">
+      {address ? (
+        <MediaAudio
+          ref={videoRef}
+          source={address}
+          playInBackground
+          onPlaybackStateChanged={handlePlaybackStateChanged}
+          onProgress={setProgress}
+          onError={onError}
+          onLoad={loaded}
+          onPlaybackRateChange={onPlaybackRateChange}
+          testID="preview-audio"
+        />
+      ) : null}
+      <GradientBorderView gradientProps={RING} style={styles.cover}>
+        <View style={styles.dot} />
+        <View style={styles.disc}>
+          {preview ? (
+            <Image source={{ uri: preview }} onError={onPreviewError} style={styles.picture} />
+          ) : null}
+        </View>
+        {!file.preview_large && !file.preview_small ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add cover"
+            onPress={pickCover}
+            style={styles.plus}
+          >
+            <Svg width={vp(24)} height={vp(24)} viewBox="0 0 24 24">
+              <Path
+                d="M12 5v14M5 12h14"
+                stroke={theme.white}
+                strokeWidth={2}
+                strokeLinecap="round"
+              />
+            </Svg>
+          </Pressable>
+        ) : null}
+      </GradientBorderView>
+      <View style={styles.times}>
+        <Text style={styles.time}>{formatTime(progress?.currentTime ?? 0)}</Text>
+        <Text style={styles.time}>{formatTime(progress?.playableDuration ?? 0)}</Text>
+      </View>
+      <View style={styles.controls}>
+        <ControllerButton
+          isSound
+          onPress={handlePressBackward}
+          accessibilityLabel="Back 10 seconds"
+        >
+          <SkipSign size={vp(22)} />
+        </ControllerButton>
+        <ControllerButton
+          isSound
+          onPress={handlePressPlayPause}
+          containerStyle={styles.middle}
+          accessibilityLabel={isPlaying ? 'Pause' : 'Play'}
+        >
+          {isPlaying ? <PauseSign size={vp(28)} /> : <PlaySign size={vp(28)} />}
+        </ControllerButton>
+        <ControllerButton
+          isSound
+          onPress={handlePressForward}
+          accessibilityLabel="Forward 10 seconds"
+        >
+          <SkipSign size={vp(22)} forward />
+        </ControllerButton>
+      </View>
+    </View>
+  );
+}
+
+const COVER = vp(358);
+const styles = StyleSheet.create({
+  page: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  cover: {
+    width: COVER,
+    height: COVER,
+    borderRadius: COVER,
+    borderWidth: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    position: 'absolute',
+    top: -6,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: theme.white,
+  },
+  disc: {
+    width: COVER - 24,
+    height: COVER - 24,
+    borderRadius: COVER,
+    backgroundColor: 'rgba(155,155,155,0.15)',
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  plus: {
+    position: 'absolute',
+    width: vp(56),
+    height: vp(56),
+    borderRadius: vp(56),
+    backgroundColor: theme.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  times: {
+    width: COVER,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: vp(24),
+  },
+  time: { color: theme.white, fontSize: 14 },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: vp(24), marginTop: vp(24) },
+  middle: { width: vp(72), height: vp(72), borderRadius: vp(72) },
+});

@@ -1,0 +1,35 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { selectFilePreviewList, setBackHandlerState } from './filePreviewListSlice';
+
+/**
+ * The carousel's hold on the system back button: while its host screen is focused a press
+ * closes it; while another screen covers the host the press is that screen's.
+ */
+export function useBackAndFocus(close: () => void): void {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const { backHandlerState } = useAppSelector(selectFilePreviewList);
+
+  useEffect(() => {
+    if (navigation.isFocused()) dispatch(setBackHandlerState(true));
+    const offFocus = navigation.addListener('focus', () => dispatch(setBackHandlerState(true)));
+    const offBlur = navigation.addListener('blur', () => dispatch(setBackHandlerState(false)));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, dispatch]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!backHandlerState) return false;
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [close, backHandlerState]);
+}
