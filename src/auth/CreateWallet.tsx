@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '../api/httpErrors';
 import { logger } from '../api/logger';
-import { screenCapture } from '../platform/screenCapture';
+import { useAntiScreenshot } from '../preview/useAntiScreenshot';
 import { useAppDispatch } from '../store/hooks';
 import { fonts } from '../ui/fonts';
 import { Text } from '../ui/text/Text';
@@ -18,7 +18,7 @@ import { isPhraseOrder, signInWithNewWallet } from './walletCreationRoad';
 
 /** The user puts the phrase's words back in order; the right order creates the wallet and signs in. */
 export function CreateWallet() {
-  screenCapture.usePreventScreenCapture('create-wallet');
+  useAntiScreenshot();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   // Taken once at mount from memory; it never travels as a route parameter.

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthParamList } from '../navigation/paramLists';
 import { SCREENS } from '../navigation/screens';
-import { screenCapture } from '../platform/screenCapture';
+import { useAntiScreenshot } from '../preview/useAntiScreenshot';
 import { showNotification } from '../ui/toast/showNotification';
 import { fonts } from '../ui/fonts';
 import { Text } from '../ui/text/Text';
@@ -23,7 +23,7 @@ const SMALL_WINDOW = 620;
 
 /** Creates the secret phrase of a new wallet and shows it once the user asks to see it. */
 export function SecretPhrase() {
-  screenCapture.usePreventScreenCapture('secret-phrase');
+  useAntiScreenshot();
   const navigation = useNavigation<NativeStackNavigationProp<AuthParamList>>();
   const { height } = useWindowDimensions();
   // One phrase for as long as this screen stays mounted, also under the confirmation screen.
