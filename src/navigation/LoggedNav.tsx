@@ -58,124 +58,6 @@ export function LoggedNav() {
   useInitLocation();
   useForgetNotesOnSignOut();
   return (
-    <Stack.Navigator
-      screenOptions={{ headerShown: false, gestureEnabled: true, fullScreenGestureEnabled: true }}
-    >
-      <Stack.Screen name={SCREENS.TABS} component={MainTabs} />
-      <Stack.Screen
-        name={SCREENS.FILE_PREVIEW}
-        component={Files}
-        options={{ animation: slideFromRight }}
-      />
-      <Stack.Screen name={SCREENS.FILE_PREVIEW_VIA_LINK} component={PlaceholderScreen} />
-      <Stack.Screen name={SCREENS.FOLDER_PREVIEW_VIA_LINK} component={PlaceholderScreen} />
-      <Stack.Screen
-        name={SCREENS.DASHBOARD_UNDER_DEV}
-        component={UnderDevelopment}
-        options={blackHeader(undefined, headerStyles.title, {
-          presentation: 'modal',
-          animation: slideFromRight,
-          headerLeft: backHeaderLeft,
-        })}
-      />
-      <Stack.Screen
-        name={SCREENS.SHARING_FILE}
-        component={ShareScreen}
-        options={blackHeader('Invite member', headerStyles.shareHeader, {
-          presentation: sheetOnIOS,
-          animation: slideFromBottom,
-          headerLeft: backButtonHeaderLeft,
-        })}
-      />
-      <Stack.Screen
-        name={SCREENS.SHARED_FILE}
-        component={SharingOptions}
-        options={blackHeader('Share file', headerStyles.shareHeader, {
-          presentation: sheetOnIOS,
-          animation: slideFromBottom,
-          headerLeft: backButtonHeaderLeft,
-          headerBackVisible: false,
-        })}
-      />
-      <Stack.Screen
-        name={SCREENS.INVITED_MEMBERS}
-        component={SharingInvitedMembers}
-        options={blackHeader('Invited members', headerStyles.shareHeader, {
-          presentation: sheetOnIOS,
-          animation: slideFromBottom,
-          headerLeft: backButtonHeaderLeft,
-          headerBackVisible: false,
-          headerRight: shareRightHeader,
-        })}
-      />
-      <Stack.Screen
-        name={SCREENS.CORVANE_FEATURE}
-        component={WebViewDocs}
-        options={blackHeader('Corvane Feature', headerStyles.termsTitle, {
-          presentation: 'modal',
-          animation: slideFromRight,
-          headerLeft: backHeaderLeft,
-        })}
-      />
-      <Stack.Screen
-        name={SCREENS.TERMS_OF_USE}
-        component={TermsAndUse}
-        options={blackHeader('Terms and Use', headerStyles.termsTitle, {
-          presentation: 'card',
-          animation: slideFromRight,
-          headerLeft: backHeaderLeft,
-        })}
-      />
-      <Stack.Screen
-        name={SCREENS.LOGS}
-        component={Logs}
-        options={blackHeader('Logs', headerStyles.headerTitle, {
-          presentation: 'modal',
-          animation: slideFromBottom,
-          headerLeft: backButtonHeaderLeft,
-        })}
-      />
-      <Stack.Screen
-        name={SCREENS.CHANGE_PROFILE}
-        component={ChangeProfile}
-        options={blackHeader('Change  profile', headerStyles.changeProfile, {
-          presentation: 'modal',
-          animation: slideFromBottom,
-          headerShadowVisible: false,
-          headerLeft: backButtonHeaderLeft,
-        })}
-      />
-      <Stack.Screen
-        name={SCREENS.MOVE_FILE_NAVIGATION}
-        component={MoveFileNavigation}
-        options={{ presentation: 'modal', animation: slideFromBottom }}
-      />
-      <Stack.Screen
-        name={SCREENS.MAP_SCREEN}
-        component={PlaceholderScreen}
-        options={{ animation: slideFromRight }}
-      />
-      <Stack.Screen
-        name={SCREENS.COMMENT}
-        component={Comment}
-        options={{ presentation: 'modal', animation: slideFromBottom }}
-      />
-      <Stack.Screen
-        name={SCREENS.CREATE_NOTE}
-        component={CreateNote}
-        options={{ animation: slideFromRight }}
-      />
-      <Stack.Screen
-        name={SCREENS.NOTIFICATIONS}
-        component={Notifications}
-        options={blackHeader('Notifications', headerStyles.headerTitle, {
-          animation: slideFromRight,
-          headerTitleAlign: 'left',
-          headerShadowVisible: false,
-          headerLeft: () => <BackIconButton />,
-        })}
-      />
-    </Stack.Navigator>
     <FilePreviewContextProvider>
       <Stack.Navigator
         screenOptions={{ headerShown: false, gestureEnabled: true, fullScreenGestureEnabled: true }}
@@ -199,7 +81,7 @@ export function LoggedNav() {
         />
         <Stack.Screen
           name={SCREENS.SHARING_FILE}
-          component={PlaceholderScreen}
+          component={ShareScreen}
           options={blackHeader('Invite member', headerStyles.shareHeader, {
             presentation: sheetOnIOS,
             animation: slideFromBottom,
@@ -208,7 +90,7 @@ export function LoggedNav() {
         />
         <Stack.Screen
           name={SCREENS.SHARED_FILE}
-          component={PlaceholderScreen}
+          component={SharingOptions}
           options={blackHeader('Share file', headerStyles.shareHeader, {
             presentation: sheetOnIOS,
             animation: slideFromBottom,
@@ -218,17 +100,18 @@ export function LoggedNav() {
         />
         <Stack.Screen
           name={SCREENS.INVITED_MEMBERS}
-          component={PlaceholderScreen}
+          component={SharingInvitedMembers}
           options={blackHeader('Invited members', headerStyles.shareHeader, {
             presentation: sheetOnIOS,
             animation: slideFromBottom,
             headerLeft: backButtonHeaderLeft,
             headerBackVisible: false,
+            headerRight: shareRightHeader,
           })}
         />
         <Stack.Screen
           name={SCREENS.CORVANE_FEATURE}
-          component={PlaceholderScreen}
+          component={WebViewDocs}
           options={blackHeader('Corvane Feature', headerStyles.termsTitle, {
             presentation: 'modal',
             animation: slideFromRight,
@@ -237,7 +120,7 @@ export function LoggedNav() {
         />
         <Stack.Screen
           name={SCREENS.TERMS_OF_USE}
-          component={PlaceholderScreen}
+          component={TermsAndUse}
           options={blackHeader('Terms and Use', headerStyles.termsTitle, {
             presentation: 'card',
             animation: slideFromRight,
@@ -246,7 +129,7 @@ export function LoggedNav() {
         />
         <Stack.Screen
           name={SCREENS.LOGS}
-          component={PlaceholderScreen}
+          component={Logs}
           options={blackHeader('Logs', headerStyles.headerTitle, {
             presentation: 'modal',
             animation: slideFromBottom,
@@ -255,7 +138,7 @@ export function LoggedNav() {
         />
         <Stack.Screen
           name={SCREENS.CHANGE_PROFILE}
-          component={PlaceholderScreen}
+          component={ChangeProfile}
           options={blackHeader('Change  profile', headerStyles.changeProfile, {
             presentation: 'modal',
             animation: slideFromBottom,
@@ -265,7 +148,7 @@ export function LoggedNav() {
         />
         <Stack.Screen
           name={SCREENS.MOVE_FILE_NAVIGATION}
-          component={PlaceholderScreen}
+          component={MoveFileNavigation}
           options={{ presentation: 'modal', animation: slideFromBottom }}
         />
         <Stack.Screen
@@ -275,17 +158,17 @@ export function LoggedNav() {
         />
         <Stack.Screen
           name={SCREENS.COMMENT}
-          component={PlaceholderScreen}
+          component={Comment}
           options={{ presentation: 'modal', animation: slideFromBottom }}
         />
         <Stack.Screen
           name={SCREENS.CREATE_NOTE}
-          component={PlaceholderScreen}
+          component={CreateNote}
           options={{ animation: slideFromRight }}
         />
         <Stack.Screen
           name={SCREENS.NOTIFICATIONS}
-          component={PlaceholderScreen}
+          component={Notifications}
           options={blackHeader('Notifications', headerStyles.headerTitle, {
             animation: slideFromRight,
             headerTitleAlign: 'left',
