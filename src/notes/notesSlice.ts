@@ -69,8 +69,6 @@ const notesSlice = createSlice({
           if (isLatest(state, action)) state.status = 'failed';
         });
     }
-    // The next account on the phone sees none of this one's notes.
-    builder.addCase(logOut, () => initialState);
   },
 });
 
