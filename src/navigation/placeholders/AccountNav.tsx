@@ -47,17 +47,6 @@ export function AccountNav() {
       />
       <Stack.Screen name={SCREENS.MEMBERS} component={Members} options={{ title: 'Members' }} />
       <Stack.Screen name={SCREENS.BILLING} component={Billing} options={{ title: 'Billing' }} />
-      <Stack.Screen name={SCREENS.ACCOUNT} component={PlaceholderScreen} />
-      <Stack.Screen
-        name={SCREENS.MEMBERS}
-        component={PlaceholderScreen}
-        options={{ title: 'Members' }}
-      />
-      <Stack.Screen
-        name={SCREENS.BILLING}
-        component={PlaceholderScreen}
-        options={{ title: 'Billing' }}
-      />
       <Stack.Screen
         name={SCREENS.ACCOUNT}
         component={NewAccount}
