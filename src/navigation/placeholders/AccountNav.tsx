@@ -12,7 +12,6 @@ import { UnderDevelopment } from '../../ui/screens/UnderDevelopment';
 import { theme } from '../../ui/theme';
 import type { AccountParamList } from '../paramLists';
 import { SCREENS } from '../screens';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 const Stack = createNativeStackNavigator<AccountParamList>();
 
