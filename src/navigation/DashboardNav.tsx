@@ -21,7 +21,6 @@ import { theme } from '../ui/theme';
 import { backHeaderLeft, headerTitleIn } from './headerElements';
 import { headerStyles } from './headerStyles';
 import type { DashboardParamList } from './paramLists';
-import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import { SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<DashboardParamList>();
@@ -89,19 +88,8 @@ export function DashboardNav() {
         component={SpaceSettings}
         options={titled('Space Settings')}
       />
-      <Stack.Screen
-        name={SCREENS.MEMBERS}
-        component={PlaceholderScreen}
-        options={titled('Members')}
-      />
-      <Stack.Screen name={SCREENS.NOTES} component={NotsScreen} options={noHeader} />
-      <Stack.Screen
-        name={SCREENS.BILLING}
-        component={PlaceholderScreen}
-        options={titled('Billing')}
-      />
       <Stack.Screen name={SCREENS.MEMBERS} component={Members} options={titled('Members')} />
-      <Stack.Screen name={SCREENS.NOTES} component={PlaceholderScreen} options={noHeader} />
+      <Stack.Screen name={SCREENS.NOTES} component={NotsScreen} options={noHeader} />
       <Stack.Screen name={SCREENS.BILLING} component={Billing} options={titled('Billing')} />
       {FILE_LIST_ROUTES.map((name) => (
         <Stack.Screen key={name} name={name} component={Files} options={noHeader} />
