@@ -214,7 +214,7 @@ describe('deep links', () => {
     expect(splashShown()).toBe(true);
 
     await advance(2000);
-    expect(screen.getByTestId('placeholder-JOIN_MEMBER')).toBeTruthy();
+    expect(screen.getByTestId('join-member-screen')).toBeTruthy();
   });
 
   it('opens the link that started the app once the splash is over', async () => {
