@@ -25,10 +25,8 @@ async function signedIn(userId: number, workspaceId: number) {
   await page.goto(webUrl);
   await page.getByTestId('get-started-screen').waitFor({ timeout: 10000 });
   await seedBrowserSession(page, { token: tokens.token, refreshToken: tokens.refresh_token });
-  await page.goto(`${webUrl}/drive/files`);
-  await page.waitForFunction(
-    () => (globalThis as any).__corvaneTest?.store.getState().user.isLoggedIn === true,
-  );
+  await page.reload();
+  await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
   return { page, errors };
 }
 

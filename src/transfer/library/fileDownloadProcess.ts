@@ -34,6 +34,10 @@ export interface FileDownloadProcessArgs {
   writeStreamMobile: WriteStreamMobile;
   /** Extra headers of storage-provider fetches. */
   headers?: Record<string, string>;
+  /** Stops the content's download; it then fails as aborted. */
+  signal?: AbortSignal;
+  /** A download token the caller already holds for this entry. */
+  downloadToken?: DownloadTokenAnswer;
 }
 
 /** A failed download: the message key of its failure, or that no key for the file exists. */
@@ -63,7 +67,7 @@ function readDownloadToken(answer: DownloadTokenAnswer, slug: string) {
  * archives of a large storage-provider file and, for an encrypted file, its key (which is
  * cached before any content is fetched); then the content, piece by piece, through
  * `writeStreamMobile`. Failures of the content are answered as message keys; a key that the
- * content refused is taken out of the cache again. The download cannot be cancelled.
+ * content refused is taken out of the cache again. `signal` stops the content's download.
  */
 export async function fileDownloadProcess({
   fileEntry,
@@ -74,13 +78,17 @@ export async function fileDownloadProcess({
   localProvider,
   writeStreamMobile,
   headers,
+  signal,
+  downloadToken,
 }: FileDownloadProcessArgs): Promise<DownloadOutcome> {
   const api = new Api(serverUrl, xToken);
   const { slug } = fileEntry;
   const isEncrypted = fileEntry.is_clientside_encrypted === true;
   const controller = new AbortController();
+  if (signal?.aborted) controller.abort();
+  signal?.addEventListener('abort', () => controller.abort(), { once: true });
 
-  const { data: ott } = await api.getDownloadOTT([{ slug }]);
+  const ott = downloadToken ?? (await api.getDownloadOTT([{ slug }])).data;
   const { token, endpoint, uploadChunkSize } = readDownloadToken(ott, slug);
   const cidData =
     fileEntry.is_on_storage_provider && !comesAsOneArchive(fileEntry.size)

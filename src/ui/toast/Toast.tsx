@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { TableItem } from '../rows/TableItem';
 import { vp } from '../scale';
 import { findFailedSave } from './failedSave';
+import { saveRetry } from './saveRetry';
 import { ToastErrorActions } from './ToastErrorActions';
 import { toastLook } from './toastLook';
 import { setToastStatus, ToastTypes } from './toastSlice';
@@ -38,6 +39,16 @@ export function Toast() {
     }
   };
 
+  const failedSave = findFailedSave(uploading);
+  const retry = saveRetry();
+  const onRetry =
+    failedSave && retry
+      ? () => {
+          dispatch(setToastStatus(false));
+          retry(failedSave);
+        }
+      : undefined;
+
   const onRemove = () => {
     const failed = findFailedSave(uploading);
     if (failed) dispatch(removeUploadingFile({ uploadId: failed.uploadId }));
@@ -63,7 +74,7 @@ export function Toast() {
         <TableItem text={message} isLast withRightIcon={false} onPress={onPress} />
       </View>
       {type === ToastTypes.ERROR ? (
-        <ToastErrorActions onRemove={onRemove} />
+        <ToastErrorActions onRemove={onRemove} onRetry={onRetry} />
       ) : (
         <Pressable onPress={onPress}>{look.icon}</Pressable>
       )}

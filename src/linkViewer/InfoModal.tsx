@@ -1,0 +1,113 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { FileEntry } from '../api/fileModel';
+import { SCREENS } from '../navigation/screens';
+import { navigateTo } from './navigateTo';
+import { useAppSelector } from '../store/hooks';
+import { fonts } from '../ui/fonts';
+import { vp } from '../ui/scale';
+import { Text } from '../ui/text/Text';
+import { theme } from '../ui/theme';
+import { LinkSheet } from './LinkSheet';
+import { canEditPins, infoDate, sizeText } from './linkViewerRules';
+import { startPinFlow } from './pinFlow';
+
+export function InfoItem({
+  title,
+  value,
+  last = false,
+}: {
+  title: string;
+  value: string;
+  last?: boolean;
+}) {
+  return (
+    <Text style={styles.item}>
+      {`${title.toUpperCase()}: ${value}`}
+      {last ? '' : '  |  '}
+    </Text>
+  );
+}
+
+export interface InfoModalProps {
+  file: FileEntry | undefined;
+  isOpen: boolean;
+  onDismiss: () => void;
+  bottomInset?: number;
+}
+
+/** The entry's name, size, date and owner, and its pin. */
+export default function InfoModal({ file, isOpen, onDismiss, bottomInset = 0 }: InfoModalProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
+  const userId = useAppSelector((state) => state.user.user.id);
+  const pin = file?.geo_securities?.[0];
+  const editable = file ? canEditPins(isLoggedIn, userId, file) : false;
+
+  const onPin = () => {
+    if (!file) return;
+    void startPinFlow(file, onDismiss, (params) =>
+      navigateTo(navigation, SCREENS.MAP_SCREEN, params),
+    );
+  };
+
+  return (
+    <LinkSheet
+      isOpen={isOpen}
+      onDismiss={onDismiss}
+      height={vp(pin ? 274 : 150)}
+      bottomInset={bottomInset}
+      testID="info-sheet"
+    >
+      <Text style={styles.name} numberOfLines={1}>
+        {file?.name ?? ''}
+      </Text>
+      <View style={styles.row}>
+        <InfoItem title="size" value={`${sizeText(file?.size)}MB`} />
+        <InfoItem title="created" value={infoDate(file?.created_at)} />
+        <InfoItem title="owner" value={file?.user?.displayed_name ?? ''} last />
+      </View>
+      {pin ? (
+        <View style={[styles.card, !editable && styles.dimmed]} testID="pin-card">
+          <Text style={styles.address}>{pin.address || 'No address'}</Text>
+          {editable ? (
+            <Pressable accessibilityRole="button" onPress={onPin}>
+              <Text style={styles.change}>Change</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : editable ? (
+        <Pressable accessibilityRole="button" onPress={onPin} style={styles.addButton}>
+          <Text style={styles.addText}>Add to location</Text>
+        </Pressable>
+      ) : null}
+    </LinkSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { color: theme.white, fontFamily: fonts.OS[600], fontSize: 16, marginBottom: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  item: { color: theme.textGray, fontFamily: fonts.OS[400], fontSize: 12 },
+  addButton: {
+    marginTop: 16,
+    height: 44,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.fileOption,
+  },
+  addText: { color: theme.white, fontFamily: fonts.OS[400], fontSize: 14 },
+  card: {
+    marginTop: 16,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: theme.newBlack,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  dimmed: { opacity: 0.5 },
+  address: { color: theme.white, fontFamily: fonts.OS[400], fontSize: 14, flex: 1 },
+  change: { color: theme.blue, fontFamily: fonts.OS[600], fontSize: 14 },
+});
