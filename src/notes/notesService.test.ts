@@ -174,11 +174,15 @@ describe('saveNote', () => {
     });
     expect(created.name).toBe('Shopping list.notes');
     expect(store.getState().files.fileWithOpenOptions).toMatchObject({ slug: created.slug });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const paths = service()
-      .requests.all()
-      .map((r) => `${r.method} ${r.path}`);
-    expect(paths).toEqual(
+    // The refreshes are not waited for by the save.
+    const paths = () =>
+      service()
+        .requests.all()
+        .map((r) => `${r.method} ${r.path}`);
+    for (let i = 0; i < 40 && !paths().includes('GET /api/workspace/count/types'); i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    expect(paths()).toEqual(
       expect.arrayContaining(['GET /api/files', 'GET /api/workspace/count/types']),
     );
 
