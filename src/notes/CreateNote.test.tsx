@@ -8,7 +8,7 @@ import { SCREENS } from '../navigation/screens';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
-import { advance, letServiceAnswer, renderNoteScreens } from '../test/noteScreens';
+import { advance, eventually, letServiceAnswer, renderNoteScreens } from '../test/noteScreens';
 import { editorCalls } from '../test/richTextEditorStandIn';
 import { LOAD_FAILED, SAVE_FAILED } from './CreateNote';
 import { NOTE_TITLE_TEMPLATE } from './noteTitle';
@@ -54,6 +54,8 @@ beforeEach(async () => {
   service().requests.clear();
 });
 afterEach(() => jest.useRealTimers());
+// Real sockets and a real stack: on a busy machine a road takes a few seconds.
+jest.setTimeout(30_000);
 
 describe('the note editor', () => {
   it('starts a new note with its empty title heading and saves the typed title on back', async () => {
@@ -61,7 +63,7 @@ describe('the note editor', () => {
     expect(editorValue()).toBe(NOTE_TITLE_TEMPLATE);
     await type('<h1 id="#title">Shopping list</h1><ol><li>milk</li></ol>');
     await leave(navigation);
-    expect(pages()).toEqual(['POST /gateway/pages']);
+    await eventually(() => expect(pages()).toEqual(['POST /gateway/pages']));
     expect(service().requests.find('/gateway/pages')!.body).toMatchObject({
       name: 'Shopping list',
     });
@@ -75,7 +77,9 @@ describe('the note editor', () => {
     await type('<h1 id="#title">First</h1>');
     fireEvent.changeText(screen.getByTestId('note-editor'), '<h1 id="#title">Second</h1>');
     await leave(navigation, byHeader);
-    expect(service().requests.find('/gateway/pages')!.body).toMatchObject({ name: 'Second' });
+    await eventually(() =>
+      expect(service().requests.find('/gateway/pages')?.body).toMatchObject({ name: 'Second' }),
+    );
   });
 
   it.each([
@@ -93,7 +97,9 @@ describe('the note editor', () => {
     const navigation = await openEditor();
     await type('<h1 id="#title">Lost?</h1>');
     await leave(navigation);
-    expect(store.getState().toast).toMatchObject({ active: true, message: SAVE_FAILED });
+    await eventually(() =>
+      expect(store.getState().toast).toMatchObject({ active: true, message: SAVE_FAILED }),
+    );
   });
 
   it('neutralises a stored script or event attribute before the editor sees it', async () => {
@@ -102,17 +108,17 @@ describe('the note editor', () => {
       html: '<h1 id="#title">Trap</h1><img src="x" onerror="alert(1)"><script>alert(2)</script>',
     });
     const navigation = await openEditor({ slug: note.slug, file: structuredClone(note) as never });
-    expect(editorValue()).toBe('<h1 id="#title">Trap</h1><img>');
+    await eventually(() => expect(editorValue()).toBe('<h1 id="#title">Trap</h1><img>'));
     await leave(navigation);
     // Unchanged, it is saved again, to the same note.
-    expect(pages()).toEqual(['PUT /gateway/pages/<slug>']);
+    await eventually(() => expect(pages()).toEqual(['PUT /gateway/pages/<slug>']));
   });
 
   it('tells of a load that failed, and saves nothing typed into the empty editor', async () => {
     const note = await seedNote(service(), { title: 'Slow', html: '<div>slow</div>' });
     service().faults.failNext(`/gateway/download/${note.slug}/6`, { status: 500 });
     const navigation = await openEditor({ slug: note.slug, file: structuredClone(note) as never });
-    expect(store.getState().toast.message).toBe(LOAD_FAILED);
+    await eventually(() => expect(store.getState().toast.message).toBe(LOAD_FAILED));
     expect(screen.queryByTestId('note-loading')).toBeNull();
     await type('<div>typed into an empty editor</div>');
     await leave(navigation);

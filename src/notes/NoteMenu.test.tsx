@@ -14,7 +14,7 @@ import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { geolocationStandIn } from '../test/geolocationStandIn';
 import { withLocalService } from '../test/localService';
-import { advance, letServiceAnswer, renderNoteScreens } from '../test/noteScreens';
+import { advance, eventually, letServiceAnswer, renderNoteScreens } from '../test/noteScreens';
 import { DELETE_FAILED } from './noteDeletion';
 import { offlineNotes } from './offlineNotes';
 import { LOCATION_DENIED, MAP_DELAY_MS } from './TopSheetBody';
@@ -38,7 +38,9 @@ async function openNote(html?: string, fields: { geoPinId?: number } = {}) {
   await act(async () =>
     navigation.navigate(SCREENS.CREATE_NOTE, note ? { slug: note.slug, file: note } : undefined),
   );
-  await letServiceAnswer();
+  if (html !== undefined) {
+    await eventually(() => expect(screen.getByTestId('note-editor').props.value).not.toBe(''));
+  }
   service().requests.clear();
   return { navigation, note };
 }
@@ -67,6 +69,9 @@ beforeEach(async () => {
   downloads = await fileSystem.downloadDir();
   before = new Set(readdirSync(downloads));
 });
+// Real sockets and a real stack: on a busy machine a road takes a few seconds.
+jest.setTimeout(30_000);
+
 afterEach(async () => {
   jest.useRealTimers();
   await Promise.all(written().map((name) => fileSystem.remove(fileInFolder(downloads, name))));
@@ -78,13 +83,14 @@ describe('the note menu', () => {
     fireEvent.changeText(screen.getByTestId('note-editor'), '<h1 id="#title">Trip</h1>');
     await advance(400);
     await menu('Sharing');
+    await eventually(() => expect(current(navigation)?.name).toBe(SCREENS.SHARED_FILE));
     const saved = store.getState().files.fileWithOpenOptions as FileEntry;
     expect(saved.name).toBe('Trip.notes');
-    expect(current(navigation)?.name).toBe(SCREENS.SHARED_FILE);
     await act(async () => navigation.goBack());
     await act(async () => navigation.goBack());
-    await letServiceAnswer(150);
-    expect(sent()).toEqual(['POST /gateway/pages', `PUT /gateway/pages/${saved.slug}`]);
+    await eventually(() =>
+      expect(sent()).toEqual(['POST /gateway/pages', `PUT /gateway/pages/${saved.slug}`]),
+    );
   });
 
   it.each(['Sharing', 'Offline', 'Geo Pin'])(
@@ -100,13 +106,14 @@ describe('the note menu', () => {
   it('keeps a note offline after saving it, and gives it back the second time', async () => {
     const { note } = await openNote('<h1 id="#title">Plan</h1><div>x</div>');
     await menu('Offline');
+    await eventually(() => expect(offlineNotes.getNotesFromOffline()).toHaveLength(1));
     expect(offlineNotes.getNoteFileBySlug(note!.slug)).toEqual({
       html: '<h1 id="#title">Plan</h1><div>x</div>',
       name: 'Plan.notes',
     });
     expect(store.getState().toast.message).toBe('File added to offline files.');
     await menu('Offline');
-    expect(offlineNotes.getNotesFromOffline()).toEqual([]);
+    await eventually(() => expect(offlineNotes.getNotesFromOffline()).toEqual([]));
     expect(store.getState().toast.message).toBe('File removed from offline files.');
     expect(sent()).toEqual([
       `PUT /gateway/pages/${note!.slug}`,
@@ -118,6 +125,7 @@ describe('the note menu', () => {
     geolocationStandIn.grant();
     const { navigation, note } = await openNote('<div>pinned</div>', { geoPinId: 7 });
     await menu('Geo Pin');
+    await eventually(() => expect(geolocationStandIn.prompts).toBe(1));
     expect(current(navigation)?.name).toBe(SCREENS.CREATE_NOTE);
     await advance(MAP_DELAY_MS);
     expect(current(navigation)).toMatchObject({
@@ -134,7 +142,7 @@ describe('the note menu', () => {
     geolocationStandIn.setPermission('blocked');
     await openNote('<div>x</div>');
     await menu('Geo Pin');
-    expect(screen.getByText(LOCATION_DENIED)).toBeTruthy();
+    await eventually(() => expect(screen.getByText(LOCATION_DENIED)).toBeTruthy());
     expect(screen.getByText('Settings')).toBeTruthy();
   });
 
@@ -143,12 +151,10 @@ describe('the note menu', () => {
     service().faults.failNext('/api/files/multiply/delete', { status: 400 });
     await menu('Delete');
     fireEvent.press(screen.getByText('Yes'));
-    await letServiceAnswer(150);
-    expect(store.getState().toast.message).toBe(DELETE_FAILED);
+    await eventually(() => expect(store.getState().toast.message).toBe(DELETE_FAILED));
     expect(current(navigation)?.name).toBe(SCREENS.CREATE_NOTE);
     fireEvent.press(screen.getByText('Yes'));
-    await letServiceAnswer(150);
-    expect(current(navigation)?.name).toBe('Home');
+    await eventually(() => expect(current(navigation)?.name).toBe('Home'));
     expect(sent()).toEqual([
       'DELETE /api/files/multiply/delete',
       'DELETE /api/files/multiply/delete',
@@ -161,8 +167,9 @@ describe('the note menu', () => {
     for (const chip of ['TXT', 'HTML']) {
       await menu('Download');
       fireEvent.press(screen.getByLabelText(chip));
+      const count = written().length;
       fireEvent.press(screen.getByText('Download'));
-      await letServiceAnswer(100);
+      await eventually(() => expect(written()).toHaveLength(count + 1));
     }
     const files = written();
     const text = readFileSync(
@@ -183,6 +190,8 @@ describe('the note menu', () => {
     expect(html).toContain(
       '<body><h1 id="#title">Plan</h1><ol><li>milk &amp; eggs</li></ol></body>',
     );
-    expect(store.getState().toast.message).toBe('File was successfully download.');
+    await eventually(() =>
+      expect(store.getState().toast.message).toBe('File was successfully download.'),
+    );
   });
 });

@@ -15,7 +15,7 @@ import { setBulkActions } from '../store/filesSlice';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
-import { letServiceAnswer, renderNoteScreens } from '../test/noteScreens';
+import { eventually, letServiceAnswer, renderNoteScreens } from '../test/noteScreens';
 import { SEARCH_DEBOUNCE_MS } from './NotesHeader';
 import { noteSharePath } from './noteShare';
 
@@ -26,7 +26,8 @@ const lastYear = () => Math.floor(Date.UTC(new Date().getUTCFullYear() - 1, 5, 1
 async function openList() {
   const navigation = renderNoteScreens();
   await act(async () => navigation.navigate(SCREENS.NOTES));
-  await letServiceAnswer(150);
+  await eventually(() => expect(store.getState().notes.status).toBe('idle'));
+  await letServiceAnswer(50);
   return navigation;
 }
 
@@ -43,6 +44,9 @@ beforeEach(async () => {
   store.dispatch(setConnection({ isConnected: true, isInternetReachable: true }));
   store.dispatch(setBulkActions(false));
 });
+// Real sockets and a real stack: on a busy machine a road takes a few seconds.
+jest.setTimeout(30_000);
+
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -80,7 +84,7 @@ describe('the notes list', () => {
     const field = screen.getByLabelText('Search notes');
     for (const text of ['m', 'mi', 'mil', 'milk']) fireEvent.changeText(field, text);
     await act(async () => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
-    await letServiceAnswer(150);
+    await eventually(() => expect(screen.queryByText('Work')).toBeNull());
     const searches = service()
       .requests.all()
       .filter((r) => r.path === '/api/search/result');
@@ -88,8 +92,7 @@ describe('the notes list', () => {
     expect(screen.queryByText('Work')).toBeNull();
     fireEvent.changeText(field, '');
     await act(async () => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
-    await letServiceAnswer(150);
-    expect(screen.getByText('Work')).toBeTruthy();
+    await eventually(() => expect(screen.getByText('Work')).toBeTruthy());
   });
 
   it('opens a note with its slug and entry, and the add button a new one', async () => {
@@ -122,21 +125,19 @@ describe('the notes list', () => {
     const shareButton = () =>
       within(screen.getByTestId(`note-row-${note.slug}`)).getByLabelText('Share');
     fireEvent.press(shareButton());
-    await letServiceAnswer(150);
+    await eventually(() => expect(share).toHaveBeenCalledTimes(1));
     await storeEntryContent(
       service(),
       note.slug,
       new TextEncoder().encode(JSON.stringify({ name: 'Plan', html: '<div>two</div>' })),
     );
     fireEvent.press(shareButton());
-    await letServiceAnswer(150);
-    expect(share).toHaveBeenCalledTimes(2);
+    await eventually(() => expect(share).toHaveBeenCalledTimes(2));
     expect(readFileSync(noteSharePath(note.slug), 'utf8')).toContain('<body><div>two</div></body>');
 
     fireEvent.press(within(screen.getByTestId(`note-row-${note.slug}`)).getByLabelText('Delete'));
     fireEvent.press(screen.getByText('Yes'));
-    await letServiceAnswer(150);
-    expect(screen.queryByRole('button', { name: 'Plan' })).toBeNull();
+    await eventually(() => expect(screen.queryByRole('button', { name: 'Plan' })).toBeNull());
     expect(service().state.files[note.slug]!.deleted_at).not.toBeNull();
   });
 
@@ -151,7 +152,9 @@ describe('the notes list', () => {
     expect(screen.getByText('Download your Note (1)')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('ORIGINAL'));
     fireEvent.press(screen.getByText('Download'));
-    await letServiceAnswer(200);
+    await eventually(() =>
+      expect(readdirSync(downloads).filter((name) => !before.has(name))).toHaveLength(1),
+    );
     expect(store.getState().files.bulkActions).toBe(false);
     expect(store.getState().files.selectedFiles).toEqual([]);
     const written = readdirSync(downloads).filter((name) => !before.has(name));

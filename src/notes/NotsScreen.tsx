@@ -1,9 +1,15 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -65,6 +71,15 @@ export function NotsScreen() {
   const { isInternetReachable } = useGetIsInternetReachable();
   const [loader, setLoader] = useState(false);
   const [sharingSlug, setSharingSlug] = useState<string | null>(null);
+  // A stuck section title gives the list its room while it scrolls down, and comes back up.
+  const [stickyTitles, setStickyTitles] = useState(true);
+  const lastY = useRef(0);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    const down = y > lastY.current && y > 0;
+    lastY.current = y;
+    setStickyTitles((shown) => (shown === !down ? shown : !down));
+  }, []);
   const sheet = useRef<BottomSheetModal>(null);
 
   const { rows, titleIndexes } = useMemo(() => rowsOf(notes), [notes]);
@@ -141,8 +156,6 @@ export function NotsScreen() {
     [handlePress, onPressDeleteItem, onPressShare, sharingSlug],
   );
 
-  useFocusEffect(useCallback(() => undefined, []));
-
   return (
     <View style={styles.screen}>
       <Backing color={theme.black} />
@@ -161,7 +174,9 @@ export function NotsScreen() {
               renderItem={renderItem}
               keyExtractor={(row) => (row.kind === 'title' ? row.key : row.note.slug)}
               getItemType={(row) => row.kind}
-              stickyHeaderIndices={titleIndexes}
+              stickyHeaderIndices={stickyTitles ? titleIndexes : undefined}
+              onScroll={onScroll}
+              scrollEventThrottle={32}
               extraData={sharingSlug}
               showsVerticalScrollIndicator={false}
               contentContainerStyle={styles.listContent}

@@ -1,9 +1,12 @@
+import { renderHook } from '@testing-library/react-native';
+
 import { MEMBER, OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
 import { seedNote } from '../../local-service/fixtures/sampleNotes';
 import { putRawAnswer } from '../../local-service/storageProvider/archives';
 import type { FileEntry } from '../api/fileModel';
 import { setConnection } from '../app/connectionSlice';
 import { logOut } from '../store/filesSlice';
+import { setIsLoggedIn } from '../store/userSlice';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
@@ -12,6 +15,7 @@ import { getNotes } from './notesApi';
 import { selectNotes, selectNotesStatus } from './notesSlice';
 import { fetchNotesThunk, searchNotesThunk } from './notesThunks';
 import { offlineNotes } from './offlineNotes';
+import { useForgetNotesOnSignOut } from './useForgetNotesOnSignOut';
 import { saveBranch, saveNote, UntrustedProviderError } from './useNotes';
 
 const service = withLocalService();
@@ -122,7 +126,7 @@ describe('the notes state', () => {
     expect(selectNotes(store.getState())?.map((n) => n.name)).toEqual(['Work.notes']);
   });
 
-  it('toggles a kept note whole, and log-out forgets the notes', async () => {
+  it('toggles a kept note whole, and signing out forgets the notes and their copies', async () => {
     const note = entryOf(await seedNote(service(), { title: 'T', html: 'h' }));
     expect(offlineNotes.toggleNotesOffline(note, { name: 'T', html: 'h' })).toBe('added');
     expect(offlineNotes.getNoteFileBySlug(note.slug)).toEqual({ name: 'T', html: 'h' });
@@ -132,6 +136,14 @@ describe('the notes state', () => {
     await store.dispatch(fetchNotesThunk());
     store.dispatch(logOut());
     expect(store.getState().notes.data).toBeNull();
+    await store.dispatch(fetchNotesThunk());
+    offlineNotes.toggleNotesOffline(note, { name: 'T', html: 'h' });
+    const watch = renderHook(() => useForgetNotesOnSignOut());
+    store.dispatch(setIsLoggedIn(false));
+    watch.unmount();
+    expect(store.getState().notes.data).toBeNull();
+    expect(offlineNotes.getNotesFromOffline()).toEqual([]);
+    expect(offlineNotes.getNoteFileBySlug(note.slug)).toBeUndefined();
   });
 });
 
@@ -174,11 +186,15 @@ describe('saveNote', () => {
     });
     expect(created.name).toBe('Shopping list.notes');
     expect(store.getState().files.fileWithOpenOptions).toMatchObject({ slug: created.slug });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const paths = service()
-      .requests.all()
-      .map((r) => `${r.method} ${r.path}`);
-    expect(paths).toEqual(
+    // The refreshes are not waited for by the save.
+    const paths = () =>
+      service()
+        .requests.all()
+        .map((r) => `${r.method} ${r.path}`);
+    for (let i = 0; i < 40 && !paths().includes('GET /api/workspace/count/types'); i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    expect(paths()).toEqual(
       expect.arrayContaining(['GET /api/files', 'GET /api/workspace/count/types']),
     );
 

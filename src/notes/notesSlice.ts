@@ -3,6 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { FileEntry } from '../api/fileModel';
 import { asyncActionType } from '../store/asyncActionType';
 import { logOut } from '../store/filesSlice';
+import { setIsLoggedIn } from '../store/userSlice';
 
 /** A note is a drive entry with the extension "notes". */
 export type NoteEntry = FileEntry;
@@ -69,6 +70,7 @@ const notesSlice = createSlice({
           if (isLatest(state, action)) state.status = 'failed';
         });
     }
+    builder.addCase(setIsLoggedIn, (state, action) => (action.payload ? state : initialState));
   },
 });
 

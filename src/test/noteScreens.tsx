@@ -56,3 +56,20 @@ export async function advance(ms: number) {
     await jest.advanceTimersByTimeAsync(ms);
   });
 }
+
+/**
+ * Retries an assertion until it holds (the service answers over real sockets, sooner or later
+ * on a busy machine), failing with its last error after `timeoutMs`.
+ */
+export async function eventually(assertion: () => void, timeoutMs = 8000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      assertion();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await letServiceAnswer(25);
+    }
+  }
+}
