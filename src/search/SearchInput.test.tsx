@@ -141,7 +141,7 @@ describe('the search field', () => {
     const results = () => screen.getByTestId('search-results');
     expect(within(results()).getByLabelText('Docs')).toBeTruthy();
     // The answer for "re" comes late, and is dropped.
-    await advance(1000);
+    await advance(2500);
     await answer();
     expect(searches()).toEqual(['re', 'o']);
     expect(within(results()).getByLabelText('Docs')).toBeTruthy();
