@@ -193,6 +193,12 @@ describe('a new folder from the dialog', () => {
   it('names a folder of blanks "Default Folder" and opens it; with nothing typed does nothing', async () => {
     render(<AlertDialogGlobal />);
     await openDialog(slugOf('song.mp3'));
+    // A name typed into an earlier opening of the dialog is gone with it.
+    fireEvent.press(within(top()).getByLabelText('Create folder'));
+    fireEvent.changeText(screen.getByLabelText('Folder name'), 'Earlier');
+    // The dialog's "Cancel" stands above the footer's.
+    fireEvent.press(screen.getAllByText('Cancel')[0]);
+    expect(screen.queryByText('Create Folder')).toBeNull();
     fireEvent.press(within(top()).getByLabelText('Create folder'));
     service().requests.clear();
     fireEvent.press(screen.getByText('Create'));

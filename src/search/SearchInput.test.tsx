@@ -128,4 +128,22 @@ describe('the search field', () => {
     );
     expect(store.getState().bottomTab.display).toBe('flex');
   });
+
+  it('never lets the answer of an older query replace the hits of a newer one', async () => {
+    renderFiles();
+    await answer();
+    service().faults.delay('/api/search/autocomplete', 3000, 1);
+    typeIn('re');
+    await advance(1150);
+    typeIn('o');
+    await advance(1150);
+    await answer();
+    const results = () => screen.getByTestId('search-results');
+    expect(within(results()).getByLabelText('Docs')).toBeTruthy();
+    // The answer for "re" comes late, and is dropped.
+    await advance(2500);
+    await answer();
+    expect(searches()).toEqual(['re', 'o']);
+    expect(within(results()).getByLabelText('Docs')).toBeTruthy();
+  });
 });

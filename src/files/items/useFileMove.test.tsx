@@ -54,6 +54,18 @@ describe('moving an entry', () => {
     expect(names(store.getState().files.folder[photos])).toEqual(['Trip', 'cat.png']);
   });
 
+  it('out of a folder to the root reloads that folder and the root, where it now shows', async () => {
+    const photos = slug('Photos');
+    await move({ files: [slug('Photos/dog.jpg')], folder: null }, photos);
+    expect(service().requests.all().map(sent)).toEqual([
+      'PUT /api/files/move/multiply',
+      `GET /api/files/${photos}?page=1&order_by=name&order=asc`,
+      'GET /api/files?page=1&order_by=name&order=asc',
+    ]);
+    expect(names(store.getState().files.folder[photos])).toEqual(['Trip', 'cat.png']);
+    expect(names(store.getState().files.files)).toContain('dog.jpg');
+  });
+
   it('that the service refuses changes no list and shows nothing', async () => {
     const photos = slug('Photos');
     store.dispatch(setFolderFiles({ slug: photos, files: [] }));

@@ -21,6 +21,11 @@ export function useFileMove() {
         if (sourceFolderSlug) {
           const page = await getFolderFiles(sourceFolderSlug, 1, sorting);
           dispatch(setFolderFiles({ files: pageEntries(page), slug: sourceFolderSlug }));
+          // The root list is kept while a folder is open above it and not asked for again on
+          // return, so an entry moved to the root must be put there now.
+          if (request.folder === null) {
+            dispatch(setFiles(pageEntries(await getFiles(1, sorting, false))));
+          }
         } else {
           const page = await getFiles(1, sorting, false);
           dispatch(setFiles(pageEntries(page)));

@@ -15,7 +15,7 @@ import { theme } from '../../ui/theme';
 import { BackArrowIcon } from '../../ui/icons/BackArrowIcon';
 import { SearchInput } from '../../search/SearchInput';
 import { FileBottomSheet } from '../sheet/FileBottomSheet';
-import { capitalize, TypeAction } from './listRules';
+import { capitalize, listTopInset, TypeAction } from './listRules';
 import { GridIcon, ListIcon, OptionsIcon, SortingArrowIcon } from './listIcons';
 
 export interface ListHeaderProps {
@@ -137,7 +137,8 @@ export function ListHeaderComponent({
 
   const handleFocus = (flag: boolean) => {
     setTitleRow(!flag);
-    handleChangePadding(flag ? 130 : 170);
+    // After the search the list starts right below the header again, as the route has it.
+    handleChangePadding(flag ? 130 : listTopInset(routeName, playerOn));
   };
 
   return (

@@ -11,8 +11,12 @@ import { setBulkActions, setCurrentSorting, setFiles, setViewType } from '../../
 import { store } from '../../store/store';
 import { clearAppSession, openAppSession } from '../../test/appSession';
 import { withLocalService } from '../../test/localService';
+import { offlineFiles } from '../../api/offlineFiles';
+import { geolocationStandIn } from '../../test/geolocationStandIn';
+import { AlertDialogGlobal } from '../../ui/alertDialog/AlertDialogGlobal';
 import { Files } from '../list/Files';
 import { setLocation } from '../locationSlice';
+import { SHEET_DELAYS } from './useSheetActions';
 
 const service = withLocalService();
 const Stack = createNativeStackNavigator();
@@ -33,8 +37,10 @@ function renderFiles(route: string = SCREENS.FILES) {
           )}
           <Stack.Screen name={SCREENS.MOVE_FILE_NAVIGATION} component={Elsewhere} />
           <Stack.Screen name={SCREENS.SHARED_FILE} component={Elsewhere} />
+          <Stack.Screen name={SCREENS.MAP_SCREEN} component={Elsewhere} />
         </Stack.Navigator>
       </NavigationContainer>
+      <AlertDialogGlobal />
     </Provider>,
   );
   return navigation;
@@ -215,5 +221,67 @@ describe("the open folder's sheet", () => {
     expect(navigation.getCurrentRoute()?.name).toBe(SCREENS.FILES);
     expect(names(store.getState().files.files)).not.toContain('Docs');
     expect(sent()).toEqual(expect.arrayContaining(['GET /api/workspace/count/types']));
+  });
+});
+
+describe('the sheets and screens that follow the action sheet', () => {
+  const advance = async (ms: number) => {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  };
+
+  it('opens the tokenisation sheet 400 ms after the press, by whether the entry is tokenised', async () => {
+    renderFiles();
+    await settle();
+    fireEvent.press(within(openSheet('song.mp3')).getByText('Tokenizer'));
+    await advance(SHEET_DELAYS.tokenization - 50);
+    expect(screen.queryByText('Choose collection')).toBeNull();
+    await advance(60);
+    expect(screen.getByText('Choose collection')).toBeTruthy();
+    // A tokenised entry gets its token's information instead.
+    fireEvent.press(within(openSheet('nft.png')).getByText('Tokenizer'));
+    await advance(SHEET_DELAYS.tokenization + 10);
+    expect(screen.getByText('Tokenization information')).toBeTruthy();
+  });
+
+  it('pins an entry: the map 500 ms after the permission, or the way to the settings', async () => {
+    geolocationStandIn.setPermission('denied', 'granted');
+    const navigation = renderFiles();
+    await settle();
+    fireEvent.press(within(openSheet('song.mp3')).getByText('Geo Pin'));
+    // The permission's answer comes first; the wait starts from it.
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    await advance(SHEET_DELAYS.map - 50);
+    expect(navigation.getCurrentRoute()?.name).toBe(SCREENS.FILES);
+    await advance(60);
+    expect(navigation.getCurrentRoute()?.name).toBe(SCREENS.MAP_SCREEN);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ slug: slugOf('song.mp3') });
+    await act(async () => navigation.goBack());
+
+    geolocationStandIn.setPermission('denied', 'blocked');
+    fireEvent.press(within(openSheet('song.mp3')).getByText('Geo Pin'));
+    await settle();
+    expect(screen.getByText(/currently lacks access to your location/)).toBeTruthy();
+    expect(screen.getByText('Not now')).toBeTruthy();
+    expect(screen.getByText('Settings')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe(SCREENS.FILES);
+  });
+
+  it('refuses to pin an entry kept offline without asking for the permission', async () => {
+    geolocationStandIn.setPermission('denied', 'granted');
+    renderFiles();
+    await settle();
+    const song = store.getState().files.files.find((entry) => entry.name === 'song.mp3')!;
+    offlineFiles.setFileList({ [String(song.id)]: song });
+    const prompts = geolocationStandIn.prompts;
+    fireEvent.press(within(openSheet('song.mp3')).getByText('Geo Pin'));
+    await settle();
+    expect(screen.getByText('This file is offline')).toBeTruthy();
+    expect(screen.getByText("You can't add this file to location")).toBeTruthy();
+    expect(geolocationStandIn.prompts).toBe(prompts);
+    offlineFiles.setFileList({});
   });
 });
