@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { getMembersWorkspace } from '../members/membersApi';
 import { memberLimit } from '../members/memberRules';
 import { membersBesidesOwner } from '../home/legacyRefresh';
+import { TAB_BAR_INSET } from '../home/tabBarInset';
 import { bytesOf } from '../home/storage/transformSize';
 import { useAppSelector } from '../store/hooks';
 import { formatTimestamp } from '../ui/formatTimestamp';
@@ -140,7 +141,14 @@ export function Billing() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.black, paddingHorizontal: 16, gap: 12, paddingTop: 12 },
+  screen: {
+    flex: 1,
+    backgroundColor: theme.black,
+    paddingHorizontal: 16,
+    gap: 12,
+    paddingTop: 12,
+    paddingBottom: TAB_BAR_INSET,
+  },
   card: {
     height: 55,
     borderRadius: 10,

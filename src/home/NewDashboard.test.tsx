@@ -5,6 +5,8 @@ import { Provider } from 'react-redux';
 
 import type { LoggedRequest } from '../../local-service/requestLog';
 import { GUEST, OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
+import { getFiles } from '../api/fileListApi';
+import { pageEntries, type EntryPage } from '../api/fileModel';
 import { setConnection } from '../app/connectionSlice';
 import { SCREENS } from '../navigation/screens';
 import { setCurrentSorting, setFileUploadingStatus, setFiles } from '../store/filesSlice';
@@ -102,6 +104,26 @@ describe('the home dashboard', () => {
     ).toEqual(PAGES('/api/files/shared/me', 'order_by=name&order=asc').sort());
     expect(store.getState().files.files).toEqual([]);
     expect(screen.queryByLabelText(/^Assets/)).toBeNull();
+  });
+
+  it('drops the lists of a run that a change of sorting replaced, even when they come last', async () => {
+    await openAppSession(service(), OWNER, TEAM);
+    store.dispatch(setCurrentSorting({ type: 'name', ascending: false }));
+    service().faults.delay('/api/files', 400, 5);
+    renderHome();
+    await settle();
+    await act(async () => {
+      store.dispatch(setCurrentSorting({ type: 'name', ascending: true }));
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 700));
+    });
+    expect(service().requests.filter('/api/files')).toHaveLength(10);
+    const byName = await getFiles(1, { type: 'name', ascending: true });
+    const byNameDown = await getFiles(1, { type: 'name', ascending: false });
+    const names = (page: EntryPage) => pageEntries(page).map((entry) => entry.name);
+    expect(names(byName)).not.toEqual(names(byNameDown));
+    expect(store.getState().files.files.map((entry) => entry.name)).toEqual(names(byName));
   });
 
   it('spins the Activity badge only while an upload runs, and opens a tile', async () => {

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { IS_IOS } from '../api/constants';
 import { useCurrentFolder } from '../files/list/useCurrentFolder';
 import { selectPlayerStatus } from '../preview/playerSlice';
 import { useAppSelector } from '../store/hooks';
@@ -11,10 +10,9 @@ import { HomeSearchInput } from './HomeSearchInput';
 import { AudioSlider, MiniPlayer, PlayerTimer } from './PlayerPieces';
 import { ComputedStorageInfo } from './storage/ComputedStorageInfo';
 import { StorageTokensModal } from './storage/StorageTokensModal';
+import { TAB_BAR_INSET } from './tabBarInset';
 import { DashboardAssets } from './tiles/DashboardAssets';
 import { useDashboardRefresh } from './useDashboardRefresh';
-
-const TAB_BAR_INSET = IS_IOS ? 90 : 80;
 
 /** The home screen: search, the player while audio plays, the category tiles and the storage bar. */
 export function NewDashboard() {

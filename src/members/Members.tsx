@@ -6,6 +6,7 @@ import { MembersActionType, SpaceTypes } from '../api/constants';
 import { errorBody } from '../api/httpErrors';
 import { useWorkspaceRole } from '../api/workspaceRole';
 import { FilesEmptyComponent } from '../files/list/FilesEmptyComponent';
+import { TAB_BAR_INSET } from '../home/tabBarInset';
 import { clipboard } from '../platform/clipboard';
 import { useAppSelector } from '../store/hooks';
 import { appStorage } from '../store/keyValueStores';
@@ -236,7 +237,7 @@ export function Members() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.black, padding: 16 },
+  screen: { flex: 1, backgroundColor: theme.black, padding: 16, paddingBottom: TAB_BAR_INSET },
   area: { flex: 1 },
   counters: { flexDirection: 'row', gap: 8, marginBottom: 16 },
   counter: {

@@ -6,6 +6,7 @@ import { updateWorkspace } from '../api/userActions';
 import { useShortName } from '../drives/useShortName';
 import { useWorkspaceLogo } from '../drives/useLogos';
 import { membersBesidesOwner } from '../home/legacyRefresh';
+import { TAB_BAR_INSET } from '../home/tabBarInset';
 import { usedPercent } from '../home/storage/storageFigures';
 import { transformSize } from '../home/storage/transformSize';
 import { getMembersWorkspace } from '../members/membersApi';
@@ -109,7 +110,7 @@ export function SpaceSettings() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.black },
-  content: { padding: 12, gap: 16 },
+  content: { padding: 12, gap: 16, paddingBottom: TAB_BAR_INSET },
   header: { backgroundColor: theme.lightBlack, borderRadius: 16, padding: 16, gap: 12 },
   logo: { height: 60, borderRadius: 8, overflow: 'hidden', justifyContent: 'center' },
   name: { marginLeft: 16, color: theme.white, fontSize: 14 },

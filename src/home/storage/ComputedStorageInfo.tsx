@@ -28,9 +28,12 @@ export interface ComputedStorageInfoProps {
 export function ComputedStorageInfo({ isActivity = false }: ComputedStorageInfoProps) {
   const dispatch = useAppDispatch();
   const { data } = useAppSelector(selectStoreCount);
+  // A new session (another drive) empties the totals: they are asked for again, or the bar
+  // would stay blank under the new drive's tiles.
+  const token = useAppSelector((state) => state.user.token);
   useEffect(() => {
     dispatch(fetchStoreCount());
-  }, [dispatch]);
+  }, [dispatch, token]);
 
   const size = bytesOf(data?.size);
   const converted = bytesOf(data?.convertedSize);
