@@ -107,16 +107,14 @@ describe('the older account screen', () => {
     expect(screen.getByText('Change Photo')).toBeTruthy();
     expect(service().requests.filter('/api/update/logo/1')).toEqual([]);
 
-    jest
-      .mocked(documentPicker.pick)
-      .mockResolvedValue([
-        {
-          uri: `data:image/png;base64,${PNG.toString('base64')}`,
-          name: 'a.png',
-          size: 10,
-          mimeType: 'image/png',
-        },
-      ]);
+    jest.mocked(documentPicker.pick).mockResolvedValue([
+      {
+        uri: `data:image/png;base64,${PNG.toString('base64')}`,
+        name: 'a.png',
+        size: 10,
+        mimeType: 'image/png',
+      },
+    ]);
     fireEvent.press(screen.getByLabelText('Pick a photo'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10);
