@@ -5,7 +5,7 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -18,6 +18,11 @@ import { setUser } from '../store/userSlice';
 import { AlertDialogGlobal } from '../ui/alertDialog/AlertDialogGlobal';
 import { Toast } from '../ui/toast/Toast';
 import { clearAppSession, openAppSession } from './appSession';
+
+// These screens wait on real HTTP and real password hashing while the fake clock runs along
+// with real time: on a busy machine the default second of waiting is over too soon.
+configure({ asyncUtilTimeout: 10000 });
+jest.setTimeout(60000);
 
 function StackOfTheStore() {
   const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);

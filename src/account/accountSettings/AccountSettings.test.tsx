@@ -30,10 +30,8 @@ const THREE = [
 ];
 
 beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
-    advanceTimers: true,
-  });
+  // The clock moves only when the test moves it, so the timed steps are checked exactly.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   jest.mocked(hasPreviousSignIn).mockReturnValue(false);
 });
 afterEach(async () => {

@@ -27,10 +27,8 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 const service = withLocalService();
 
 beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
-    advanceTimers: true,
-  });
+  // The clock moves only when the test moves it, so the timed steps are checked exactly.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   jest.mocked(hasPreviousSignIn).mockReturnValue(false);
   jest.mocked(signOut).mockReset().mockResolvedValue(undefined);
 });

@@ -1,0 +1,142 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import i18n from '../../i18n/i18n';
+import { documentPicker } from '../../platform/documentPicker';
+import { hasPreviousSignIn, signOut } from '../../platform/googleSignIn';
+import { setFiles } from '../../store/filesSlice';
+import { store } from '../../store/store';
+import { ALICE } from '../../test/accountScreens';
+import { clearAppSession, openAppSession } from '../../test/appSession';
+import { withLocalService } from '../../test/localService';
+import { Account } from './Account';
+
+jest.mock('../../platform/googleSignIn', () => ({
+  hasPreviousSignIn: jest.fn(() => true),
+  signOut: jest.fn(async () => undefined),
+}));
+jest.mock('../../platform/formFile', () => jest.requireActual('../../platform/formFile/index.web'));
+jest.mock('../../platform/documentPicker', () => ({ documentPicker: { pick: jest.fn() } }));
+
+const service = withLocalService();
+const Stack = createNativeStackNavigator();
+const SLOW = { timeout: 10000 };
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 5, 6]);
+
+beforeEach(async () => {
+  jest.useFakeTimers({
+    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+    advanceTimers: true,
+  });
+  await clearAppSession();
+  await service().seed({
+    users: [{ ...ALICE, rewards: 12, logo: 'old' }],
+    workspaces: [{ id: 10, name: 'Studio', ownerId: 1 }],
+  });
+  await openAppSession(service(), 1, 10);
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Account" component={Account} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await screen.findByTestId('older-account-screen');
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await act(() => i18n.changeLanguage('en'));
+});
+
+describe('the older account screen', () => {
+  it('shows the balances under their looked-up labels, in the chosen language', async () => {
+    expect(screen.getByText('Tokens')).toBeTruthy();
+    expect(screen.getByText('250')).toBeTruthy();
+    expect(screen.getByText('Rewards')).toBeTruthy();
+    expect(screen.getByText('12')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Language'));
+    const sheet = () => screen.getByTestId('language-sheet');
+    fireEvent.press(within(sheet()).getByText('English'));
+    fireEvent.press(within(sheet()).getByText('中文'));
+    expect(i18n.language).toBe('zh');
+    // The sheet stays open with both choices, the new one marked.
+    expect(within(sheet()).getByText('语言')).toBeTruthy();
+    expect(
+      within(sheet()).getByRole('button', { name: '中文' }).props.accessibilityState.selected,
+    ).toBe(true);
+    expect(screen.getByText('代币')).toBeTruthy();
+    expect(screen.getByText('奖励')).toBeTruthy();
+  });
+
+  it('renames through the change sheet', async () => {
+    fireEvent.press(screen.getByText('Edit'));
+    expect(screen.getByText('Change Name')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('change-value'), 'Alicia');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(store.getState().user.user.displayed_name).toBe('Alicia'));
+    expect(screen.queryByText('Change Name')).toBeNull();
+  });
+
+  it('changes the password at its own address and waits for the answer', async () => {
+    fireEvent.press(screen.getByText('Password'));
+    fireEvent.changeText(screen.getByTestId('change-password'), 'Secret123');
+    fireEvent.changeText(screen.getByTestId('change-new-password'), 'NewSecret1');
+    fireEvent.changeText(screen.getByTestId('change-repeat-password'), 'NewSecret1');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(screen.queryByText('Change Password')).toBeNull(), SLOW);
+    expect(service().requests.filter('/api/users/password')).toHaveLength(1);
+    expect(service().requests.filter('/api/user/password')).toEqual([]);
+  });
+
+  it('saves a photo only once one is picked, and then loads the avatar anew', async () => {
+    const image = () => screen.getAllByTestId('avatar-image')[0];
+    const before = image().props.source;
+    expect(before.headers).toEqual({ 'x-id': '1' });
+    expect(before.uri).toMatch(/\/avatars\/user_avatar\?cache=\d+$/);
+
+    fireEvent.press(screen.getByText('Change'));
+    fireEvent.press(screen.getByText('Save'));
+    expect(screen.getByText('Change Photo')).toBeTruthy();
+    expect(service().requests.filter('/api/update/logo/1')).toEqual([]);
+
+    jest.mocked(documentPicker.pick).mockResolvedValue([
+      {
+        uri: `data:image/png;base64,${PNG.toString('base64')}`,
+        name: 'a.png',
+        size: 10,
+        mimeType: 'image/png',
+      },
+    ]);
+    fireEvent.press(screen.getByLabelText('Pick a photo'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    fireEvent.press(screen.getByText('Save'));
+    expect(screen.queryByText('Change Photo')).toBeNull();
+    await waitFor(() => expect(image().props.source.uri).not.toBe(before.uri));
+    expect(service().requests.filter('/api/update/logo/1')).toHaveLength(1);
+    const served = await fetch(`${service().url}/avatars/user_avatar`, {
+      headers: { 'x-id': '1' },
+    });
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
+  });
+
+  it('logs out with every step of the settings screen', async () => {
+    act(() => {
+      store.dispatch(setFiles([{ id: 3, slug: 'a', name: 'a.txt' } as never]));
+    });
+    jest.mocked(hasPreviousSignIn).mockReturnValue(true);
+    fireEvent.press(screen.getByText('Log out'));
+    await waitFor(() => expect(store.getState().user.isLoggedIn).toBe(false));
+    expect(signOut).toHaveBeenCalled();
+    expect(store.getState().files.files).toEqual([]);
+  });
+});
