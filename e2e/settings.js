@@ -11,6 +11,7 @@ const e2eBuildEnv = {
   EXPO_PUBLIC_AVATAR_HOST: `${service}/avatars`,
   EXPO_PUBLIC_IPFS_GATEWAY: `${service}/ipfs`,
   EXPO_PUBLIC_DOCS_HOST: `${service}/docs`,
+  EXPO_PUBLIC_GEOCODER_HOST: `${service}/geocode`,
   EXPO_PUBLIC_TELEGRAM_LOGIN_HOST: `${service}/telegram`,
   // The page is the app: links to entries and short links open it directly.
   EXPO_PUBLIC_WEB_APP_ORIGIN: web,

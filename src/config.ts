@@ -38,6 +38,10 @@ export const config = {
   avatarHost: host(process.env.EXPO_PUBLIC_AVATAR_HOST, `${LOCAL}/avatars`),
   /** Storage-provider gateway serving archives by content identifier. */
   ipfsGateway: host(process.env.EXPO_PUBLIC_IPFS_GATEWAY, `${LOCAL}/ipfs`),
+  /** The reverse geocoder (its "/maps/api/geocode/json" path); the local stand-in by default. */
+  geocoderHost: host(process.env.EXPO_PUBLIC_GEOCODER_HOST, `${LOCAL}/geocode`),
+  /** The reverse geocoder's API key; none is committed, and empty sends an empty key. */
+  geocoderKey: setting(process.env.EXPO_PUBLIC_GEOCODER_KEY, ''),
   /** Documentation pages (terms of service). */
   docsHost: host(process.env.EXPO_PUBLIC_DOCS_HOST, `${LOCAL}/docs`),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@corvane.local'),

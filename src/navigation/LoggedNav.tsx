@@ -16,6 +16,7 @@ import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import { SCREENS } from './screens';
 import { Files } from '../files/list/Files';
 import { FilePreviewContextProvider } from '../preview/FilePreviewContext';
+import { MapScreen } from '../files/geo/MapScreen';
 
 const Stack = createNativeStackNavigator<LoggedParamList>();
 

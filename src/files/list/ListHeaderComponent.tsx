@@ -17,6 +17,7 @@ import { BackArrowIcon } from '../../ui/icons/BackArrowIcon';
 import { FileBottomSheet } from '../sheet/FileBottomSheet';
 import { capitalize, TypeAction } from './listRules';
 import { GridIcon, ListIcon, OptionsIcon, SortingArrowIcon } from './listIcons';
+import { PlayerBar } from '../../preview/player/MiniPlayer';
 
 export interface ListHeaderProps {
   setFullSearchHeight: (flag: boolean) => void;
@@ -165,7 +166,11 @@ export function ListHeaderComponent({
           />
         ) : null}
       </View>
-      {playerOn ? <View style={styles.playerRow} /> : null}
+      {playerOn ? (
+        <View style={styles.playerRow}>
+          <PlayerBar />
+        </View>
+      ) : null}
       {isShared ? (
         <View style={styles.switch}>
           {[
