@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
 import { useSetupPlayer } from '../../app/useSetupPlayer';
@@ -19,11 +20,14 @@ import { useSetupAudio } from './useSetupAudio';
 const service = withLocalService();
 let tune: FileEntry;
 let audio: FileEntry[];
-let setup: ReturnType<typeof useSetupAudio>;
+const held: { setup?: ReturnType<typeof useSetupAudio> } = {};
 
 function Root({ entries }: { entries: FileEntry[] }) {
   useSetupPlayer();
-  setup = useSetupAudio();
+  const setup = useSetupAudio();
+  useEffect(() => {
+    held.setup = setup;
+  });
   return (
     <>
       <PlayerBar />
@@ -115,19 +119,19 @@ describe('background audio', () => {
         <Root entries={[]} />
       </Provider>,
     );
-    await act(() => setup.runAudioFile(audio[2]!));
+    await act(() => held.setup!.runAudioFile(audio[2]!));
     // The other two entries have no content on the service: their start fails.
     expect(player()).toEqual({ status: 'error', activeFileSlug: audio[2]!.slug });
-    await act(() => setup.runAudioFile(tune));
+    await act(() => held.setup!.runAudioFile(tune));
     expect(player().status).toBe('playing');
-    await act(() => setup.playPrevFile());
+    await act(() => held.setup!.playPrevFile());
     expect(player().activeFileSlug).toBe(audio[2]!.slug);
-    await act(() => setup.runAudioFile(tune));
-    await act(() => setup.playNextFile());
+    await act(() => held.setup!.runAudioFile(tune));
+    await act(() => held.setup!.playNextFile());
     expect(player().activeFileSlug).toBe(audio[1]!.slug);
     // After the failed start the mini player stays with the play sign.
     expect(screen.getByLabelText('Play')).toBeTruthy();
-    await act(() => setup.closePlayer());
+    await act(() => held.setup!.closePlayer());
     expect(player()).toEqual({ status: 'off', activeFileSlug: audio[1]!.slug });
   });
 
@@ -137,8 +141,8 @@ describe('background audio', () => {
         <Root entries={[]} />
       </Provider>,
     );
-    const first = setup.runAudioFile(tune);
-    const second = setup.runAudioFile({ ...tune, slug: tune.slug, name: 'again.mp3' });
+    const first = held.setup!.runAudioFile(tune);
+    const second = held.setup!.runAudioFile({ ...tune, slug: tune.slug, name: 'again.mp3' });
     await act(() => Promise.all([first, second]));
     expect(testPlayback.loadedTracks().map((track) => track.title)).toEqual(['again']);
     expect(player().status).toBe('playing');
