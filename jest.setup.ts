@@ -101,3 +101,9 @@ jest.mock('./src/platform/audio', () => jest.requireActual('./src/platform/audio
 jest.mock('./src/platform/documentViewer', () =>
   jest.requireActual('./src/platform/documentViewer/index.web'),
 );
+// The map is the web build's drawn grid, which tests drag and read.
+jest.mock('./src/platform/map', () => jest.requireActual('./src/platform/map/index.web'));
+// The background playback runs on a stand-in whose clock the tests move.
+jest.mock('./src/platform/playbackService', () =>
+  jest.requireActual('./src/platform/playbackService/index.node'),
+);

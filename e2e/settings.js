@@ -12,6 +12,7 @@ const e2eBuildEnv = {
   EXPO_PUBLIC_IPFS_GATEWAY: `${service}/ipfs`,
   EXPO_PUBLIC_DOCS_HOST: `${service}/docs`,
   EXPO_PUBLIC_PRICE_HOST: `${service}/price`,
+  EXPO_PUBLIC_GEOCODER_HOST: `${service}/geocode`,
   EXPO_PUBLIC_TELEGRAM_LOGIN_HOST: `${service}/telegram`,
   EXPO_PUBLIC_GOOGLE_AUTHORIZATION_URL: `${service}/google/auth`,
   EXPO_PUBLIC_GOOGLE_TOKEN_URL: `${service}/google/token`,

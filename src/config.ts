@@ -46,6 +46,10 @@ export const config = {
     .split(',')
     .map((value: string) => value.trim().replace(/\/+$/, ''))
     .filter((value: string) => value !== ''),
+  /** The reverse geocoder (its "/maps/api/geocode/json" path); the local stand-in by default. */
+  geocoderHost: host(process.env.EXPO_PUBLIC_GEOCODER_HOST, `${LOCAL}/geocode`),
+  /** The reverse geocoder's API key; none is committed, and empty sends an empty key. */
+  geocoderKey: setting(process.env.EXPO_PUBLIC_GEOCODER_KEY, ''),
   /** Documentation pages (terms of service). */
   docsHost: host(process.env.EXPO_PUBLIC_DOCS_HOST, `${LOCAL}/docs`),
   /** The public crypto price service (token value in dollars). */

@@ -1,5 +1,6 @@
-/**
- * Pauses the background audio before a press opens something else. This build links no audio
- * track player yet, so nothing can be playing and there is nothing to pause.
- */
-export function pauseTrackPlayer(): void {}
+import { playbackService } from '../platform/playbackService';
+
+/** Pauses the background audio before a press opens something else; the status stays. */
+export function pauseTrackPlayer(): void {
+  void playbackService.pause().catch(() => undefined);
+}

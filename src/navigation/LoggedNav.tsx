@@ -15,6 +15,7 @@ import type { LoggedParamList } from './paramLists';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import { SCREENS } from './screens';
 import { Files } from '../files/list/Files';
+import { MapScreen } from '../files/geo/MapScreen';
 import { Comment } from '../comments/Comment';
 import { Notifications } from '../notifications/Notifications';
 import { ShareRightHeader } from '../sharing/members/ShareRightHeader';
@@ -153,7 +154,7 @@ export function LoggedNav() {
         />
         <Stack.Screen
           name={SCREENS.MAP_SCREEN}
-          component={PlaceholderScreen}
+          component={MapScreen}
           options={{ animation: slideFromRight }}
         />
         <Stack.Screen

@@ -18,6 +18,7 @@ import { EntryBadges } from './EntryBadges';
 import { SelectionCheck } from './SelectionCheck';
 import { GridKindIcon } from './KindIcons';
 import { HeartIcon, OptionsIcon, PlayMarkIcon } from './listIcons';
+import { Equalizer } from '../../preview/player/Equalizer';
 
 export interface FileGridProps {
   item: FileEntry;
@@ -73,6 +74,8 @@ export const FileGrid = memo(function FileGrid({
             />
             {isVideo ? <PlayMarkIcon size={isFullImage ? 28 : 40} /> : null}
           </>
+        ) : checkIsAudio(item) ? (
+          <Equalizer file={item} />
         ) : (
           <GridKindIcon mime={item.mime} extension={chooserExtension(item)} entry={item} />
         )}

@@ -17,6 +17,7 @@ import { SearchInput } from '../../search/SearchInput';
 import { FileBottomSheet } from '../sheet/FileBottomSheet';
 import { capitalize, listTopInset, TypeAction } from './listRules';
 import { GridIcon, ListIcon, OptionsIcon, SortingArrowIcon } from './listIcons';
+import { PlayerBar } from '../../preview/player/MiniPlayer';
 
 export interface ListHeaderProps {
   setFullSearchHeight: (flag: boolean) => void;
@@ -153,7 +154,11 @@ export function ListHeaderComponent({
           />
         ) : null}
       </View>
-      {playerOn ? <View style={styles.playerRow} /> : null}
+      {playerOn ? (
+        <View style={styles.playerRow}>
+          <PlayerBar />
+        </View>
+      ) : null}
       {isShared ? (
         <View style={styles.switch}>
           {[
