@@ -83,6 +83,8 @@ export function CreateWallet() {
           title="Confirm"
           onPress={confirm}
           disabled={remaining.length > 0 || busy}
+          // Deriving the key from the phrase can take a few seconds on a phone.
+          busy={busy}
           testID="wallet-confirm"
         />
       </View>

@@ -17,6 +17,7 @@ import { theme } from '../ui/theme';
 import { showNotification } from '../ui/toast/showNotification';
 import { authVerify } from './authRequests';
 import type { InviteVerification } from './authTypes';
+import { WalletIcon } from './authIcons';
 import { AuthBackground } from './AuthBackground';
 import { FormButton } from './formPieces';
 import {
@@ -182,7 +183,12 @@ export function JoinMember() {
           ) : null}
           {shown === 'wallet' ? (
             <>
-              <FormButton title="Connect Metamask" onPress={connectWallet} testID="join-wallet" />
+              <FormButton
+                title="Connect Metamask"
+                icon={<WalletIcon width={18} height={18} fill={theme.black} />}
+                onPress={connectWallet}
+                testID="join-wallet"
+              />
               <FormButton
                 title="Don't have an account?"
                 onPress={() => navigation.navigate(SCREENS.GET_STARTED)}

@@ -14,6 +14,7 @@ import { theme } from '../ui/theme';
 import { clearPhraseClipboard, copyPhrase } from '../wallet/phraseClipboard';
 import { generatePhrase, splitPhrase } from '../wallet/phrase';
 import { phraseHolder } from '../wallet/phraseHolder';
+import { LockIcon, WarningIcon } from './authIcons';
 import { AuthBackground } from './AuthBackground';
 import { CenteredAlert, alertTextStyle } from './CenteredAlert';
 import { FormButton } from './formPieces';
@@ -82,15 +83,17 @@ export function SecretPhrase() {
           </>
         ) : (
           <FormButton
-            title="🔒 Click to see the phrase"
+            title="Click to see the phrase"
+            icon={<LockIcon />}
             onPress={() => setRevealed(true)}
             testID="phrase-reveal"
           />
         )}
       </View>
       <View style={styles.warning}>
+        <WarningIcon />
         <Text style={styles.warningText}>
-          ⚠ The secret phrase will be used to restore your account, do not lose it!
+          The secret phrase will be used to restore your account, do not lose it!
         </Text>
       </View>
     </View>
@@ -171,8 +174,9 @@ const styles = StyleSheet.create({
   narrowBox: { marginHorizontal: 16 },
   plainButton: { marginTop: 8, height: 48, alignItems: 'center', justifyContent: 'center' },
   plainText: { color: theme.white, fontFamily: fonts.OS[600], fontSize: 15 },
-  warning: { marginTop: 16, alignItems: 'center' },
+  warning: { marginTop: 16, flexDirection: 'row', alignItems: 'center', gap: 8 },
   warningText: {
+    flex: 1,
     color: theme.red,
     fontFamily: fonts.OS[400],
     fontSize: 13,

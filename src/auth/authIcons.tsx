@@ -77,3 +77,24 @@ export function CloseIcon(props: SvgProps) {
     </Svg>
   );
 }
+
+/** A closed padlock. */
+export function LockIcon({ fill = theme.black, ...props }: SvgProps) {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 24 24" fill="none" {...props}>
+      <Rect x={5} y={10.5} width={14} height={10} rx={2} stroke={fill} strokeWidth={1.8} />
+      <Path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" stroke={fill} strokeWidth={1.8} />
+    </Svg>
+  );
+}
+
+/** A warning triangle. */
+export function WarningIcon({ fill = theme.red, ...props }: SvgProps) {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24" fill="none" {...props}>
+      <Path d="M12 3.5 2.5 20h19L12 3.5Z" stroke={fill} strokeWidth={1.8} strokeLinejoin="round" />
+      <Path d="M12 10v4.5" stroke={fill} strokeWidth={1.8} strokeLinecap="round" />
+      <Circle cx={12} cy={17.2} r={1.1} fill={fill} />
+    </Svg>
+  );
+}

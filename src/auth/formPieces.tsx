@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { CVTextInput, type CVTextInputProps } from '../ui/inputs/CVTextInput';
@@ -54,6 +55,10 @@ export interface FormButtonProps {
   testID?: string;
   /** Dark with white text and an outline, whether usable or not. */
   outlined?: boolean;
+  /** Drawn before the title. */
+  icon?: ReactNode;
+  /** A spinner in place of the title while a long step runs. */
+  busy?: boolean;
 }
 
 export function FormButton({
@@ -62,6 +67,8 @@ export function FormButton({
   disabled = false,
   testID,
   outlined,
+  icon,
+  busy = false,
 }: FormButtonProps) {
   return (
     <TouchableOpacity
@@ -72,14 +79,21 @@ export function FormButton({
       testID={testID}
       style={[styles.button, outlined ? styles.outlined : disabled ? styles.off : styles.on]}
     >
-      <Text
-        style={[
-          styles.buttonText,
-          outlined ? styles.lightText : disabled ? styles.offText : styles.onText,
-        ]}
-      >
-        {title}
-      </Text>
+      {busy ? (
+        <ActivityIndicator color={theme.white} accessibilityLabel={title} />
+      ) : (
+        <>
+          {icon}
+          <Text
+            style={[
+              styles.buttonText,
+              outlined ? styles.lightText : disabled ? styles.offText : styles.onText,
+            ]}
+          >
+            {title}
+          </Text>
+        </>
+      )}
     </TouchableOpacity>
   );
 }
@@ -147,6 +161,8 @@ const styles = StyleSheet.create({
   button: {
     height: 48,
     borderRadius: 8,
+    flexDirection: 'row',
+    gap: 8,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 16,
