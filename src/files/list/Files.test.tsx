@@ -255,6 +255,7 @@ describe('the bulk share', () => {
     let sharedAt = 0;
     const share = jest.spyOn(shareSheet, 'shareFile').mockImplementation(async () => {
       sharedAt = Date.now();
+      return 'shared';
     });
     fireEvent(screen.getByLabelText('a.pdf'), 'longPress');
     fireEvent.press(screen.getByLabelText('b.png'));
