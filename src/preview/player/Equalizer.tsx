@@ -129,5 +129,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bar: { width: chartWidth, backgroundColor: '#D9D9D9' },
-  button: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // Above the card's own badge row, which spans the card's top; only the sign takes touches.
+  button: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
 });
