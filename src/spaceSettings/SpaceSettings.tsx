@@ -78,9 +78,10 @@ export function SpaceSettings() {
           <Text style={styles.name}>{name}</Text>
         </Pressable>
         <ProgressBarLine coloredCirclesLength={dots} />
-        <Text
-          style={styles.usage}
-        >{`${workspace.storage === 'filecoin' ? 'Filecoin' : workspace.storage === 'node' ? 'IPFS' : 'Corvane'} · ${usage}`}</Text>
+        <View style={styles.usageRow}>
+          <StorageKindIcon kind={workspace.storage} />
+          <Text style={styles.usage}>{usage}</Text>
+        </View>
       </View>
       {[
         [
@@ -123,5 +124,5 @@ const styles = StyleSheet.create({
   name: { marginLeft: 16, color: theme.white, fontSize: 14 },
   usageRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   usage: { color: theme.white, opacity: 0.7, fontSize: 11 },
-  entry: { flex: 0, backgroundColor: theme.newBlack },
+  entry: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', backgroundColor: theme.newBlack },
 });
