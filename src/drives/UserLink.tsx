@@ -87,7 +87,9 @@ export function UserLink({
 
 const styles = StyleSheet.create({
   card: {
-    flex: 0,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

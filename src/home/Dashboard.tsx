@@ -172,5 +172,5 @@ const styles = StyleSheet.create({
   tileBlock: { padding: 12, justifyContent: 'space-between' },
   tileRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
   tileText: { color: theme.white, fontSize: 14 },
-  list: { flex: 0, marginTop: 16 },
+  list: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginTop: 16 },
 });

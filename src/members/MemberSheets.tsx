@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, padding: 16, gap: 12 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
   title: { flex: 1, color: theme.white, fontSize: 18 },
-  centred: { textAlign: 'center', flex: 0 },
+  centred: { textAlign: 'center', flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lineText: { flex: 1 },
   label: { color: theme.secondary, fontSize: 14 },

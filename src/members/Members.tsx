@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { MembersActionType, SpaceTypes } from '../api/constants';
@@ -66,7 +67,8 @@ export function Members() {
   const [infoOpen, setInfoOpen] = useState(false);
   const [blockOpen, setBlockOpen] = useState(false);
   const [cancelOpen, setCancelOpen] = useState(false);
-  const rows = useRef(new Map<number, SwipeableMethods>());
+  // The rows' handles: a table kept for the screen's life, changed in place as rows come and go.
+  const [rows] = useState(() => new Map<number, SwipeableMethods>());
 
   const loadMembers = useCallback(() => {
     getMembersWorkspace()
@@ -82,10 +84,18 @@ export function Members() {
       .catch(() => undefined);
   }, []);
 
-  const closeAllSwipeableItems = () => rows.current.forEach((row) => row.close());
+  const closeAllSwipeableItems = () => rows.forEach((row) => row.close());
+  // A tap, not a press: a responder here would take the rows' swipes from them.
+  const tapOutside = useMemo(
+    () =>
+      Gesture.Tap()
+        .runOnJS(true)
+        .onEnd(() => rows.forEach((row) => row.close())),
+    [rows],
+  );
 
   const closeAnimation = (id: number) => {
-    rows.current.forEach((row, rowId) => rowId !== id && row.close());
+    rows.forEach((row, rowId) => rowId !== id && row.close());
     if (hint) {
       setHint(false);
       void appStorage.setItem(CONST.SHOW_ANIMATION_FOR_MEMBERS, 'false').catch(() => undefined);
@@ -100,7 +110,7 @@ export function Members() {
 
   const handleAction = (type: MemberAction, item: WorkspaceMember) => {
     setSelected(item);
-    rows.current.get(item.id)?.close();
+    rows.get(item.id)?.close();
     switch (type) {
       case MembersActionType.INFO:
         setInfoOpen(true);
@@ -157,44 +167,46 @@ export function Members() {
 
   return (
     <View style={styles.screen} testID="members-screen">
-      <Pressable style={styles.area} onPress={closeAllSwipeableItems} accessible={false}>
-        {counts ? (
-          <View style={styles.counters}>
-            {COUNTERS.map((key) => (
-              <View key={key} style={styles.counter} accessibilityLabel={`${key} ${counts[key]}`}>
-                <Text style={styles.number}>
-                  {key === 'all' ? (
-                    <>
-                      <Text style={styles.blue}>{counts.all}</Text>/{limit}
-                    </>
-                  ) : (
-                    counts[key]
-                  )}
-                </Text>
-                <Text style={styles.word}>{key}</Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
-        <FlatList
-          data={list ?? []}
-          keyExtractor={(item) => String(item.id)}
-          ListEmptyComponent={FilesEmptyComponent}
-          renderItem={({ item }) => (
-            <MemberSwipeable
-              item={item}
-              isOwner={isOwner}
-              animated={hint}
-              swipeRef={(handle) => {
-                if (handle) rows.current.set(item.id, handle);
-                else rows.current.delete(item.id);
-              }}
-              closeAnimation={() => closeAnimation(item.id)}
-              handleAction={(type) => handleAction(type, item)}
-            />
-          )}
-        />
-      </Pressable>
+      <GestureDetector gesture={tapOutside}>
+        <View style={styles.area}>
+          {counts ? (
+            <View style={styles.counters}>
+              {COUNTERS.map((key) => (
+                <View key={key} style={styles.counter} accessibilityLabel={`${key} ${counts[key]}`}>
+                  <Text style={styles.number}>
+                    {key === 'all' ? (
+                      <>
+                        <Text style={styles.blue}>{counts.all}</Text>/{limit}
+                      </>
+                    ) : (
+                      counts[key]
+                    )}
+                  </Text>
+                  <Text style={styles.word}>{key}</Text>
+                </View>
+              ))}
+            </View>
+          ) : null}
+          <FlatList
+            data={list ?? []}
+            keyExtractor={(item) => String(item.id)}
+            ListEmptyComponent={FilesEmptyComponent}
+            renderItem={({ item }) => (
+              <MemberSwipeable
+                item={item}
+                isOwner={isOwner}
+                animated={hint}
+                swipeRef={(handle) => {
+                  if (handle) rows.set(item.id, handle);
+                  else rows.delete(item.id);
+                }}
+                closeAnimation={() => closeAnimation(item.id)}
+                handleAction={(type) => handleAction(type, item)}
+              />
+            )}
+          />
+        </View>
+      </GestureDetector>
       {isOwner ? (
         <Pressable
           accessibilityRole="button"

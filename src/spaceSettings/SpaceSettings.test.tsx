@@ -67,6 +67,8 @@ describe('space settings', () => {
     renderSettings();
     await settle();
     expect(screen.getByText('2')).toBeTruthy();
+    // The sample drive names no storage kind: the product's own icon stands for it.
+    expect(screen.getByTestId('storage-own')).toBeTruthy();
     fireEvent.press(screen.getByText('Space Name'));
     await settle(20);
     service().requests.clear();

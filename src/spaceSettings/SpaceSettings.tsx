@@ -17,8 +17,15 @@ import { NewAccountTableItem } from '../ui/rows/NewAccountTableItem';
 import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
 import { coloredDots, ProgressBarLine } from './ProgressBarLine';
+import { CorvaneStorageIcon, FilecoinStorageIcon, IpfsStorageIcon } from './storageIcons';
 import { WorkspaceChangeNameModal } from './WorkspaceChangeNameModal';
 import { WorkspaceChangePhotoModal } from './WorkspaceChangePhotoModal';
+
+function StorageKindIcon({ kind }: { kind?: string }) {
+  if (kind === 'filecoin') return <FilecoinStorageIcon testID="storage-filecoin" />;
+  if (kind === 'node') return <IpfsStorageIcon testID="storage-ipfs" />;
+  return <CorvaneStorageIcon testID="storage-own" />;
+}
 
 /** The current drive's logo and name, its use, and the ways to its members and billing. */
 export function SpaceSettings() {
@@ -71,9 +78,10 @@ export function SpaceSettings() {
           <Text style={styles.name}>{name}</Text>
         </Pressable>
         <ProgressBarLine coloredCirclesLength={dots} />
-        <Text
-          style={styles.usage}
-        >{`${workspace.storage === 'filecoin' ? 'Filecoin' : workspace.storage === 'node' ? 'IPFS' : 'Corvane'} · ${usage}`}</Text>
+        <View style={styles.usageRow}>
+          <StorageKindIcon kind={workspace.storage} />
+          <Text style={styles.usage}>{usage}</Text>
+        </View>
       </View>
       {[
         [
@@ -114,6 +122,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: theme.lightBlack, borderRadius: 16, padding: 16, gap: 12 },
   logo: { height: 60, borderRadius: 8, overflow: 'hidden', justifyContent: 'center' },
   name: { marginLeft: 16, color: theme.white, fontSize: 14 },
+  usageRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   usage: { color: theme.white, opacity: 0.7, fontSize: 11 },
-  entry: { flex: 0, backgroundColor: theme.newBlack },
+  entry: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', backgroundColor: theme.newBlack },
 });

@@ -53,6 +53,7 @@ export function WorkspaceChangePhotoModal({
         quality: 1,
       } as never);
       if (image) setPicked(asUpload(transformImageInfo(image)));
+      ref.current?.snapToIndex(2);
     } catch {
       // A cancelled or failed pick changes nothing.
     }
@@ -94,6 +95,8 @@ export function WorkspaceChangePhotoModal({
       enableDynamicSizing={false}
       backgroundComponent={SheetBackground}
       backgroundStyle={{ backgroundColor: options ? 'rgb(37, 37, 37)' : theme.lightBlack }}
+      // Pulled down to its lowest point, the sheet closes.
+      onChange={(index) => index === 0 && ref.current?.dismiss()}
       onDismiss={() => {
         setPicked(null);
         setOptions(false);
@@ -128,7 +131,10 @@ export function WorkspaceChangePhotoModal({
               accessibilityRole="button"
               accessibilityLabel="Choose a photo"
               style={styles.photo}
-              onPress={() => setOptions(true)}
+              onPress={() => {
+                setOptions(true);
+                ref.current?.snapToIndex(1);
+              }}
             >
               <Image source={{ uri: picked?.uri ?? logo }} style={StyleSheet.absoluteFill} />
             </Pressable>

@@ -97,7 +97,9 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, marginBottom: 4 },
   title: { color: theme.white, fontSize: 16 },
   card: {
-    flex: 0,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

@@ -1,9 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { OWNER, SAMPLE_DRIVE, TEAM } from '../../../local-service/fixtures/sampleDrive';
+import {
+  MEMBER,
+  MEMBERS_OWN,
+  OWNER,
+  SAMPLE_DRIVE,
+  TEAM,
+} from '../../../local-service/fixtures/sampleDrive';
+import { storeAccessToken } from '../../api/sessionTokens';
 import { store } from '../../store/store';
-import { setUser } from '../../store/userSlice';
+import { setToken, setUser } from '../../store/userSlice';
 import { clearAppSession, openAppSession } from '../../test/appSession';
 import { withLocalService } from '../../test/localService';
 import { ComputedStorageInfo } from './ComputedStorageInfo';
@@ -48,6 +55,24 @@ describe('the storage bar', () => {
     expect(screen.getByText('Upload 5GB')).toBeTruthy();
     expect(screen.getByText('Computed 3GB')).toBeTruthy();
     expect(screen.getByText('7 Files')).toBeTruthy();
+  });
+
+  it('asks for the totals again when the session changes to another drive', async () => {
+    render(
+      <Provider store={store}>
+        <ComputedStorageInfo />
+      </Provider>,
+    );
+    await settle();
+    expect(screen.getByText(/\d+ Files$/)).toBeTruthy();
+    const other = service().signIn(MEMBER, MEMBERS_OWN);
+    await act(async () => {
+      await storeAccessToken(other.token);
+      store.dispatch(setToken(other.token));
+    });
+    await settle();
+    expect(service().requests.filter('/api/files/general/count')).toHaveLength(2);
+    expect(screen.getByText('0 Files')).toBeTruthy();
   });
 
   it('shows the activity form and keeps widths at 0 for a quota of 0', async () => {
