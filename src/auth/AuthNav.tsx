@@ -8,6 +8,7 @@ import { theme } from '../ui/theme';
 import { PlaceholderScreen } from '../navigation/placeholders/PlaceholderScreen';
 import { GetStarted } from './GetStarted';
 import { MetaMaskLogin } from './MetaMaskLogin';
+import { FilePreviewViaLinkPublic } from '../linkViewer/FilePreviewViaLinkPublic';
 
 const Stack = createNativeStackNavigator<AuthParamList>();
 
@@ -48,12 +49,12 @@ export function AuthNav() {
       />
       <Stack.Screen
         name={SCREENS.FILE_PREVIEW_VIA_LINK_PUBLIC}
-        component={PlaceholderScreen}
+        component={FilePreviewViaLinkPublic}
         options={linkViewer}
       />
       <Stack.Screen
         name={SCREENS.FOLDER_PREVIEW_VIA_LINK_PUBLIC}
-        component={PlaceholderScreen}
+        component={FilePreviewViaLinkPublic}
         options={linkViewer}
       />
       <Stack.Screen

@@ -16,6 +16,7 @@ import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import { SCREENS } from './screens';
 import { Files } from '../files/list/Files';
 import { Comment } from '../comments/Comment';
+import { FilePreviewViaLink } from '../linkViewer/FilePreviewViaLink';
 import { Notifications } from '../notifications/Notifications';
 import { ShareRightHeader } from '../sharing/members/ShareRightHeader';
 import { SharingInvitedMembers } from '../sharing/members/SharingInvitedMembers';
@@ -58,8 +59,8 @@ export function LoggedNav() {
         component={Files}
         options={{ animation: slideFromRight }}
       />
-      <Stack.Screen name={SCREENS.FILE_PREVIEW_VIA_LINK} component={PlaceholderScreen} />
-      <Stack.Screen name={SCREENS.FOLDER_PREVIEW_VIA_LINK} component={PlaceholderScreen} />
+      <Stack.Screen name={SCREENS.FILE_PREVIEW_VIA_LINK} component={FilePreviewViaLink} />
+      <Stack.Screen name={SCREENS.FOLDER_PREVIEW_VIA_LINK} component={FilePreviewViaLink} />
       <Stack.Screen
         name={SCREENS.DASHBOARD_UNDER_DEV}
         component={UnderDevelopment}
