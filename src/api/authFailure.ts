@@ -42,6 +42,14 @@ function isSignInCall(apiUrl: string): boolean {
   return apiUrl.slice(`${config.apiHost}/api`.length).toLowerCase().startsWith('/auth/');
 }
 
+/**
+ * The public link lookups answer for entries of any drive: their refusal says the link is
+ * closed to the caller, not that he lost his own drive.
+ */
+function isPublicLinkCall(apiUrl: string): boolean {
+  return apiUrl.slice(`${config.apiHost}/api`.length).toLowerCase().startsWith('/pub/');
+}
+
 /** The access token a request went out with, read from its own header. */
 function sentToken(request: InternalAxiosRequestConfig): string | null {
   const header = request.headers.get('X-Token');
@@ -169,12 +177,13 @@ export function createAuthFailureHandler(client: ApiClient) {
       throw error;
     }
     const { status } = error.response;
+    const isPublic = isPublicLinkCall(url!);
     if (status === 403) {
-      if (!moving) await attemptMove();
+      if (!moving && !isPublic) await attemptMove();
       throw error;
     }
     if (status !== 401) throw error;
-    if (!moving && (await attemptMove())) throw error;
+    if (!moving && !isPublic && (await attemptMove())) throw error;
     return refreshAndReplay(error);
   };
 }

@@ -1,14 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import {
-  STRANGER,
-  SAMPLE_DRIVE,
-  STRANGERS,
-  MEMBER,
-  TEAM,
-  BULK_FILES,
-} from '../../local-service/fixtures/sampleDrive';
+import { BULK_FILES, MEMBER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
 import { SCREENS } from '../navigation/screens';
 import { setConnection } from '../app/connectionSlice';
 import { store } from '../store/store';
@@ -146,6 +139,12 @@ describe('the signed-in link viewer', () => {
     expect(report?.path).toBe(`/api/suspicious-report/${slug}`);
     expect(report?.body).toEqual({ comment: 'Not mine', type: 10 });
     expect(screen.getByText('Success!')).toBeTruthy();
+    // A reopened sheet starts with no reason chosen.
+    fireEvent.press(screen.getByLabelText('Menu'));
+    fireEvent.press(screen.getByText('Report'));
+    expect(
+      screen.getAllByRole('radio').every((radio) => !radio.props.accessibilityState.checked),
+    ).toBe(true);
     expect(service().state.reports).not.toEqual({});
   });
 });
