@@ -4,6 +4,7 @@ import { FlatList, Text } from 'react-native';
 import { BULK_FILES, MEMBER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
 import { SCREENS } from '../navigation/screens';
 import { setConnection } from '../app/connectionSlice';
+import { removeUploadingFile } from '../store/filesSlice';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
@@ -62,6 +63,9 @@ beforeEach(async () => {
   await clearAppSession();
   seeded = await service().seed(SAMPLE_DRIVE);
   store.dispatch(setConnection({ isConnected: true, isInternetReachable: true }));
+  store
+    .getState()
+    .files.uploading.forEach(({ uploadId }) => store.dispatch(removeUploadingFile({ uploadId })));
 });
 
 describe('the signed-in link viewer', () => {
@@ -146,6 +150,31 @@ describe('the signed-in link viewer', () => {
       screen.getAllByRole('radio').every((radio) => !radio.props.accessibilityState.checked),
     ).toBe(true);
     expect(service().state.reports).not.toEqual({});
+  });
+});
+
+describe('the copy sheet', () => {
+  beforeEach(() => openAppSession(service(), MEMBER, TEAM));
+
+  it('lists the drives the user is more than a guest in, and "Save" starts a copy', async () => {
+    const slug = linkShare('secret.txt');
+    const navigation = open({ id: slug });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Menu'));
+    fireEvent.press(screen.getByText('Save to CV'));
+    await settle();
+    expect(screen.getByText('Workspaces')).toBeTruthy();
+    expect(screen.getByLabelText('Team')).toBeTruthy();
+    expect(screen.getByLabelText("Mark's drive")).toBeTruthy();
+    fireEvent.press(screen.getByText('Save'));
+    expect(store.getState().files.uploading).toEqual([
+      expect.objectContaining({ slug, name: 'secret.txt', folderSlug: '', status: 'uploading' }),
+    ]);
+    expect(store.getState().toast).toEqual(
+      expect.objectContaining({ message: 'Saving file...', type: 'next' }),
+    );
+    await settle(700);
+    expect(navigation.getCurrentRoute()?.name).toBe(SCREENS.TABS);
   });
 });
 
