@@ -52,7 +52,7 @@ test('a short link typed into the address bar opens the entry it names', async (
   const link = generateSharingLink(song.slug);
   expect(link?.startsWith(`${webUrl}/s/`)).toBe(true);
   await page.goto(link!);
-  await page.getByTestId('placeholder-FILE_PREVIEW_VIA_LINK').waitFor({ timeout: 10000 });
+  await page.getByTestId('link-viewer').waitFor({ timeout: 10000 });
   expect(new URL(page.url()).pathname).toBe(`/file/${song.slug}`);
   expect(errors).toEqual([]);
 });

@@ -73,6 +73,23 @@ describe('a 403 for a member', () => {
     expect(state.user.isLoggedIn).toBe(true);
   });
 
+  it('moves nobody for a 403 of a public link lookup, which concerns another drive', async () => {
+    const { bob, team } = await memberInTeam();
+    await service().setMemberStatus(team, bob, 'Blocked');
+    const lookup = '/api/pub/entry/0f1e2d3c-4b5a-69c8-8d96-a5b4c3d2e1f0';
+    service().faults.failNext(lookup, { status: 403 });
+
+    const failure = await failureOf(apiClient.get(api(lookup)));
+
+    expect(httpStatus(failure)).toBe(403);
+    expect(
+      service()
+        .requests.all()
+        .map((r) => r.path),
+    ).toEqual([lookup]);
+    expect(store.getState().currentWorkspace.accessDeniedModal).toBe(false);
+  });
+
   it('moves no owner: no switch, no overlay, the request’s own error', async () => {
     const { bob, bobsDrive } = await seedTeam(service());
     await openAppSession(service(), bob, bobsDrive);

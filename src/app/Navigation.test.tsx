@@ -222,7 +222,7 @@ describe('deep links', () => {
     renderApp(makeStore());
     await settle();
     await advance(2000);
-    expect(screen.getByTestId('placeholder-FOLDER_PREVIEW_VIA_LINK_PUBLIC')).toBeTruthy();
+    expect(screen.getByTestId('public-viewer')).toBeTruthy();
   });
 
   it('applies later links at once', async () => {
@@ -231,6 +231,6 @@ describe('deep links', () => {
     await advance(2000);
     act(() => links.emitURL(link('file-public/xyz')));
     await settle();
-    expect(screen.getByTestId('placeholder-FILE_PREVIEW_VIA_LINK_PUBLIC')).toBeTruthy();
+    expect(screen.getByTestId('public-viewer')).toBeTruthy();
   });
 });

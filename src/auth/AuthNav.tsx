@@ -5,7 +5,6 @@ import { backButtonHeaderLeft } from '../navigation/headerElements';
 import type { AuthParamList } from '../navigation/paramLists';
 import { SCREENS } from '../navigation/screens';
 import { theme } from '../ui/theme';
-import { PlaceholderScreen } from '../navigation/placeholders/PlaceholderScreen';
 import { CreateWallet } from './CreateWallet';
 import { CreateWorkspace } from './CreateWorkspace';
 import { CreateWorkspaceHeader } from './CreateWorkspaceHeader';
@@ -15,6 +14,7 @@ import { Login } from './Login';
 import { MetaMaskLogin } from './MetaMaskLogin';
 import { SecretPhrase } from './SecretPhrase';
 import { SignUpWallet } from './SignUpWallet';
+import { FilePreviewViaLinkPublic } from '../linkViewer/FilePreviewViaLinkPublic';
 
 const Stack = createNativeStackNavigator<AuthParamList>();
 
@@ -58,12 +58,12 @@ export function AuthNav() {
       />
       <Stack.Screen
         name={SCREENS.FILE_PREVIEW_VIA_LINK_PUBLIC}
-        component={PlaceholderScreen}
+        component={FilePreviewViaLinkPublic}
         options={linkViewer}
       />
       <Stack.Screen
         name={SCREENS.FOLDER_PREVIEW_VIA_LINK_PUBLIC}
-        component={PlaceholderScreen}
+        component={FilePreviewViaLinkPublic}
         options={linkViewer}
       />
       <Stack.Screen

@@ -11,7 +11,7 @@ import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
 import { renderScreens } from '../test/screenStack';
 import { bottomFieldOffset, Comment } from './Comment';
-import { CommentInputType } from './commentModel';
+import { CommentInputType } from '../api/constants';
 
 const service = withLocalService();
 let report: string;

@@ -11,7 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FileType } from '../api/fileModel';
-import { IS_IOS } from '../api/constants';
+import { IS_IOS, CommentInputType } from '../api/constants';
 import { logger } from '../api/logger';
 import { useAppSelector } from '../store/hooks';
 import { useKeyboardOpenState } from '../ui/device/useKeyboardOpenState';
@@ -22,7 +22,6 @@ import { CommentEmpty } from './CommentEmpty';
 import { CommentInput } from './CommentInput';
 import { CommentItem } from './CommentItem';
 import {
-  CommentInputType,
   commentValues,
   threadRows,
   totalCommentsCount,

@@ -5,7 +5,8 @@ import { fonts } from '../ui/fonts';
 import { formatTimestamp } from '../ui/formatTimestamp';
 import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
-import { CommentInputType, type CommentInputTypeValue, type FileComment } from './commentModel';
+import { CommentInputType } from '../api/constants';
+import type { CommentInputTypeValue, FileComment } from './commentModel';
 import { ReplyInput } from './ReplyInput';
 
 export interface CommentItemProps {

@@ -1,5 +1,7 @@
 // Comments as the service sends them, and the rules that turn a collection into drawn threads.
 
+import { CommentInputType, MAX_COMMENT_LENGTH } from '../api/constants';
+
 export interface FileComment {
   id: number | string;
   text: string;
@@ -12,13 +14,6 @@ export interface FileComment {
 /** A list of top-level comments, or a record whose values are. */
 export type CommentCollection = FileComment[] | Record<string, FileComment>;
 
-export const MAX_COMMENT_LENGTH = 2048;
-
-export const CommentInputType = {
-  Hide: 'hide',
-  Show: 'show',
-  ForceClose: 'forceClose',
-} as const;
 export type CommentInputTypeValue = (typeof CommentInputType)[keyof typeof CommentInputType];
 
 /** Between 1 and 2048 UTF-16 code units: nothing is cut. */

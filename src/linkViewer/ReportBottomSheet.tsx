@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { errorBody } from '../api/httpErrors';
@@ -72,12 +72,13 @@ export const ReportBottomSheet = forwardRef<ReportSheetHandle, { entryKey: strin
     const form = useReportForm();
     const { isKeyboardOpen, keyboardHeight, closeKeyboard } = useKeyboardOpenState();
 
-    const close = () => {
-      form.handlePressReportItem(null);
+    const { handlePressReportItem } = form;
+    const close = useCallback(() => {
+      handlePressReportItem(null);
       setTimeout(() => setOpen(false), CLOSE_DELAY_MS);
-    };
+    }, [handlePressReportItem]);
 
-    useImperativeHandle(ref, () => ({ open: () => setOpen(true), close }));
+    useImperativeHandle(ref, () => ({ open: () => setOpen(true), close }), [close]);
 
     const thank = () =>
       AlertDialogRef.current?.open({

@@ -12,11 +12,11 @@ import { backButtonHeaderLeft, backHeaderLeft, headerTitleIn } from './headerEle
 import { headerStyles } from './headerStyles';
 import { MainTabs } from './MainTabs';
 import type { LoggedParamList } from './paramLists';
-import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import { SCREENS } from './screens';
 import { Files } from '../files/list/Files';
 import { MapScreen } from '../files/geo/MapScreen';
 import { Comment } from '../comments/Comment';
+import { FilePreviewViaLink } from '../linkViewer/FilePreviewViaLink';
 import { Notifications } from '../notifications/Notifications';
 import { ShareRightHeader } from '../sharing/members/ShareRightHeader';
 import { SharingInvitedMembers } from '../sharing/members/SharingInvitedMembers';
@@ -69,8 +69,8 @@ export function LoggedNav() {
           component={Files}
           options={{ animation: slideFromRight }}
         />
-        <Stack.Screen name={SCREENS.FILE_PREVIEW_VIA_LINK} component={PlaceholderScreen} />
-        <Stack.Screen name={SCREENS.FOLDER_PREVIEW_VIA_LINK} component={PlaceholderScreen} />
+        <Stack.Screen name={SCREENS.FILE_PREVIEW_VIA_LINK} component={FilePreviewViaLink} />
+        <Stack.Screen name={SCREENS.FOLDER_PREVIEW_VIA_LINK} component={FilePreviewViaLink} />
         <Stack.Screen
           name={SCREENS.DASHBOARD_UNDER_DEV}
           component={UnderDevelopment}
