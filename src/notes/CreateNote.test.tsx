@@ -8,7 +8,13 @@ import { SCREENS } from '../navigation/screens';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
-import { advance, eventually, letServiceAnswer, renderNoteScreens } from '../test/noteScreens';
+import {
+  advance,
+  eventually,
+  letServiceAnswer,
+  renderNoteScreens,
+  savesAnswered,
+} from '../test/noteScreens';
 import { editorCalls } from '../test/richTextEditorStandIn';
 import { LOAD_FAILED, SAVE_FAILED } from './CreateNote';
 import { NOTE_TITLE_TEMPLATE } from './noteTitle';
@@ -53,7 +59,10 @@ beforeEach(async () => {
   editorCalls.length = 0;
   service().requests.clear();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  await savesAnswered(service());
+  jest.useRealTimers();
+});
 // Real sockets and a real stack: on a busy machine a road takes a few seconds.
 jest.setTimeout(30_000);
 

@@ -14,7 +14,13 @@ import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { geolocationStandIn } from '../test/geolocationStandIn';
 import { withLocalService } from '../test/localService';
-import { advance, eventually, letServiceAnswer, renderNoteScreens } from '../test/noteScreens';
+import {
+  advance,
+  eventually,
+  letServiceAnswer,
+  renderNoteScreens,
+  savesAnswered,
+} from '../test/noteScreens';
 import { DELETE_FAILED } from './noteDeletion';
 import { offlineNotes } from './offlineNotes';
 import { LOCATION_DENIED, MAP_DELAY_MS } from './TopSheetBody';
@@ -73,6 +79,7 @@ beforeEach(async () => {
 jest.setTimeout(30_000);
 
 afterEach(async () => {
+  await savesAnswered(service());
   jest.useRealTimers();
   await Promise.all(written().map((name) => fileSystem.remove(fileInFolder(downloads, name))));
 });
