@@ -40,10 +40,12 @@ async function type(html: string) {
   await advance(400);
 }
 
-async function leave(navigation: { goBack: () => void }, byHeader = true) {
+async function leave(navigation: { goBack: () => void }, byHeader = true, stored = true) {
   if (byHeader) fireEvent.press(screen.getByLabelText('Back'));
   else await act(async () => navigation.goBack());
   await letServiceAnswer(150);
+  // The service is reset after each test: no write of a save may still be under way then.
+  if (stored) await savesAnswered(service());
 }
 
 beforeEach(async () => {
@@ -59,10 +61,7 @@ beforeEach(async () => {
   editorCalls.length = 0;
   service().requests.clear();
 });
-afterEach(async () => {
-  await savesAnswered(service());
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 // Real sockets and a real stack: on a busy machine a road takes a few seconds.
 jest.setTimeout(30_000);
 
@@ -105,7 +104,7 @@ describe('the note editor', () => {
     service().faults.failNext('/gateway/pages', { status: 500 });
     const navigation = await openEditor();
     await type('<h1 id="#title">Lost?</h1>');
-    await leave(navigation);
+    await leave(navigation, true, false);
     await eventually(() =>
       expect(store.getState().toast).toMatchObject({ active: true, message: SAVE_FAILED }),
     );

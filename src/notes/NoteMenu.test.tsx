@@ -79,7 +79,6 @@ beforeEach(async () => {
 jest.setTimeout(30_000);
 
 afterEach(async () => {
-  await savesAnswered(service());
   jest.useRealTimers();
   await Promise.all(written().map((name) => fileSystem.remove(fileInFolder(downloads, name))));
 });
@@ -98,6 +97,8 @@ describe('the note menu', () => {
     await eventually(() =>
       expect(sent()).toEqual(['POST /gateway/pages', `PUT /gateway/pages/${saved.slug}`]),
     );
+    // The service is reset after each test: the leave's save must have been stored by then.
+    await savesAnswered(service());
   });
 
   it.each(['Sharing', 'Offline', 'Geo Pin'])(
