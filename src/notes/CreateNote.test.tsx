@@ -8,7 +8,13 @@ import { SCREENS } from '../navigation/screens';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
-import { advance, eventually, letServiceAnswer, renderNoteScreens } from '../test/noteScreens';
+import {
+  advance,
+  eventually,
+  letServiceAnswer,
+  renderNoteScreens,
+  savesAnswered,
+} from '../test/noteScreens';
 import { editorCalls } from '../test/richTextEditorStandIn';
 import { LOAD_FAILED, SAVE_FAILED } from './CreateNote';
 import { NOTE_TITLE_TEMPLATE } from './noteTitle';
@@ -34,10 +40,12 @@ async function type(html: string) {
   await advance(400);
 }
 
-async function leave(navigation: { goBack: () => void }, byHeader = true) {
+async function leave(navigation: { goBack: () => void }, byHeader = true, stored = true) {
   if (byHeader) fireEvent.press(screen.getByLabelText('Back'));
   else await act(async () => navigation.goBack());
   await letServiceAnswer(150);
+  // The service is reset after each test: no write of a save may still be under way then.
+  if (stored) await savesAnswered(service());
 }
 
 beforeEach(async () => {
@@ -96,7 +104,7 @@ describe('the note editor', () => {
     service().faults.failNext('/gateway/pages', { status: 500 });
     const navigation = await openEditor();
     await type('<h1 id="#title">Lost?</h1>');
-    await leave(navigation);
+    await leave(navigation, true, false);
     await eventually(() =>
       expect(store.getState().toast).toMatchObject({ active: true, message: SAVE_FAILED }),
     );

@@ -14,7 +14,13 @@ import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { geolocationStandIn } from '../test/geolocationStandIn';
 import { withLocalService } from '../test/localService';
-import { advance, eventually, letServiceAnswer, renderNoteScreens } from '../test/noteScreens';
+import {
+  advance,
+  eventually,
+  letServiceAnswer,
+  renderNoteScreens,
+  savesAnswered,
+} from '../test/noteScreens';
 import { DELETE_FAILED } from './noteDeletion';
 import { offlineNotes } from './offlineNotes';
 import { LOCATION_DENIED, MAP_DELAY_MS } from './TopSheetBody';
@@ -91,6 +97,8 @@ describe('the note menu', () => {
     await eventually(() =>
       expect(sent()).toEqual(['POST /gateway/pages', `PUT /gateway/pages/${saved.slug}`]),
     );
+    // The service is reset after each test: the leave's save must have been stored by then.
+    await savesAnswered(service());
   });
 
   it.each(['Sharing', 'Offline', 'Geo Pin'])(

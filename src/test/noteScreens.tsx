@@ -6,6 +6,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import type { LocalService } from '../../local-service/service';
+
 import { SCREENS } from '../navigation/screens';
 import { CreateNote } from '../notes/CreateNote';
 import { NotsScreen } from '../notes/NotsScreen';
@@ -72,4 +74,18 @@ export async function eventually(assertion: () => void, timeoutMs = 8000): Promi
       await letServiceAnswer(25);
     }
   }
+}
+
+/**
+ * Waits until every note page the service received has been answered and stored: each save
+ * asks for the counts once its answer is in, so the service is never reset mid-write.
+ */
+export async function savesAnswered(service: LocalService): Promise<void> {
+  const count = (match: (path: string) => boolean) =>
+    service.requests.all().filter((request) => match(request.path)).length;
+  await eventually(() =>
+    expect(count((path) => path === '/api/workspace/count/types')).toBeGreaterThanOrEqual(
+      count((path) => path.startsWith('/gateway/pages')),
+    ),
+  );
 }
