@@ -65,6 +65,8 @@ export type AccountParamList = {
   [SCREENS.BILLING]: undefined;
   [SCREENS.ACCOUNT]: undefined;
   [SCREENS.DASHBOARD_UNDER_DEV]: Title | undefined;
+  /** Browser-test builds only: the older account screen, which no control opens. */
+  OLDER_ACCOUNT: undefined;
 };
 
 export type AuthParamList = {

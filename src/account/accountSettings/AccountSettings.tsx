@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
     paddingBottom: 100,
     justifyContent: 'space-between',
   },
-  block: { flex: 0, backgroundColor: theme.newBlack },
+  block: { flexGrow: 0, flexBasis: 'auto', backgroundColor: theme.newBlack },
   bottom: {},
 });

@@ -15,6 +15,7 @@ import { CVTextInput } from '../../ui/inputs/CVTextInput';
 import { Typography } from '../../ui/inputs/Typography';
 import { Text } from '../../ui/text/Text';
 import { theme } from '../../ui/theme';
+import { useSheetPresence } from '../sheets/useSheetPresence';
 import { changeSheetSnapPoints } from './changeSheetLayout';
 import { ModalType, type ChangePayload } from './modalType';
 import { validatePassword } from './validatePassword';
@@ -33,7 +34,7 @@ export const PASSWORDS_DIFFER = 'The new and confirm passwords do not match.';
 export const EMAIL_INVALID = 'Email invalid';
 
 function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={1} disappearsOnIndex={0} />;
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
 }
 
 interface FieldProps {
@@ -118,10 +119,7 @@ export function AccountFullHeightModal({
     }));
   }
 
-  useEffect(() => {
-    if (mode === ModalType.NONE) sheet.current?.dismiss();
-    else sheet.current?.present();
-  }, [mode, initialValue]);
+  useSheetPresence(sheet, mode !== ModalType.NONE);
 
   const formKey = JSON.stringify([mode, value, password, newPassword, repeat]);
   const filled =
@@ -132,7 +130,7 @@ export function AccountFullHeightModal({
 
   useEffect(() => {
     if (mode === ModalType.NONE || mode === ModalType.NAME) return;
-    sheet.current?.snapToIndex(isKeyboardOpen ? 2 : 1);
+    sheet.current?.snapToIndex(isKeyboardOpen ? 1 : 0);
   }, [isKeyboardOpen, mode]);
 
   const snapPoints = useMemo(
@@ -168,15 +166,12 @@ export function AccountFullHeightModal({
   return (
     <BottomSheetModal
       ref={sheet}
-      index={1}
       snapPoints={snapPoints}
+      enablePanDownToClose
       enableDynamicSizing={false}
       backdropComponent={Backdrop}
       backgroundStyle={styles.background}
       onDismiss={onDismiss}
-      onChange={(index) => {
-        if (index === 0) sheet.current?.dismiss();
-      }}
       keyboardBehavior="extend"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"

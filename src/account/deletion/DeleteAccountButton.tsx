@@ -35,7 +35,8 @@ export function DeleteAccountButton({ email }: { email: string }) {
 
 const styles = StyleSheet.create({
   button: {
-    flex: 0,
+    flexGrow: 0,
+    flexBasis: 'auto',
     backgroundColor: theme.newBlack,
     paddingVertical: 12,
     paddingHorizontal: 20,

@@ -203,7 +203,8 @@ const styles = StyleSheet.create({
     paddingBottom: 100,
   },
   profile: {
-    flex: 0,
+    flexGrow: 0,
+    flexBasis: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
@@ -215,8 +216,8 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, color: theme.white },
   tokens: { fontSize: 12, color: theme.white, opacity: 0.7 },
   blocks: { gap: 24 },
-  block: { flex: 0, backgroundColor: theme.newBlack },
-  plain: { flex: 0, padding: 11, alignItems: 'center' },
+  block: { flexGrow: 0, flexBasis: 'auto', backgroundColor: theme.newBlack },
+  plain: { flexGrow: 0, flexBasis: 'auto', padding: 11, alignItems: 'center' },
   version: { fontFamily: fonts.OS[600], fontSize: 16, color: theme.white },
   logOut: { fontFamily: fonts.OS[600], color: theme.redButton },
 });

@@ -240,8 +240,8 @@ const styles = StyleSheet.create({
   rule: { width: 1, backgroundColor: theme.grayBorderBottom },
   balanceLabel: { fontSize: 11, color: theme.white },
   balanceValue: { fontFamily: fonts.OS[600], fontSize: 32, color: theme.white },
-  block: { flex: 0 },
-  logOut: { flex: 0, padding: 11, alignItems: 'center' },
+  block: { flexGrow: 0, flexBasis: 'auto' },
+  logOut: { flexGrow: 0, flexBasis: 'auto', padding: 11, alignItems: 'center' },
   logOutText: { color: theme.redButton, fontFamily: fonts.OS[600] },
   photoSheet: { marginHorizontal: 12 },
   preview: {

@@ -4,13 +4,14 @@ import {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlurLayer } from '../../ui/BlurLayer';
 import { getSize } from '../../ui/scale';
 import { Text } from '../../ui/text/Text';
 import { theme } from '../../ui/theme';
+import { useSheetPresence } from '../sheets/useSheetPresence';
 import { FileIcon, PhotoIcon } from '../icons/accountIcons';
 
 export interface AvatarModalProps {
@@ -21,7 +22,7 @@ export interface AvatarModalProps {
 }
 
 function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={1} disappearsOnIndex={0} />;
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
 }
 
 /** Where a new avatar comes from: the photo library or the files. */
@@ -32,26 +33,21 @@ export function AvatarModal({
   handleUploadFromFiles,
 }: AvatarModalProps) {
   const sheet = useRef<BottomSheetModal>(null);
-  const snapPoints = useMemo(() => [1, getSize(164, true)], []);
+  // Dragged down past its one stop, the sheet closes.
+  const snapPoints = useMemo(() => [getSize(164, true)], []);
 
-  useEffect(() => {
-    if (isOpen) sheet.current?.present();
-    else sheet.current?.dismiss();
-  }, [isOpen]);
+  useSheetPresence(sheet, isOpen);
 
   return (
     <BottomSheetModal
       ref={sheet}
-      index={1}
       snapPoints={snapPoints}
+      enablePanDownToClose
       enableDynamicSizing={false}
       handleComponent={null}
       backdropComponent={Backdrop}
       backgroundStyle={styles.background}
       onDismiss={onDismiss}
-      onChange={(index) => {
-        if (index === 0) sheet.current?.dismiss();
-      }}
     >
       <BottomSheetView style={styles.content}>
         <BlurLayer amount={40} style={styles.blur} />

@@ -1,3 +1,4 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -41,8 +42,19 @@ function failureText(error: unknown): string {
   return typeof errors === 'string' && errors !== '' ? errors : 'An error occurred';
 }
 
-/** The profile: the avatar and how to replace it, the display name, and account deletion. */
+/**
+ * The profile: the avatar and how to replace it, the display name, and account deletion. It is
+ * shown as a modal over the tabs, so its sheet is presented into a host of its own.
+ */
 export function ChangeProfile() {
+  return (
+    <BottomSheetModalProvider>
+      <ProfileContent />
+    </BottomSheetModalProvider>
+  );
+}
+
+function ProfileContent() {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user.user);
   const avatarAddress = useAvatarLogo(user);

@@ -154,7 +154,7 @@ export function Settings() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.black },
   content: { paddingHorizontal: 16, marginTop: Platform.OS === 'ios' ? 22 : 0 },
-  block: { backgroundColor: theme.newBlack, flex: 0 },
+  block: { backgroundColor: theme.newBlack, flexGrow: 0, flexBasis: 'auto' },
   second: { marginTop: 24 },
   switchRow: {
     flexDirection: 'row',
@@ -178,6 +178,6 @@ const styles = StyleSheet.create({
     marginTop: 21,
     marginBottom: 13,
   },
-  logOut: { padding: 13, alignItems: 'center', marginBottom: 100, flex: 0 },
+  logOut: { padding: 13, alignItems: 'center', marginBottom: 100, flexGrow: 0, flexBasis: 'auto' },
   logOutText: { color: theme.redButton, fontSize: 16 },
 });

@@ -4,13 +4,14 @@ import {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
 import { getSize } from '../../ui/scale';
 import { Text } from '../../ui/text/Text';
 import { theme } from '../../ui/theme';
+import { useSheetPresence } from './useSheetPresence';
 import { useAccountTexts } from '../useAccountTexts';
 
 export interface AccountBottomSheetProps {
@@ -41,10 +42,7 @@ export function AccountBottomSheet({
   const { t } = useAccountTexts();
   const snapPoints = useMemo(() => [getSize(height, true)], [height]);
 
-  useEffect(() => {
-    if (isOpen) sheet.current?.present();
-    else sheet.current?.dismiss();
-  }, [isOpen]);
+  useSheetPresence(sheet, isOpen);
 
   return (
     <BottomSheetModal

@@ -3,11 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AccountSettings } from '../../account/accountSettings/AccountSettings';
 import { AccountHeader } from '../../account/header/AccountHeader';
 import { NewAccount } from '../../account/newAccount/NewAccount';
+import { Account } from '../../account/older/Account';
 import { Settings } from '../../account/settings/Settings';
 import { IS_ANDROID } from '../../api/constants';
 import { Billing } from '../../billing/Billing';
 import { Members } from '../../members/Members';
 import { SpaceSettings } from '../../spaceSettings/SpaceSettings';
+import { config } from '../../config';
 import { UnderDevelopment } from '../../ui/screens/UnderDevelopment';
 import { theme } from '../../ui/theme';
 import type { AccountParamList } from '../paramLists';
@@ -52,6 +54,9 @@ export function AccountNav() {
         options={{ headerTitle: AccountHeader }}
       />
       <Stack.Screen name={SCREENS.DASHBOARD_UNDER_DEV} component={UnderDevelopment} />
+      {config.browserTestHooks ? (
+        <Stack.Screen name="OLDER_ACCOUNT" component={Account} options={{ title: 'Account' }} />
+      ) : null}
     </Stack.Navigator>
   );
 }
