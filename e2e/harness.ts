@@ -18,7 +18,11 @@ export interface Harness {
  * Starts, for one test file, the local service the builds were made for, a server of the
  * exported pages and Chromium; and stops them afterwards.
  */
-export function withHarness(build: 'e2e' | 'e2e-kit' = 'e2e'): () => Harness {
+export function withHarness(
+  build: 'e2e' | 'e2e-kit' = 'e2e',
+  // Only the files that tokenise start the service's chain.
+  { chain = false }: { chain?: boolean } = {},
+): () => Harness {
   let harness: Harness | undefined;
   // Kept apart, so that what did start is stopped when a later step fails.
   let service: LocalService | undefined;
@@ -30,6 +34,7 @@ export function withHarness(build: 'e2e' | 'e2e-kit' = 'e2e'): () => Harness {
       port: E2E_SERVICE_PORT,
       settings: readServiceSettings({ ...process.env, ...e2eBuildEnv }),
       testControls: true,
+      chain,
     });
     const web = await serveStatic(join(__dirname, '..', 'dist', build), E2E_WEB_PORT);
     closeWeb = web.close;

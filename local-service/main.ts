@@ -30,6 +30,7 @@ function describe(service: LocalService, persistent: boolean, controls: string):
     `  storage       ${urls.ipfs}`,
     `  identity      ${urls.identity}`,
     `  avatars       ${urls.avatars}`,
+    `  chain         ${service.chain ? `${service.url}/chain/${service.chain.settings.chainId}` : 'off'}`,
     `  data          ${service.dataDir}${persistent ? '' : ' (temporary)'}`,
     `  test controls ${controls}`,
   ].join('\n');
@@ -64,7 +65,8 @@ async function main(): Promise<void> {
   }
   let service: LocalService;
   try {
-    service = await startLocalService(options);
+    // The command serves the app as a person uses it, tokenisation included.
+    service = await startLocalService({ ...options, chain: true });
   } catch (error) {
     console.error('The local service could not start:', (error as Error).message ?? error);
     process.exit(1);

@@ -26,6 +26,7 @@ import type { Network } from './nftTypes';
 import { showNftError } from './nftToasts';
 import { FULL_HEIGHT, NftBackdrop, sheetStyles } from './sheetParts';
 import { useBackToDismiss, useSheetPresence } from './sheetPresence';
+import { loadCreateCollection } from './lazyProcesses';
 
 export interface CreateCollectionModalProps {
   isOpen: boolean;
@@ -75,7 +76,7 @@ export default function CreateCollectionModal({ isOpen, onDismiss }: CreateColle
     closeKeyboard();
     const report = (progress: number) => dispatch(setProgress({ progress }));
     try {
-      const { createCollection } = await import('./createCollection');
+      const { createCollection } = loadCreateCollection();
       const updated = await createCollection({ name, network, workspace, onProgress: report });
       dispatch(setCurrentWorkspace(updated));
       report(100);

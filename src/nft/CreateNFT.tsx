@@ -32,6 +32,7 @@ import { showNftError } from './nftToasts';
 import { FULL_HEIGHT, NftBackdrop, sheetStyles } from './sheetParts';
 import { TextArea } from './TextArea';
 import { requestAccount, switchNetwork } from './walletChain';
+import { loadCreateTokenProcess } from './lazyProcesses';
 
 export interface CreateNftHandle {
   present(): void;
@@ -83,7 +84,7 @@ export function CreateNFT({ ref }: { ref?: Ref<CreateNftHandle> }) {
       report(10);
       const network = collection.network;
       if (chainId !== network?.chain_id && !(network && (await switchNetwork(network)))) return;
-      const { createTokenProcess } = await import('./createTokenProcess');
+      const { createTokenProcess } = loadCreateTokenProcess();
       const created = await createTokenProcess(input, report, {
         onMetadataFailed: () =>
           showNftError(dispatch, METADATA_WARNING, { autoHide: true, delayMs: 4000 }),

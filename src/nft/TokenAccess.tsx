@@ -34,6 +34,7 @@ import { PlusIcon } from './nftIcons';
 import { showNftError } from './nftToasts';
 import type { TokenizationInfo } from './nftTypes';
 import Note from './Note';
+import { loadMintToken } from './lazyProcesses';
 
 const NOTE_MS = 3000;
 const TOAST_DELAY_MS = 500;
@@ -95,7 +96,7 @@ export default function TokenAccess({ info }: { info: TokenizationInfo }) {
     setState(prepared.state);
     if (!prepared.ok) return;
     setPending(true);
-    const { mintToken } = await import('./mintToken');
+    const { mintToken } = loadMintToken();
     const answer = await mintToken({
       tokenId: info.tokenId,
       addressArray: prepared.rows.map((row) => row.cryptoWallet),

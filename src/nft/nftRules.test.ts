@@ -124,7 +124,7 @@ describe('contract values', () => {
   });
 
   it('reads the co-signed request by the ABI: integers from numbers or decimal texts', () => {
-    const [req] = (abi[0] as { inputs: never[] }).inputs;
+    const [req] = (abi[0] as unknown as { inputs: never[] }).inputs;
     expect(
       toAbiValue(req, {
         id: '1',

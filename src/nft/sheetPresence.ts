@@ -13,6 +13,13 @@ export function useSheetPresence(
   onDismiss: () => void,
 ) {
   const presented = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   useEffect(() => {
     if (isOpen) {
       presented.current = true;
@@ -22,9 +29,11 @@ export function useSheetPresence(
       sheet.current?.dismiss();
     }
   }, [isOpen, sheet]);
+  // A sheet taken away with its holder (the picker replaced by the information sheet) reports a
+  // dismissal too; that one is not the user's and must not close what replaced it.
   return useCallback(() => {
     presented.current = false;
-    onDismiss();
+    if (mounted.current) onDismiss();
   }, [onDismiss]);
 }
 

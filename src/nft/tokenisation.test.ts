@@ -20,6 +20,9 @@ jest.mock('../platform/wallet', () => jest.requireActual('../platform/wallet/ind
 
 const service = withLocalService({ chain: true });
 
+// Every step is a real transaction on the local chain.
+jest.setTimeout(30_000);
+
 const balanceAbi = parseHumanAbi(['function balanceOf(address, uint256) view returns (uint256)']);
 
 async function makeCollection(name = 'Art') {
