@@ -20,7 +20,6 @@ import { registerGeoPinRoutes } from './routes/geoPins';
 import { registerHealthRoutes } from './routes/health';
 import { registerIdentityRoutes } from './routes/identity';
 import { registerInviteRoutes } from './routes/invites';
-import { registerJoinRoutes } from './routes/joins';
 import { registerKeyRoutes } from './routes/keys';
 import { registerLogoImageRoutes } from './routes/logoImages';
 import { registerNftCollectionRoutes } from './routes/nftCollections';
@@ -89,7 +88,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerShareRoutes,
   registerCommentRoutes,
   registerNotificationRoutes,
-  registerJoinRoutes,
   registerSearchRoutes,
   registerReportRoutes,
   registerChainRpcRoutes,

@@ -58,7 +58,7 @@ describe('sharing a file with a user', () => {
     expect((await member.post('/api/workspace/join', { token })).status).toBe(400);
 
     expect((await stranger.get(`/api/user/invites?token=${token}&id=`)).body.data).toEqual([
-      { token, workspace_name: 'Team' },
+      { token, workspace_id: 10, workspace_name: 'Team', role: 'ROLE_GUEST' },
     ]);
     const joined = await stranger.post('/api/workspace/join', { token });
     expect(joined.status).toBe(200);

@@ -144,15 +144,6 @@ export const registerAccountRoutes: RouteModule = (app, context) => {
   });
   app.get('/avatars/user_avatar', (c) => avatar(c, c.req.header('x-id')));
 
-  // Unread notifications: the stand-in holds none of its own but what a test seeds.
-  app.get('/api/notifications', (c) => {
-    const { user } = userActor(state, c);
-    const read = c.req.query('read') === '1';
-    const list = Array.isArray(user.notifications) ? user.notifications : [];
-    const matching = list.filter((n: unknown) => isRecord(n) && Boolean(n.read) === read);
-    return c.json({ data: matching, count: matching.length });
-  });
-
   app.get('/price/api/v3/simple/price', (c) => {
     if (c.req.query('ids') !== 'tether' || c.req.query('vs_currencies') !== 'usd') {
       throw new HttpError(400, 'Only the tether price in usd is known here');

@@ -3,10 +3,11 @@ import { strongPasswordField } from '../auth/fields';
 import { hashPassword } from '../auth/passwords';
 import { isWalletAddress } from '../auth/rules';
 import { MAX_NAME_LENGTH } from '../drive/limits';
+import { acceptShareInvites } from '../drive/shares';
 import { HttpError } from '../http';
 import { readJsonObject, requiredText } from '../requestBody';
 import type { RouteModule } from '../serviceContext';
-import { userActor } from '../session';
+import { activeRole, userActor } from '../session';
 import { openSession } from '../sessionTokens';
 import type { InviteRecord, ServiceState, UserRecord, WorkspaceRecord } from '../state';
 
@@ -97,8 +98,12 @@ export const registerInviteRoutes: RouteModule = (app, { state }) => {
     if (!found) throw new HttpError(404, UNKNOWN_INVITE, { errors: UNKNOWN_INVITE });
     const { invite, workspace } = found;
     if (!isInvitee(state, invite, user)) throw new HttpError(400, NOT_YOURS, { errors: NOT_YOURS });
-    addMember(state, workspace.id, user.id, invite.role);
+    // A member who follows an invitation again keeps the role he has.
+    if (!activeRole(state, workspace.id, user.id))
+      addMember(state, workspace.id, user.id, invite.role);
     invite.accepted_at = Math.floor(Date.now() / 1000);
+    // The files shared with him through this invitation are his to open now.
+    acceptShareInvites(state, invite.token, user.id);
     return c.json(openSession(state, { userId: user.id, workspaceId: workspace.id }));
   });
 };

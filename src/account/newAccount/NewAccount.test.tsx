@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { addNotification } from '../../../local-service/drive/notifications';
 import { SCREENS } from '../../navigation/screens';
 import { authModel } from '../../store/authModel';
 import { store } from '../../store/store';
@@ -27,8 +28,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function openNewAccount(user: Record<string, unknown> = {}) {
+async function openNewAccount(user: Record<string, unknown> = {}, unread = 0) {
   const opened = await openAccountTab(service(), user);
+  for (let i = 0; i < unread; i += 1) addNotification(service().state, 1, 2, `Note ${i}`);
   act(() => opened.navigation.navigate(SCREENS.ACCOUNT_TAB, { screen: SCREENS.ACCOUNT }));
   await screen.findByTestId('new-account-screen');
   return opened;
@@ -46,12 +48,7 @@ const saveEnabled = () =>
 
 describe('the newer account screen', () => {
   it('shows the profile and the rows with their values', async () => {
-    await openNewAccount({
-      notifications: [
-        { id: 1, read: false },
-        { id: 2, read: false },
-      ],
-    });
+    await openNewAccount({}, 2);
     expect(screen.getByText('Alice')).toBeTruthy();
     expect(screen.getByText('Tokens: 250')).toBeTruthy();
     expect(within(row('Wallet')).getByText('0x1111...4444')).toBeTruthy();
