@@ -63,7 +63,7 @@ describe('sharing a file with a user', () => {
     const joined = await stranger.post('/api/workspace/join', { token });
     expect(joined.status).toBe(200);
     // Single use.
-    expect((await stranger.post('/api/workspace/join', { token })).status).toBe(400);
+    expect((await stranger.post('/api/workspace/join', { token })).status).toBe(404);
 
     const asGuest = clientFor(service, joined.body.token);
     const first = await asGuest.post(`/api/files/${report}/comment`, { parent: '', text: 'Hi' });
