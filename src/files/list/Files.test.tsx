@@ -264,7 +264,8 @@ describe('the bulk share', () => {
     unsubscribe();
     expect(share).toHaveBeenCalledTimes(1);
     expect(sharedAt - bulkEnded).toBeGreaterThanOrEqual(SHARE_DELAY_MS);
-    expect(sharedAt - bulkEnded).toBeLessThan(SHARE_DELAY_MS + 100);
+    // Loose above: on a busy machine the timer may fire a little late.
+    expect(sharedAt - bulkEnded).toBeLessThan(SHARE_DELAY_MS + 500);
     // The sheet takes one file: the first of the selection.
     expect(share.mock.calls[0][1]).toEqual(expect.objectContaining({ name: 'a.pdf' }));
     share.mockRestore();

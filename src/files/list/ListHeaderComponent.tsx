@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SpaceTypes } from '../../api/constants';
@@ -122,8 +122,11 @@ export function FilesHeader({
   );
 }
 
-/** The header floating above the list: title, search with view and sort, and the In/Out switch. */
-export function ListHeaderComponent({
+/**
+ * The header floating above the list: title, search with view and sort, and the In/Out switch.
+ * Its inputs are the screen's setters, so a new page of the list does not draw it again.
+ */
+export const ListHeaderComponent = memo(function ListHeaderComponent({
   setFullSearchHeight,
   setIsOpenSorting,
   isOpenSorting,
@@ -188,7 +191,7 @@ export function ListHeaderComponent({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { backgroundColor: theme.black, paddingHorizontal: 14, paddingBottom: 8 },
