@@ -4,9 +4,12 @@ import { useSheetPresence } from './useSheetPresence';
 
 it('presents on opening and dismisses only a sheet it presented', () => {
   const sheet = { current: { present: jest.fn(), dismiss: jest.fn() } };
-  const { rerender } = renderHook(({ open }) => useSheetPresence(sheet as never, open), {
-    initialProps: { open: false },
-  });
+  const { rerender } = renderHook(
+    ({ open }: { open: boolean }) => useSheetPresence(sheet as never, open),
+    {
+      initialProps: { open: false },
+    },
+  );
   // A dismissal before the first presentation would keep the sheet from ever showing on the web.
   expect(sheet.current.dismiss).not.toHaveBeenCalled();
   rerender({ open: true });
