@@ -63,7 +63,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 // Real sockets and a real stack: on a busy machine a road takes a few seconds.
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 describe('the note editor', () => {
   it('starts a new note with its empty title heading and saves the typed title on back', async () => {

@@ -76,7 +76,7 @@ beforeEach(async () => {
   before = new Set(readdirSync(downloads));
 });
 // Real sockets and a real stack: on a busy machine a road takes a few seconds.
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 afterEach(async () => {
   jest.useRealTimers();

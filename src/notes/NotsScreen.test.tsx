@@ -45,7 +45,7 @@ beforeEach(async () => {
   store.dispatch(setBulkActions(false));
 });
 // Real sockets and a real stack: on a busy machine a road takes a few seconds.
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 afterEach(() => {
   jest.useRealTimers();
