@@ -30,18 +30,23 @@ function Opener() {
   return null;
 }
 
-function renderWith(provider: boolean) {
-  const screenContent = () => <Opener />;
-  const tree = (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="HOME" component={screenContent} />
-      </Stack.Navigator>
-    </NavigationContainer>
+function WithProvider() {
+  return (
+    <FilePreviewContextProvider>
+      <Opener />
+    </FilePreviewContextProvider>
   );
+}
+
+/** As in the app: the provider is the signed-in stack's screen, around what it shows. */
+function renderWith(provider: boolean) {
   render(
     <Provider store={store}>
-      {provider ? <FilePreviewContextProvider>{tree}</FilePreviewContextProvider> : tree}
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HOME" component={provider ? WithProvider : Opener} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </Provider>,
   );
 }
