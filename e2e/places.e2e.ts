@@ -124,10 +124,13 @@ test('a person pins a picture to a place, sees it on the card, and plays a tune 
   await page.getByTestId('file-preview').waitFor({ state: 'detached' });
 
   // The tune's card starts it in the background; the mini player holds it across the preview.
-  await page.getByRole('button', { name: 'Play audio' }).click();
+  // The card's badge row spans the short picture area, over the sign: the keyboard reaches it.
+  await page.getByRole('button', { name: 'Play audio' }).focus();
+  await page.keyboard.press('Enter');
   await page.getByTestId('mini-player').waitFor({ timeout: 15000 });
   await backgroundPlays(page);
-  await page.waitForTimeout(1200);
+  // A pressed item stays locked for 4 s: the picture was pressed a moment ago.
+  await page.waitForTimeout(4200);
   await entry(page, 'photo.png').click();
   await preview.getByTestId('preview-image').waitFor({ timeout: 15000 });
   await page.getByTestId('file-preview').getByRole('button', { name: 'Back', exact: true }).click();

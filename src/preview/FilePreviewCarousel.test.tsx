@@ -76,6 +76,15 @@ describe('the preview carousel', () => {
     await until(() => views(named('notes.txt').slug) === 1);
   });
 
+  it('asks its host for more at the end, and takes the longer list without moving', async () => {
+    const list = [named('photo.png'), named('notes.txt')];
+    const { view, onEndReached } = renderCarousel(list, named('notes.txt').id);
+    act(() => view.UNSAFE_getByType(FlatList).props.onEndReached?.({ distanceFromEnd: 0 }));
+    expect(onEndReached).toHaveBeenCalled();
+    await until(() => views(named('notes.txt').slug) === 1);
+    expect(shownName()?.props.children).toBe('notes');
+  });
+
   it('shows the text after its loader, character for character', async () => {
     renderCarousel([named('notes.txt')], named('notes.txt').id);
     await until(() => store.getState().files.downloading[named('notes.txt').slug] === '100');

@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
   },
   change: { color: theme.brightBlue, fontSize: 13 },
   delete: { color: theme.redButtonModal, fontSize: 13 },
-  footer: { color: theme.white, fontSize: 14, paddingHorizontal: 12, paddingVertical: 10 },
+  footer: { color: theme.white, fontSize: 14, paddingHorizontal: 12, paddingVertical: 6 },
 });

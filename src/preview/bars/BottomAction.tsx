@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   sheet: { backgroundColor: theme.black },
-  sheetContent: { paddingHorizontal: 16, paddingTop: 8 },
+  sheetContent: { paddingHorizontal: 16 },
   add: {
     height: vp(50),
     borderRadius: 12,

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { MediaHandle } from '../../platform/video/types';
 import { barsHideOnTap } from '../carouselRules';
+import { loaderPercent } from '../DownloadLoader';
 import { documentTouchMove, isTap } from '../touchRules';
 import { useForm } from './useForm';
 import { OVERLAY_MS, VideoPlayer } from './VideoPlayer';
@@ -92,5 +93,17 @@ describe('touches on a page', () => {
     ['a tiny move changes nothing', { x: 2, y: 2 }, []],
   ])('%s', (_case, now, changes) => {
     expect(documentTouchMove({ x: 0, y: 0 }, now)).toEqual(changes);
+  });
+});
+
+describe('the loader figure', () => {
+  it.each([
+    [undefined, false, 0],
+    ['37', false, 37],
+    ['100', true, 50],
+    ['35', true, 17.5],
+    ['200', true, 100],
+  ])('a stored %p (halved: %p) shows %p', (stored, divide, shown) => {
+    expect(loaderPercent(stored, divide)).toBe(shown);
   });
 });
