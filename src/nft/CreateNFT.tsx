@@ -176,7 +176,8 @@ export function CreateNFT({ ref }: { ref?: Ref<CreateNftHandle> }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1 },
+  // The full height of the sheet, so the last row and the button sit at its bottom.
+  sheet: { flex: 1, height: '100%' },
   content: { flex: 1, paddingHorizontal: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   square: { width: 24, height: 24, backgroundColor: theme.white },

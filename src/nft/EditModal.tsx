@@ -115,7 +115,8 @@ export function EditModal({ token, onDismiss, ref }: EditModalProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1 },
+  // The full height of the sheet, so the last row and the button sit at its bottom.
+  sheet: { flex: 1, height: '100%' },
   background: { backgroundColor: theme.lightBlack },
   content: { flex: 1, paddingHorizontal: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center' },

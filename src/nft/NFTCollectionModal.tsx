@@ -93,7 +93,8 @@ function NFTCollectionModal({ isOpen, onDismiss }: NFTCollectionModalProps) {
 export default memo(NFTCollectionModal);
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1 },
+  // The full height of the sheet, so the last row and the button sit at its bottom.
+  sheet: { flex: 1, height: '100%' },
   content: { flex: 1, paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   title: {
     color: theme.white,

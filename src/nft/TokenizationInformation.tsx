@@ -145,7 +145,8 @@ function TokenizationInformation({ isOpen, onDismiss }: TokenizationInformationP
 export default memo(TokenizationInformation);
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1 },
+  // The full height of the sheet, so the last row and the button sit at its bottom.
+  sheet: { flex: 1, height: '100%' },
   content: { flex: 1, paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
   title: { color: theme.white, fontFamily: fonts.OS[600], fontSize: 20, textAlign: 'center' },
   body: { flex: 1 },
