@@ -9,6 +9,9 @@ const RECIPIENT = '0x9965507D1a55bcC2695C58ba16FB37d819B0A4dc';
 const SENDER = '0x90F79bf6EB2c4f870365E785982E1f101E93b906';
 const COLLECTION = '0x1111111111111111111111111111111111111111';
 
+// The chain starts in about a second, longer on a busy machine.
+jest.setTimeout(30_000);
+
 let service: LocalService;
 let owner: Client;
 

@@ -106,7 +106,7 @@ export default function CreateCollectionModal({ isOpen, onDismiss }: CreateColle
       containerComponent={FullScreenLoader}
       onDismiss={handleSheetDismiss}
     >
-      <BottomSheetView style={styles.sheet}>
+      <BottomSheetView>
         <View style={styles.content} testID="create-collection-sheet">
           <View style={styles.header}>
             <Pressable
@@ -168,7 +168,6 @@ export default function CreateCollectionModal({ isOpen, onDismiss }: CreateColle
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 16, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

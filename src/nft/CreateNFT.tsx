@@ -119,7 +119,7 @@ export function CreateNFT({ ref }: { ref?: Ref<CreateNftHandle> }) {
       containerComponent={FullScreenLoader}
       onDismiss={() => setShown(false)}
     >
-      <BottomSheetView style={styles.sheet}>
+      <BottomSheetView>
         <View style={styles.content} testID="create-nft-sheet">
           <View style={styles.header}>
             <View style={styles.square} />
@@ -176,7 +176,6 @@ export function CreateNFT({ ref }: { ref?: Ref<CreateNftHandle> }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   square: { width: 24, height: 24, backgroundColor: theme.white },

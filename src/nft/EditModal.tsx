@@ -79,7 +79,7 @@ export function EditModal({ token, onDismiss, ref }: EditModalProps) {
       backgroundStyle={styles.background}
       onDismiss={handleSheetDismiss}
     >
-      <BottomSheetView style={styles.sheet}>
+      <BottomSheetView>
         <View style={styles.content} testID="edit-nft-sheet">
           <View style={styles.header}>
             <Pressable
@@ -115,7 +115,6 @@ export function EditModal({ token, onDismiss, ref }: EditModalProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1 },
   background: { backgroundColor: theme.lightBlack },
   content: { flex: 1, paddingHorizontal: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center' },

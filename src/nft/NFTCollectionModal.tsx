@@ -67,7 +67,7 @@ function NFTCollectionModal({ isOpen, onDismiss }: NFTCollectionModalProps) {
         containerComponent={FullScreenLoader}
         onDismiss={handleSheetDismiss}
       >
-        <BottomSheetView style={styles.sheet}>
+        <BottomSheetView>
           <View style={styles.content} testID="nft-collection-sheet">
             <Text style={styles.title}>Choose collection</Text>
             <BottomSheetScrollView style={styles.list}>
@@ -93,7 +93,6 @@ function NFTCollectionModal({ isOpen, onDismiss }: NFTCollectionModalProps) {
 export default memo(NFTCollectionModal);
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   title: {
     color: theme.white,

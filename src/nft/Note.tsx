@@ -10,7 +10,9 @@ export const MAX_SUPPLY_NOTE = 'You have achieved the max supply value.';
 export default function Note() {
   return (
     <View style={styles.note} accessibilityRole="alert">
-      <NoteBubble />
+      <View style={StyleSheet.absoluteFill}>
+        <NoteBubble />
+      </View>
       <Text style={styles.text}>{MAX_SUPPLY_NOTE}</Text>
     </View>
   );

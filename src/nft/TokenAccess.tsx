@@ -63,6 +63,7 @@ function ListedRow({ entry, onRemove }: { entry: MintEntry; onRemove: () => void
           value={String(entry.countOfTokens)}
           handleChange={() => undefined}
           editable={false}
+          style={styles.count}
         />
       </View>
     </ReanimatedSwipeable>
@@ -188,6 +189,7 @@ export default function TokenAccess({ info }: { info: TokenizationInfo }) {
                     setState((held) => typeCount(held, text.replace(/\D+/g, ''), unlimited))
                   }
                   error={state.countError}
+                  style={styles.count}
                 />
               </View>
               {state.addressError ? <Text style={styles.error}>{state.addressError}</Text> : null}
@@ -225,6 +227,15 @@ const styles = StyleSheet.create({
     color: theme.white,
   },
   readOnly: { opacity: 0.8 },
+  count: {
+    width: 72,
+    height: 44,
+    textAlign: 'center',
+    borderRadius: 8,
+    borderWidth: 0.5,
+    borderColor: theme.nftGray,
+    color: theme.white,
+  },
   red: { borderColor: theme.red },
   error: { color: theme.red, fontSize: 12 },
   swipeAction: { height: 50, width: '100%' },

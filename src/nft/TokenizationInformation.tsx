@@ -109,7 +109,7 @@ function TokenizationInformation({ isOpen, onDismiss }: TokenizationInformationP
         containerComponent={FullScreenLoader}
         onDismiss={handleSheetDismiss}
       >
-        <BottomSheetView style={styles.sheet}>
+        <BottomSheetView>
           <View style={styles.content} testID="tokenization-sheet">
             <Text style={styles.title}>{SectionsOfTheModal[section]}</Text>
             <SwitchSelector
@@ -145,7 +145,6 @@ function TokenizationInformation({ isOpen, onDismiss }: TokenizationInformationP
 export default memo(TokenizationInformation);
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
   title: { color: theme.white, fontFamily: fonts.OS[600], fontSize: 20, textAlign: 'center' },
   body: { flex: 1 },

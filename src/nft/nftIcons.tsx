@@ -185,7 +185,7 @@ export function EmptyHoldersIcon() {
 /** The speech bubble behind the max-supply note. */
 export function NoteBubble() {
   return (
-    <Svg width={173} height={60} viewBox="0 0 173 60" style={{ position: 'absolute' }}>
+    <Svg width={173} height={60} viewBox="0 0 173 60">
       <Path
         d="M8 0h157a8 8 0 0 1 8 8v36a8 8 0 0 1-8 8h-8l-6 8-6-8H8a8 8 0 0 1-8-8V8a8 8 0 0 1 8-8Z"
         fill="#3A3A3C"
