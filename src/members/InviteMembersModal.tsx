@@ -1,10 +1,13 @@
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IS_IOS } from '../api/constants';
 import { errorBody } from '../api/httpErrors';
 import { useFollowOpen } from '../home/useFollowOpen';
 import { SheetBackground } from '../ui/bottomSheet/SheetBackground';
+import { useKeyboardOpenState } from '../ui/device/useKeyboardOpenState';
 import { CVTextInput } from '../ui/inputs/CVTextInput';
 import { Text } from '../ui/text/Text';
 import type { TextInputHandle } from '../ui/text/TextInput';
@@ -37,6 +40,8 @@ export function InviteMembersModal({
   const [text, setText] = useState('');
   const [error, setError] = useState('');
   const [sending, setSending] = useState(false);
+  const { keyboardHeight } = useKeyboardOpenState();
+  const { top } = useSafeAreaInsets();
   useFollowOpen(ref, isOpen);
   useEffect(() => {
     if (isOpen) {
@@ -79,6 +84,7 @@ export function InviteMembersModal({
       ref={ref}
       index={0}
       snapPoints={['100%']}
+      topInset={top}
       enableDynamicSizing={false}
       backgroundComponent={SheetBackground}
       backgroundStyle={styles.sheet}
@@ -103,7 +109,11 @@ export function InviteMembersModal({
           accessibilityState={{ disabled }}
           disabled={disabled}
           onPress={() => void sendInvite()}
-          style={[styles.button, disabled ? styles.off : styles.on]}
+          style={[
+            styles.button,
+            disabled ? styles.off : styles.on,
+            IS_IOS && { marginBottom: keyboardHeight },
+          ]}
         >
           <Text style={disabled ? styles.offText : styles.onText}>Invite</Text>
         </Pressable>
