@@ -120,7 +120,7 @@ describe('the notes list', () => {
       html: '<div>one</div>',
       updatedAt: nowSeconds(),
     });
-    const share = jest.spyOn(shareSheet, 'shareFile').mockResolvedValue();
+    const share = jest.spyOn(shareSheet, 'shareFile').mockResolvedValue('shared');
     await openList();
     const shareButton = () =>
       within(screen.getByTestId(`note-row-${note.slug}`)).getByLabelText('Share');

@@ -118,8 +118,11 @@ describe('the search field', () => {
     await advance(1200);
     await answer();
     fireEvent.press(within(screen.getByTestId('search-results')).getByLabelText('dog.jpg'));
-    expect(within(screen.getByTestId('file-preview')).getByText('dog.jpg')).toBeTruthy();
-    fireEvent.press(within(screen.getByTestId('file-preview')).getByText('Close'));
+    const dog = Object.values(service().state.files).find((file) => file.name === 'dog.jpg')!;
+    expect(
+      within(screen.getByTestId('file-preview')).getByTestId(`preview-page-${dog.slug}`),
+    ).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('preview-top-bar')).getByLabelText('Back'));
     fireEvent.press(within(screen.getByTestId('search-results')).getByLabelText('Docs'));
     await answer();
     expect(navigation.getCurrentRoute()?.name).toBe(SCREENS.FOLDER);
