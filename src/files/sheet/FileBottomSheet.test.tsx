@@ -242,7 +242,7 @@ describe('the sheets and screens that follow the action sheet', () => {
     // A tokenised entry gets its token's information instead.
     fireEvent.press(within(openSheet('nft.png')).getByText('Tokenizer'));
     await advance(SHEET_DELAYS.tokenization + 10);
-    expect(screen.getByText('Tokenization information')).toBeTruthy();
+    expect(screen.getByTestId('tokenization-sheet')).toBeTruthy();
   });
 
   it('pins an entry: the map 500 ms after the permission, or the way to the settings', async () => {

@@ -29,8 +29,8 @@ import {
 } from '../list/listIcons';
 import { CommentIcon, RenameIcon } from './sheetIcons';
 import { sheetRows, type SheetRowKey } from './sheetRows';
-import { TokenizationSheet } from './TokenizationSheet';
 import { useSheetActions } from './useSheetActions';
+import { TokenizerSheets } from '../../nft/TokenizerSheets';
 
 export interface FileBottomSheetProps {
   isOpen: boolean;
@@ -92,7 +92,6 @@ function FileBottomSheetView({
   const [tokenization, setTokenization] = useState(false);
   const downloadSheet = useRef<BottomSheetModal>(null);
 
-  const isTokenized = (open.entry_groups ?? []).some((group) => group.is_tokenized);
   const isFolder = open.type === FileType.FOLDER;
 
   // An opening sheet covers any toast that shows.
@@ -243,11 +242,8 @@ function FileBottomSheetView({
           }}
         />
       ) : null}
-      <TokenizationSheet
-        isOpen={tokenization}
-        onDismiss={() => setTokenization(false)}
-        isTokenized={isTokenized}
-      />
+      {/* Mounted only while open, so its sheets start from the entry open now. */}
+      {tokenization ? <TokenizerSheets isOpen onDismiss={() => setTokenization(false)} /> : null}
       {kind === TypeAction.FOLDER ? null : (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <BottomSheetModalProvider>
