@@ -60,8 +60,6 @@ test('after switching to Chinese the screens show their texts and no key paths',
   );
   await page.getByTestId('account-settings-screen').waitFor({ timeout: 10000 });
   await page.getByText('Language', { exact: true }).first().click();
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: screenshotPath('zh-debug') });
   // The language sheet's title is the one account text these screens look up.
   await page.getByText('语言', { exact: true }).waitFor({ timeout: 5000 });
   await shows(page, 'account');
