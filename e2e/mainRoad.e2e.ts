@@ -138,10 +138,11 @@ test('a new user keeps, renames, moves, finds, previews, downloads, trashes, res
   ]);
   await shot(page, '08-search');
   await entry(results, 'journey.txt').click();
-  const preview = page.getByTestId('file-preview');
-  await preview.getByText('journey.txt').waitFor();
+  // The preview's top bar names the file without its extension.
+  const topBar = page.getByTestId('preview-top-bar');
+  await topBar.getByText('journey', { exact: true }).waitFor();
   await shot(page, '09-preview');
-  await preview.getByRole('button', { name: 'Close' }).click();
+  await topBar.getByRole('button', { name: 'Back' }).click();
 
   // Download it from its options: the bytes are those uploaded.
   const downloaded = page.waitForEvent('download');

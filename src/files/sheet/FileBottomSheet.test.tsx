@@ -1,3 +1,4 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -268,6 +269,20 @@ describe('the sheets and screens that follow the action sheet', () => {
     expect(screen.getByText('Not now')).toBeTruthy();
     expect(screen.getByText('Settings')).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe(SCREENS.FILES);
+  });
+
+  it("opens a pinned entry's location sheet 1000 ms after the press, with its address", async () => {
+    const present = jest.spyOn(BottomSheetModal.prototype, 'present');
+    renderFiles(SCREENS.GEO_PIN);
+    await settle();
+    present.mockClear();
+    fireEvent.press(within(openSheet('pinned.png')).getByText('Geo Pin'));
+    await advance(SHEET_DELAYS.nextSheet - 50);
+    expect(present).not.toHaveBeenCalled();
+    await advance(60);
+    expect(present).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('Marienplatz, Munich').length).toBeGreaterThan(0);
+    present.mockRestore();
   });
 
   it('refuses to pin an entry kept offline without asking for the permission', async () => {

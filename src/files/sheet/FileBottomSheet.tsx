@@ -31,6 +31,7 @@ import { CommentIcon, RenameIcon } from './sheetIcons';
 import { sheetRows, type SheetRowKey } from './sheetRows';
 import { useSheetActions } from './useSheetActions';
 import { TokenizerSheets } from '../../nft/TokenizerSheets';
+import { LocationBottomSheet } from '../geo/LocationBottomSheet';
 
 export interface FileBottomSheetProps {
   isOpen: boolean;
@@ -91,6 +92,7 @@ function FileBottomSheetView({
   const [rename, setRename] = useState<BlurModalProps | null>(null);
   const [tokenization, setTokenization] = useState(false);
   const downloadSheet = useRef<BottomSheetModal>(null);
+  const locationSheet = useRef<BottomSheetModal>(null);
 
   const isFolder = open.type === FileType.FOLDER;
 
@@ -112,6 +114,7 @@ function FileBottomSheetView({
     onSaveFileOffline,
     openTokenization: useCallback(() => setTokenization(true), []),
     openDownloadOptions: useCallback(() => downloadSheet.current?.present(), []),
+    openLocation: useCallback(() => locationSheet.current?.present(), []),
   });
 
   const openRename = useCallback((props: BlurModalProps) => setRename(props), []);
@@ -248,6 +251,14 @@ function FileBottomSheetView({
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <BottomSheetModalProvider>
             <DownloadBottomSheet bottomSheetModalRef={downloadSheet} file={selectedItem} />
+            <LocationBottomSheet
+              locationBottomSheetRef={locationSheet}
+              file={selectedItem}
+              onAddToLocation={() => {
+                locationSheet.current?.close();
+                void actions.addToLocation();
+              }}
+            />
           </BottomSheetModalProvider>
         </View>
       )}

@@ -45,6 +45,8 @@ export interface SheetActionInputs {
   onSaveFileOffline?: () => void;
   openTokenization: () => void;
   openDownloadOptions: () => void;
+  /** The location sheet of an entry that is pinned already. */
+  openLocation: () => void;
 }
 
 /** Takes the slug out of every list the files slice holds, folder lists included. */
@@ -69,6 +71,7 @@ export function useSheetActions({
   onSaveFileOffline,
   openTokenization,
   openDownloadOptions,
+  openLocation,
 }: SheetActionInputs) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -145,9 +148,9 @@ export function useSheetActions({
       void addToLocation();
       return;
     }
-    // The pin's own place: the map shows it and offers its change.
-    setTimeout(() => openMap(selectedItem), SHEET_DELAYS.nextSheet);
-  }, [addToLocation, openMap, selectedItem]);
+    // The pin's own card: its place, its change and its removal.
+    setTimeout(openLocation, SHEET_DELAYS.nextSheet);
+  }, [addToLocation, openLocation, selectedItem]);
 
   const download = useCallback(() => {
     if (!selectedItem) return;
