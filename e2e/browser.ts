@@ -1,7 +1,26 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { E2E_SERVICE_PORT, E2E_WEB_PORT, WORKER_PORT_OFFSET } from './settings';
+
+const BUILT_PORTS = new Set([String(E2E_SERVICE_PORT), String(E2E_WEB_PORT)]);
+
+/**
+ * Sends what the page asks of the addresses the build was made for to this worker's service and
+ * page server. The page never sees the change: its origin, its links and CORS stay as built.
+ */
+async function forwardToWorkerPorts(context: BrowserContext) {
+  await context.route(
+    (url) => url.hostname === '127.0.0.1' && BUILT_PORTS.has(url.port),
+    (route) => {
+      const url = new URL(route.request().url());
+      url.port = String(Number(url.port) + WORKER_PORT_OFFSET);
+      return route.continue({ url: url.toString() });
+    },
+  );
+}
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -51,6 +70,7 @@ export async function openPhonePage(browser: Browser): Promise<PhonePage> {
     timezoneId: 'UTC',
     locale: 'en-US',
   });
+  if (WORKER_PORT_OFFSET !== 0) await forwardToWorkerPorts(context);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));

@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import { startLocalService, type LocalService } from '../local-service/service';
 import { readServiceSettings } from '../local-service/settings';
 import { launchBrowser } from './browser';
-import { E2E_SERVICE_PORT, E2E_WEB_PORT, e2eBuildEnv } from './settings';
+import { E2E_SERVICE_PORT, E2E_WEB_PORT, WORKER_PORT_OFFSET, e2eBuildEnv } from './settings';
 import { serveStatic } from './staticServer';
 
 export interface Harness {
@@ -31,14 +31,22 @@ export function withHarness(
   beforeAll(async () => {
     // The build's web-app origin is where the pages are served: the one origin CORS allows.
     service = await startLocalService({
-      port: E2E_SERVICE_PORT,
+      port: E2E_SERVICE_PORT + WORKER_PORT_OFFSET,
       settings: readServiceSettings({ ...process.env, ...e2eBuildEnv }),
       testControls: true,
       chain,
     });
-    const web = await serveStatic(join(__dirname, '..', 'dist', build), E2E_WEB_PORT);
+    const web = await serveStatic(
+      join(__dirname, '..', 'dist', build),
+      E2E_WEB_PORT + WORKER_PORT_OFFSET,
+    );
     closeWeb = web.close;
-    harness = { service, webUrl: web.url, browser: await launchBrowser() };
+    // The page lives at the build's own origin; the browser forwards it to this worker's ports.
+    harness = {
+      service,
+      webUrl: e2eBuildEnv.EXPO_PUBLIC_WEB_APP_ORIGIN,
+      browser: await launchBrowser(),
+    };
   });
 
   afterAll(async () => {

@@ -41,11 +41,9 @@ test('a person writes a note, finds it under Today, searches, edits, exports and
   await seedBrowserSession(page, { token: tokens.token, refreshToken: tokens.refresh_token });
   await page.reload();
   await page.getByTestId('tab-bar').waitFor({ timeout: 10000 });
-  // The dashboard's Notes tile leads here; the test opens the list directly.
-  await page.evaluate(
-    `window.__corvaneTest.navigate('TABS', { screen: 'DASHBOARD', params: { screen: 'NOTES' } })`,
-  );
-  await page.getByText('Notes', { exact: true }).waitFor();
+  // The dashboard's Notes tile leads to the list.
+  await page.getByTestId('home-dashboard').getByText('Notes', { exact: true }).click();
+  await page.getByRole('button', { name: 'Add note' }).waitFor();
 
   // A new note: the caret stands in the empty title heading.
   await page.getByRole('button', { name: 'Add note' }).click();

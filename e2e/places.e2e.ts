@@ -113,7 +113,11 @@ test('a person pins a picture to a place, sees it on the card, and plays a tune 
   await entry(page, 'photo.png').click();
   await preview.getByTestId('preview-image').waitFor({ timeout: 15000 });
   await preview.getByTestId('preview-bottom-bar').getByRole('button', { name: 'Location' }).click();
-  await page.getByText('Marienplatz 1, 80331 München, Germany').waitFor({ timeout: 10000 });
+  // The map screen stays mounted under the preview; the card is the preview's own.
+  await page
+    .getByTestId('card-map')
+    .getByText('Marienplatz 1, 80331 München, Germany')
+    .waitFor({ timeout: 10000 });
   await page.waitForTimeout(600);
   await page.screenshot({ path: screenshotPath('places-card') });
   // A tap beside the sheet closes it.

@@ -3,6 +3,9 @@
 const E2E_SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 4199);
 const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4198);
 const service = `http://127.0.0.1:${E2E_SERVICE_PORT}`;
+// Browser tests run in parallel workers against one export: worker N serves the pages and its
+// local service on ports of its own, and its browser forwards the build's addresses to them.
+const WORKER_PORT_OFFSET = (Number(process.env.JEST_WORKER_ID ?? 1) - 1) * 10;
 const web = `http://127.0.0.1:${E2E_WEB_PORT}`;
 
 const e2eBuildEnv = {
@@ -28,4 +31,10 @@ const e2eBuildEnv = {
 /** The kit build shows the UI kit alone. */
 const e2eKitBuildEnv = { ...e2eBuildEnv, EXPO_PUBLIC_KIT_PREVIEW: '1' };
 
-module.exports = { E2E_SERVICE_PORT, E2E_WEB_PORT, e2eBuildEnv, e2eKitBuildEnv };
+module.exports = {
+  E2E_SERVICE_PORT,
+  E2E_WEB_PORT,
+  WORKER_PORT_OFFSET,
+  e2eBuildEnv,
+  e2eKitBuildEnv,
+};
