@@ -42,8 +42,12 @@ const esmPackages = [
 
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 const resolver = '<rootDir>/jest.resolver.js';
+// A cold run (a clean clone, no transform cache) compiles each screen's modules during its first
+// test, with every worker busy: five seconds is not always enough for that one test.
+const testTimeout = 30000;
 
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
@@ -52,6 +56,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns,
       resolver,
+      testTimeout,
     },
     {
       displayName: 'service',
