@@ -101,7 +101,8 @@ test('a person writes a note, finds it under Today, searches, edits, exports and
   await page.getByRole('menuitem', { name: 'Delete' }).click();
   await page.getByText('Yes', { exact: true }).click();
   await row.waitFor({ state: 'detached', timeout: 10000 });
-  expect(service.state.files[note!.slug]!.deleted_at).not.toBeNull();
+  // The row may leave with the editor's own navigation; the deletion's answer can come after it.
+  await until(() => Boolean(service.state.files[note!.slug]!.deleted_at));
   expect(service.requests.filter(`/gateway/pages/${note!.slug}`)).toHaveLength(1);
   expect(errors).toEqual([]);
 });

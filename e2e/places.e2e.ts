@@ -109,7 +109,8 @@ test('a person pins a picture to a place, sees it on the card, and plays a tune 
 
   // The reloaded list holds the pin: the preview's card shows it.
   await page.getByTestId('file-preview').getByRole('button', { name: 'Back', exact: true }).click();
-  await page.waitForTimeout(1200);
+  // A pressed item stays locked for 4 s, and the picture may have been pressed less long ago.
+  await page.waitForTimeout(4200);
   await entry(page, 'photo.png').click();
   await preview.getByTestId('preview-image').waitFor({ timeout: 15000 });
   await preview.getByTestId('preview-bottom-bar').getByRole('button', { name: 'Location' }).click();
