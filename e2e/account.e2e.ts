@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openPhonePage } from './browser';
 import { seedBrowserSession } from './browserSession';
 import { screenshotPath, withHarness } from './harness';
+import { until } from './until';
 
 const harness = withHarness();
 
@@ -41,14 +42,6 @@ async function signInPage(page: Page, password = ALICE.password) {
   await page.goto(`${webUrl}/account`);
   await page.getByTestId('settings-screen').waitFor({ timeout: 15000 });
   return tokens;
-}
-
-async function until(check: () => boolean, timeoutMs = 10000) {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('Timed out waiting for the condition');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 const navigate = (page: Page, name: string) =>

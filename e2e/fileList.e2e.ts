@@ -4,6 +4,7 @@ import { OWNER, SAMPLE_DRIVE, TEAM } from '../local-service/fixtures/sampleDrive
 import { openPhonePage } from './browser';
 import { seedBrowserSession } from './browserSession';
 import { screenshotPath, withHarness } from './harness';
+import { until } from './until';
 
 const harness = withHarness();
 
@@ -23,14 +24,6 @@ async function openList(path: string): Promise<{ page: Page; errors: Error[] }> 
 /** The entry's row or card: the pressable named after the entry. */
 const entry = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true }).first();
-
-async function until(check: () => boolean, timeoutMs = 10000) {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('Timed out waiting for the condition');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 async function longPress(target: Locator) {
   const box = (await target.boundingBox())!;

@@ -6,16 +6,9 @@ import { OWNER, SAMPLE_DRIVE, TEAM } from '../local-service/fixtures/sampleDrive
 import { openPhonePage } from './browser';
 import { seedBrowserSession } from './browserSession';
 import { screenshotPath, withHarness } from './harness';
+import { until } from './until';
 
 const harness = withHarness();
-
-async function until(check: () => boolean, timeoutMs = 10000) {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('Timed out waiting for the condition');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** Exports the open note in one format through the menu's download sheet; the file's text. */
 async function exportAs(page: Page, chip: string): Promise<{ name: string; text: string }> {
