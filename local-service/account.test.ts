@@ -5,6 +5,8 @@ import { TETHER_USD } from './routes/account';
 import { startLocalService, type LocalService } from './service';
 
 const CHROME = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) Chrome/120.0.0.0 Safari/537.36';
+/** The start of a PNG file: what the service tells a picture by. */
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9, 8, 7]);
 
 describe('account endpoints', () => {
   let service: LocalService;
@@ -129,7 +131,7 @@ describe('account endpoints', () => {
     expect((await owner.get(`/api/get/logo?type=1&id=${OWNER}`)).status).toBe(404);
     const ott = await owner.post('/api/user/generate/token', { filesize: '3', filename: 'me.png' });
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array([9, 8, 7])], { type: 'image/png' }), 'me.png');
+    form.append('file', new Blob([PNG], { type: 'image/png' }), 'me.png');
     await owner.post('/api/update/logo/1', form, { 'one-time-token': ott.body.user_token.token });
     for (const [path, headers] of [
       [`/api/get/logo?type=1&id=${OWNER}&cache=1`, {}],
@@ -138,7 +140,7 @@ describe('account endpoints', () => {
       const response = await fetch(service.url + path, { headers });
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe('image/png');
-      expect([...new Uint8Array(await response.arrayBuffer())]).toEqual([9, 8, 7]);
+      expect(new Uint8Array(await response.arrayBuffer())).toEqual(PNG);
     }
   });
 

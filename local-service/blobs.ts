@@ -4,6 +4,8 @@ import { mkdir, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/p
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 
+import { OWNER_ONLY_FILE, OWNER_ONLY_FOLDER } from './ownerOnly';
+
 export type BlobData = string | Uint8Array | AsyncIterable<Uint8Array>;
 
 export type BlobStore = {
@@ -47,7 +49,7 @@ export async function removeUnfinishedBlobs(dir: string): Promise<void> {
  */
 export function createBlobStore(dir: string): BlobStore {
   const pathOf = (key: string) => join(dir, createHash('sha256').update(key).digest('hex'));
-  const ready = () => mkdir(dir, { recursive: true });
+  const ready = () => mkdir(dir, { recursive: true, mode: OWNER_ONLY_FOLDER });
 
   return {
     async put(key, data) {
@@ -55,7 +57,7 @@ export function createBlobStore(dir: string): BlobStore {
       // Written aside and renamed, so a reader never sees half a blob.
       const temporary = temporaryIn(dir);
       try {
-        await writeFile(temporary, data);
+        await writeFile(temporary, data, { mode: OWNER_ONLY_FILE });
         await rename(temporary, pathOf(key));
       } catch (error) {
         await rm(temporary, { force: true });

@@ -3,6 +3,12 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 // The test controls can seed users, sign anyone in and read what others sent, so a service
 // started for tests guards them with a secret that only its harness knows.
 
+/**
+ * Where the command leaves a secret it chose itself for the harness, in the data folder:
+ * readable by the owner only.
+ */
+export const CONTROL_SECRET_FILE = 'control-secret';
+
 /** The request header that carries the control secret. */
 export const CONTROL_SECRET_HEADER = 'x-control-secret';
 

@@ -1,6 +1,8 @@
 import { open, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { OWNER_ONLY_FILE } from './ownerOnly';
+
 export const LOCK_FILE_NAME = 'service.lock';
 
 export class DataFolderInUseError extends Error {}
@@ -40,7 +42,7 @@ export async function lockDataFolder(dir: string): Promise<DataLock> {
   const pid = String(process.pid);
   for (let attempt = 0; attempt < 3; attempt += 1) {
     try {
-      const handle = await open(file, 'wx');
+      const handle = await open(file, 'wx', OWNER_ONLY_FILE);
       try {
         await handle.writeFile(pid);
       } finally {

@@ -33,8 +33,28 @@ export function readBearerToken(c: Context): string | null {
   return parseBearer(c.req.header('X-Token'));
 }
 
-/** The request's JSON body; a body that is not JSON is the client's fault, not a crash. */
+/** The type of a Content-Type value, without its parameters, in lower case. */
+export function mediaTypeOf(contentType: string | null | undefined): string {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase();
+}
+
+/**
+ * Whether the request says its body is JSON. Any page can make a browser post text/plain or a
+ * form to the service without asking it first; a JSON type needs the service's consent (a
+ * preflight), which it gives only to the app's own origin.
+ */
+export function declaresJson(c: Context): boolean {
+  return mediaTypeOf(c.req.header('content-type')) === 'application/json';
+}
+
+/**
+ * The request's JSON body; a body that is not JSON, or not sent as JSON, is the client's
+ * fault, not a crash.
+ */
 export async function readJsonBody(c: Context): Promise<unknown> {
+  if (!declaresJson(c)) {
+    throw new HttpError(415, 'The request body must be JSON, sent as "application/json"');
+  }
   const text = await c.req.text();
   try {
     return JSON.parse(text);

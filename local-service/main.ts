@@ -1,13 +1,11 @@
 // `npm run service`: the local service as a long-running command.
-import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { CommandLineError, parseCommandLine } from './commandLine';
+import { CONTROL_SECRET_FILE } from './controlAccess';
 import { CONTROL_SECRET_ENV } from './defaults';
+import { writeOwnerOnlyFile } from './ownerOnly';
 import { startLocalService, type LocalService, type LocalServiceOptions } from './service';
-
-/** Where a secret the service chose itself is left for the harness: readable by the owner only. */
-const CONTROL_SECRET_FILE = 'control-secret';
 
 /** Says whether the test controls are on and where their secret is, never the secret itself. */
 async function describeControls(
@@ -17,7 +15,7 @@ async function describeControls(
   if (service.controlSecret === null) return 'off';
   if (options.controlSecret !== undefined) return `on, secret from ${CONTROL_SECRET_ENV}`;
   const file = join(service.dataDir, CONTROL_SECRET_FILE);
-  await writeFile(file, service.controlSecret, { mode: 0o600 });
+  await writeOwnerOnlyFile(file, service.controlSecret);
   return `on, secret in ${file}`;
 }
 

@@ -104,12 +104,13 @@ describe('workspace members, invitations, logos and billing history', () => {
   });
 
   it('serves logos by kind and id, and by the x-id header on the gateway host', async () => {
-    await service.blobs.put(logoBlobKey('workspace', TEAM), new Uint8Array([1, 2, 3]));
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    await service.blobs.put(logoBlobKey('workspace', TEAM), png);
     Object.assign(service.state.workspaces[String(TEAM)], { logo: 'k', logo_mime: 'image/png' });
     const plain = await fetch(`${service.urls.api}/api/get/logo?type=2&id=${TEAM}&cache=5`);
     expect(plain.status).toBe(200);
     expect(plain.headers.get('content-type')).toBe('image/png');
-    expect([...new Uint8Array(await plain.arrayBuffer())]).toEqual([1, 2, 3]);
+    expect(new Uint8Array(await plain.arrayBuffer())).toEqual(png);
     const byHeader = await fetch(`${service.urls.ipfs}/workspace_logo?cache=1`, {
       headers: { 'x-id': String(TEAM) },
     });

@@ -14,10 +14,16 @@ import {
 import { readChainSettings, type ChainSettings } from './chain/chainSettings';
 import { startLocalChain, type LocalChain } from './chain/localChain';
 import { createBlobStore, removeUnfinishedBlobs, type BlobStore } from './blobs';
-import { MIN_CONTROL_SECRET_LENGTH, createControlSecret } from './controlAccess';
+import {
+  CONTROL_SECRET_FILE,
+  MIN_CONTROL_SECRET_LENGTH,
+  createControlSecret,
+} from './controlAccess';
 import { lockDataFolder, type DataLock } from './dataLock';
 import { DEFAULT_HOST, DEFAULT_PORT } from './defaults';
 import { Faults } from './faults';
+import { ownHostValues } from './ownHosts';
+import { OWNER_ONLY_FOLDER, restrictToOwner } from './ownerOnly';
 import { baseUrl, serviceUrls, type ServiceUrls } from './paths';
 import { RequestLog } from './requestLog';
 import { ROUTE_MODULES } from './routes';
@@ -28,8 +34,11 @@ import { setMemberStatus, signInForTest } from './sessionControls';
 import { readServiceSettings, type ServiceSettings } from './settings';
 import type { SessionOptions, SessionTokens } from './sessionTokens';
 import { createState, resetState, type MemberStatus, type ServiceState } from './state';
-import { createStateSaver, loadState, removeUnfinishedStates } from './stateFile';
+import { STATE_FILE_NAME, createStateSaver, loadState, removeUnfinishedStates } from './stateFile';
 import { expireAccessToken, revokeAccessToken, revokeRefreshToken } from './tokens';
+
+/** The folder of the data folder that holds file content. */
+const BLOB_FOLDER = 'blobs';
 
 export type LocalServiceOptions = {
   /** 0 picks a free port. */
@@ -115,14 +124,15 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
 
   try {
     if (persistent) {
-      await mkdir(dataDir, { recursive: true });
+      await mkdir(dataDir, { recursive: true, mode: OWNER_ONLY_FOLDER });
       lock = await lockDataFolder(dataDir);
+      await restrictToOwner(dataDir, [STATE_FILE_NAME, CONTROL_SECRET_FILE], [BLOB_FOLDER]);
       await removeUnfinishedStates(dataDir);
-      await removeUnfinishedBlobs(join(dataDir, 'blobs'));
+      await removeUnfinishedBlobs(join(dataDir, BLOB_FOLDER));
     }
     const state = persistent ? await loadState(dataDir) : createState();
     const saver = persistent ? createStateSaver(dataDir, state) : undefined;
-    const blobs = createBlobStore(join(dataDir, 'blobs'));
+    const blobs = createBlobStore(join(dataDir, BLOB_FOLDER));
     const faults = new Faults();
     const requests = new RequestLog();
     const save = () => saver?.save() ?? Promise.resolve();
@@ -137,12 +147,14 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       chain = await startLocalChain({ ...readChainSettings(), ...overrides });
     }
 
+    const allowedHosts = new Set<string>();
     const context: ServiceContext = {
       state,
       blobs,
       faults,
       requests,
       saver,
+      allowedHosts,
       allowedOrigins: [settings.webAppOrigin],
       controlSecret,
       chain,
@@ -158,6 +170,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     const app = createApp(context, ROUTE_MODULES);
     const host = options.host ?? DEFAULT_HOST;
     const listening = await listen(app.fetch, host, options.port ?? DEFAULT_PORT);
+    for (const value of ownHostValues(host, listening.port)) allowedHosts.add(value);
     const url = baseUrl(host, listening.port);
 
     let closing: Promise<void> | undefined;

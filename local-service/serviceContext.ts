@@ -19,6 +19,11 @@ export type ServiceContext = {
   requests: RequestLog;
   /** Present when the state persists (`--data`). */
   saver?: StateSaver;
+  /**
+   * The "Host" values the service answers, filled in once it listens; every host is answered
+   * when absent.
+   */
+  allowedHosts?: ReadonlySet<string>;
   /** The origins whose pages may read the answers (CORS); none when absent. */
   allowedOrigins?: readonly string[];
   /** Present only when the service was started for tests: the test controls need it. */

@@ -1,6 +1,7 @@
 import { readFile, readdir, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { OWNER_ONLY_FILE } from './ownerOnly';
 import { createState, restoreState, type ServiceState } from './state';
 
 export const STATE_FILE_NAME = 'state.json';
@@ -55,7 +56,7 @@ export function createStateSaver(dir: string, state: ServiceState): StateSaver {
     try {
       while (dirty) {
         dirty = false;
-        await writeFile(temporary, JSON.stringify(state));
+        await writeFile(temporary, JSON.stringify(state), { mode: OWNER_ONLY_FILE });
         await rename(temporary, file);
       }
     } finally {

@@ -1,3 +1,4 @@
+import { activeRole } from '../session';
 import type { FileRecord, ServiceState, ShareRecord, UserRecord } from '../state';
 import { childrenOf, FILE_TYPE, isFolder, isInTrash } from './tree';
 
@@ -26,15 +27,38 @@ function pendingInvite(state: ServiceState, share: ShareRecord) {
   return state.invites[token].accepted_at ? null : { token };
 }
 
-function shareView(state: ServiceState, share: ShareRecord) {
+/**
+ * What a viewer is shown of an entry's shares. A pending invitation's token opens an account
+ * for the invitee's address and a seat in the drive, so only the entry's owner, the drive's
+ * owner (whose members list shows it) and whoever sent that invitation see it. Whom an entry is
+ * shared with is shown to the drive's members, as their members list shows it; a viewer from
+ * outside (a public link, another drive) sees no address but his own.
+ */
+type ShareSight = { viewerId: number; member: boolean; allInvitations: boolean };
+
+function shareSight(state: ServiceState, file: FileRecord, viewerId: number): ShareSight {
+  const role = viewerId > 0 ? activeRole(state, file.workspace_id ?? 0, viewerId) : null;
+  return {
+    viewerId,
+    member: role !== null,
+    allInvitations: role !== null && (role === 'ROLE_OWNER' || file.owner_id === viewerId),
+  };
+}
+
+function shareView(state: ServiceState, share: ShareRecord, sight: ShareSight) {
   const recipient = share.user_id ? state.users[String(share.user_id)] : undefined;
+  const ownShare = sight.viewerId > 0 && share.user_id === sight.viewerId;
+  const seesAddress = sight.member || ownShare;
+  const seesToken = sight.allInvitations || (sight.member && share.sharer_id === sight.viewerId);
+  const invite = pendingInvite(state, share);
   return {
     id: share.id,
     type: share.type,
     share_right: {
-      input: share.input ?? recipient?.email ?? '',
-      invite: pendingInvite(state, share),
-      user: personView(recipient),
+      input: seesAddress ? (share.input ?? recipient?.email ?? '') : '',
+      // Still says that the invitation waits, as the members list does, without its token.
+      invite: invite && { token: seesToken ? invite.token : '' },
+      user: seesAddress ? personView(recipient) : null,
     },
   };
 }
@@ -51,6 +75,7 @@ export function entryView(
   const pins = file.geo_securities ?? [];
   const encrypted = file.is_clientside_encrypted === true;
   const statistic = (file.entry_statistic ?? {}) as Record<string, unknown>;
+  const sight = shareSight(state, file, viewerId);
   return {
     ...passed,
     id: file.id,
@@ -81,7 +106,7 @@ export function entryView(
     geo_securities: pins,
     securities: pins,
     entry_groups: file.entry_groups ?? [],
-    shares: (file.shares ?? []).map((share) => shareView(state, share)),
+    shares: (file.shares ?? []).map((share) => shareView(state, share, sight)),
     entry_statistic: { ...statistic, viewed: statistic.viewed ?? 0 },
     is_on_storage_provider: file.is_on_storage_provider === true,
     storage_provider: file.storage_provider ?? null,

@@ -7,6 +7,7 @@ import { findUserByEmail } from '../auth/accounts';
 import { emailField, textField } from '../auth/fields';
 import { checkPassword, hashPassword } from '../auth/passwords';
 import { isStrongPassword } from '../auth/rules';
+import { pictureTypeOf } from '../contentTypes';
 import { HttpError, readBearerToken } from '../http';
 import { isRecord, readJsonObject } from '../requestBody';
 import { userActor } from '../session';
@@ -134,7 +135,7 @@ export const registerAccountRoutes: RouteModule = (app, context) => {
     const bytes = user?.logo ? await blobs.get(`logo/user/${user.id}`) : undefined;
     if (!user || !bytes) throw new HttpError(404, 'No avatar');
     return c.body(new Uint8Array(bytes), 200, {
-      'Content-Type': typeof user.logo_mime === 'string' ? user.logo_mime : 'image/png',
+      'Content-Type': pictureTypeOf(bytes),
       'Cache-Control': 'no-store',
     });
   };

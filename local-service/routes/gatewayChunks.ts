@@ -2,7 +2,7 @@ import { Readable } from 'node:stream';
 
 import type { Context } from 'hono';
 
-import { findEntry } from '../drive/access';
+import { canSee, findEntry } from '../drive/access';
 import { GATEWAY_CHUNK_SIZE, MAX_NAME_LENGTH } from '../drive/limits';
 import { mimeTypeOf } from '../drive/mimeTypes';
 import { createEntry, extensionOf } from '../drive/newEntry';
@@ -161,12 +161,22 @@ export const registerGatewayChunkRoutes: RouteModule = (app, context) => {
     }
   });
 
-  /** The entry a download token grants, with content; 403 or 404 otherwise. */
+  /**
+   * The entry a download token grants, with content; 403 or 404 otherwise. Membership is
+   * checked again on every request, so a member blocked after the token was issued reads no
+   * further chunk.
+   */
   function downloadable(c: Context, slug: string) {
-    if (!verifyOneTimeToken(state, c.req.header('one-time-token'), 'download', [slug])) {
-      throw new HttpError(403, BAD_TOKEN);
+    const grant = verifyOneTimeToken(state, c.req.header('one-time-token'), 'download', [slug]);
+    if (!grant) throw new HttpError(403, BAD_TOKEN);
+    const role = activeRole(state, grant.workspaceId, grant.userId);
+    if (!role && !grant.viaLink) {
+      throw new HttpError(403, "The token's user is no member of its workspace");
     }
     const file = fileBySlug(state, slug);
+    if (file && role && !grant.viaLink && !canSee(state, { ...grant, role }, file)) {
+      throw new HttpError(404, 'Entry not found');
+    }
     const count = file && storedChunkCount(file);
     if (!file || count === undefined) throw new HttpError(404, 'Content not found');
     return { file, count };

@@ -28,7 +28,10 @@ describe('the folder archive', () => {
     const photos = drive.slug('Photos');
     const answer = await gateway('/download/mix', {
       method: 'POST',
-      headers: { 'one-time-token': await downloadToken([photos]), 'content-type': 'text/plain' },
+      headers: {
+        'one-time-token': await downloadToken([photos]),
+        'content-type': 'application/json',
+      },
       body: JSON.stringify([photos]),
     });
     expect(answer.status).toBe(200);
@@ -52,7 +55,7 @@ describe('the folder archive', () => {
     const photos = drive.slug('Photos');
     const answer = await gateway('/download/mix', {
       method: 'POST',
-      headers: { 'one-time-token': await token() },
+      headers: { 'one-time-token': await token(), 'content-type': 'application/json' },
       body: JSON.stringify([photos]),
     });
     expect(answer.status).toBe(status);

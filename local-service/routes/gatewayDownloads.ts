@@ -1,5 +1,6 @@
 import { Readable } from 'node:stream';
 
+import { entryContentType } from '../contentTypes';
 import { grantReads } from '../drive/linkAccess';
 import { childrenOf, fileBySlug, isFolder, isLive } from '../drive/tree';
 import { openContent, readContent } from '../gateway/content';
@@ -89,7 +90,7 @@ export const registerGatewayDownloadRoutes: RouteModule = (app, context) => {
     const content = await readContent(blobs, file!);
     if (!content) throw new HttpError(404, 'Content not found');
     return c.body(new Uint8Array(content), 200, {
-      'content-type': String(file!.mime ?? 'application/octet-stream'),
+      'content-type': entryContentType(file!),
       'content-length': String(content.length),
     });
   });
@@ -108,7 +109,7 @@ export const registerGatewayDownloadRoutes: RouteModule = (app, context) => {
     const [file] = grantedEntries(context, c.req.param('token'), [slug]);
     const size = typeof file!.content_size === 'number' ? file!.content_size : undefined;
     if (size === undefined) throw new HttpError(404, 'Content not found');
-    const mime = String(file!.mime ?? 'application/octet-stream');
+    const mime = entryContentType(file!);
     const rangeHeader = c.req.header('range');
     if (!rangeHeader) {
       const stream = await openContent(blobs, file!);

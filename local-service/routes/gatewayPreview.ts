@@ -1,3 +1,4 @@
+import { pictureTypeOf } from '../contentTypes';
 import { grantReads } from '../drive/linkAccess';
 import { fileBySlug } from '../drive/tree';
 import { HttpError } from '../http';
@@ -32,6 +33,6 @@ export const registerGatewayPreviewRoutes: RouteModule = (app, { state, blobs })
     if (stored.subarray(0, DATA_URL.length).equals(DATA_URL)) {
       return c.text(stored.toString('latin1'));
     }
-    return c.body(new Uint8Array(stored), 200, { 'Content-Type': 'image/jpeg' });
+    return c.body(new Uint8Array(stored), 200, { 'Content-Type': pictureTypeOf(stored) });
   });
 };

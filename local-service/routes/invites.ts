@@ -73,6 +73,8 @@ export const registerInviteRoutes: RouteModule = (app, { state }) => {
     state.credentials[String(user.id)] = credential;
     addMember(state, workspace.id, user.id, invite.role);
     invite.accepted_at = Math.floor(Date.now() / 1000);
+    // An account opened by a file's invitation can open that file, as a join would.
+    acceptShareInvites(state, invite.token, user.id);
     return c.json(openSession(state, { userId: user.id, workspaceId: workspace.id }));
   });
 

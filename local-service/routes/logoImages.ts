@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 
+import { pictureTypeOf } from '../contentTypes';
 import { HttpError } from '../http';
 import { logoBlobKey, type LogoOwner } from '../logos';
 import { AREA_PREFIXES } from '../paths';
@@ -23,9 +24,8 @@ async function answerLogo(
   const record = owner === 'user' ? state.users[String(id)] : state.workspaces[String(id)];
   const bytes = record?.logo ? await blobs.get(logoBlobKey(owner, id)) : undefined;
   if (!record || !bytes) throw new HttpError(404, 'No picture is kept for this id');
-  const mime = typeof record.logo_mime === 'string' ? record.logo_mime : 'image/png';
   return c.body(new Uint8Array(bytes), 200, {
-    'Content-Type': mime,
+    'Content-Type': pictureTypeOf(bytes),
     'Content-Length': String(bytes.length),
     // The app renews its address whenever the picture may have changed.
     'Cache-Control': 'no-cache',

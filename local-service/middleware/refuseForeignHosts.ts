@@ -1,0 +1,17 @@
+import type { MiddlewareHandler } from 'hono';
+
+import { isOwnHost } from '../ownHosts';
+import type { ServiceEnv } from '../serviceContext';
+
+/**
+ * Answers only requests addressed to one of the service's own names (see `ownHostValues`),
+ * before anything else sees them: a rebinding page's request changes and reads nothing.
+ */
+export function refuseForeignHosts(allowed: ReadonlySet<string>): MiddlewareHandler<ServiceEnv> {
+  return async (c, next) => {
+    if (!isOwnHost(allowed, c.req.header('host'))) {
+      return c.json({ message: 'This service answers only at its own addresses' }, 421);
+    }
+    await next();
+  };
+}
