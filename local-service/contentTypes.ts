@@ -29,14 +29,8 @@ const MEDIA_TYPES = new Set([
   'audio/flac',
 ]);
 
-/** Types a browser would render as a document that runs script. */
-const ACTIVE_TYPE = /html|xml|svg|javascript|ecmascript/;
-
 export const isMediaType = (contentType: string | null | undefined) =>
   MEDIA_TYPES.has(mediaTypeOf(contentType));
-
-export const isActiveType = (contentType: string | null | undefined) =>
-  ACTIVE_TYPE.test(mediaTypeOf(contentType));
 
 /** The type an entry's content is served as: the one its kind (its extension) stands for. */
 export function entryContentType(file: FileRecord): string {

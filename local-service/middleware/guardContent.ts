@@ -1,6 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
 
-import { isActiveType, isMediaType } from '../contentTypes';
+import { isMediaType } from '../contentTypes';
 import { AREA_PREFIXES } from '../paths';
 import type { ServiceEnv } from '../serviceContext';
 
@@ -21,7 +21,7 @@ export function isContentPath(path: string): boolean {
 /**
  * Keeps uploaded content from running as a page of the service's origin, whatever it holds:
  * no answer is sniffed into another type, and in the content areas whatever is not a picture,
- * a film or a sound opens sandboxed, a document that could run script as a download.
+ * a film or a sound is a download, and sandboxed should a browser open it all the same.
  */
 export function guardContent(): MiddlewareHandler<ServiceEnv> {
   return async (c, next) => {
@@ -31,6 +31,6 @@ export function guardContent(): MiddlewareHandler<ServiceEnv> {
     const type = c.res.headers.get('content-type');
     if (isMediaType(type)) return;
     c.res.headers.set('Content-Security-Policy', CONTENT_POLICY);
-    if (isActiveType(type)) c.res.headers.set('Content-Disposition', 'attachment');
+    c.res.headers.set('Content-Disposition', 'attachment');
   };
 }
