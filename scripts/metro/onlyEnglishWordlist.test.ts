@@ -1,10 +1,16 @@
 import { generateMnemonic, mnemonicToEntropy } from '@scure/bip39';
 import { wordlist as english } from '@scure/bip39/wordlists/english';
 import { join } from 'node:path';
-import * as Refresh from 'react-refresh/runtime';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../../metro.config.js');
+// React Refresh's runtime, as the development bundle carries it (it ships no types).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const Refresh = require('react-refresh/runtime') as {
+  isLikelyComponentType(type: unknown): boolean;
+  register(type: unknown, id: string): void;
+  getFamilyByType(type: unknown): unknown;
+};
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const standIn = require('./onlyEnglishWordlist.js') as { wordlist: string[] };
 
