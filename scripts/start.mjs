@@ -38,6 +38,9 @@ try {
   fail(`${error.message}\n${USAGE}`);
 }
 
+// `npm start --fresh` (without the `--`) reaches this script only as npm's own setting.
+if (process.env.npm_config_fresh === 'true') fresh = true;
+
 const servicePort = port('SERVICE_PORT', '4100');
 const webPort = port('WEB_PORT', '8081');
 if (servicePort === webPort) fail('SERVICE_PORT and WEB_PORT must differ');
