@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -66,27 +66,35 @@ function npmStart(dataDir: string): Promise<Started> {
   });
 }
 
-function running(child: ChildProcess): boolean {
-  return child.exitCode === null && child.signalCode === null;
+/** Whether a process of the group still runs (a zombie waits only to be reaped). */
+function groupRuns(groupId: number): boolean {
+  const table = execFileSync('ps', ['-eo', 'pgid=,stat='], { encoding: 'utf8' });
+  return table.split('\n').some((line) => {
+    const [group, stat] = line.trim().split(/\s+/);
+    return Number(group) === groupId && stat !== undefined && !stat.startsWith('Z');
+  });
 }
 
-/** Stops the whole group: npm, the start script, the service, the bundler and its workers. */
+/**
+ * Stops the whole group (npm, the start script, the service, the bundler and its workers) as a
+ * terminal's Ctrl-C would, and waits until every one has ended: npm may end before the service
+ * has saved its state and let go of the data folder.
+ */
 async function stopGroup(child: ChildProcess): Promise<void> {
+  const groupId = child.pid!;
   const signal = (name: NodeJS.Signals) => {
     try {
-      process.kill(-child.pid!, name);
+      process.kill(-groupId, name);
     } catch {
       // the group is gone
     }
   };
-  if (running(child)) {
-    const exited = new Promise((done) => child.once('exit', done));
-    signal('SIGTERM');
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([exited, new Promise((done) => (timer = setTimeout(done, 15_000)))]);
-    clearTimeout(timer);
+  signal('SIGINT');
+  const deadline = Date.now() + 15_000;
+  while (groupRuns(groupId) && Date.now() < deadline) {
+    await new Promise((done) => setTimeout(done, 200));
   }
-  // Whatever of the group outlived the start script goes now.
+  // Whatever of the group outlived the wait goes now.
   signal('SIGKILL');
 }
 
