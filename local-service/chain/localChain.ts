@@ -121,7 +121,13 @@ async function readKeptFactory(dir: string): Promise<Address | undefined> {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
     throw error;
   }
-  const address = (JSON.parse(text) as { address?: unknown }).address;
+  let address: unknown;
+  try {
+    address = (JSON.parse(text) as { address?: unknown } | null)?.address;
+  } catch (error) {
+    // Like a damaged state, a damaged note stops the start rather than orphaning collections.
+    throw new Error(`Cannot read ${join(dir, FACTORY_FILE)}: ${(error as Error).message}`);
+  }
   return typeof address === 'string' && isAddress(address) ? getAddress(address) : undefined;
 }
 
