@@ -144,7 +144,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
 
     if (options.chain) {
       const overrides = options.chain === true ? {} : options.chain;
-      chain = await startLocalChain({ ...readChainSettings(), ...overrides });
+      // A kept state lists collections, so the chain they live on is kept beside it.
+      chain = await startLocalChain(
+        { ...readChainSettings(), ...overrides },
+        persistent ? dataDir : undefined,
+      );
     }
 
     const allowedHosts = new Set<string>();

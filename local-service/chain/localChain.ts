@@ -1,3 +1,5 @@
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import type Ganache from 'ganache';
@@ -7,10 +9,12 @@ import {
   custom,
   defineChain,
   getAddress,
+  isAddress,
   type Address,
   type Chain,
   type Hex,
   type PublicClient,
+  type WalletClient,
 } from 'viem';
 import { privateKeyToAccount, type PrivateKeyAccount } from 'viem/accounts';
 
@@ -18,7 +22,9 @@ import type { ChainSettings } from './chainSettings';
 import { FACTORY } from './contracts';
 
 // An EVM chain inside the service's process, with the collection factory deployed. It starts in
-// about a second, mines each transaction at once and keeps nothing across restarts.
+// about a second and mines each transaction at once. Given a folder, it keeps its database
+// there, so the collections the service's state lists still exist after a restart; without
+// one it keeps nothing.
 
 /** Well-known development keys, funded at start so that test and development wallets can pay. */
 export const FUNDED_DEV_KEYS: readonly Hex[] = [
@@ -104,10 +110,63 @@ async function answer(provider: Provider, request: JsonRpcRequest): Promise<unkn
   }
 }
 
-export async function startLocalChain(settings: ChainSettings): Promise<LocalChain> {
+/** Where the factory's address is noted beside a kept chain's database. */
+const FACTORY_FILE = 'factory.json';
+
+async function readKeptFactory(dir: string): Promise<Address | undefined> {
+  let text: string;
+  try {
+    text = await readFile(join(dir, FACTORY_FILE), 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  }
+  let address: unknown;
+  try {
+    address = (JSON.parse(text) as { address?: unknown } | null)?.address;
+  } catch (error) {
+    // Like a damaged state, a damaged note stops the start rather than orphaning collections.
+    throw new Error(`Cannot read ${join(dir, FACTORY_FILE)}: ${(error as Error).message}`);
+  }
+  return typeof address === 'string' && isAddress(address) ? getAddress(address) : undefined;
+}
+
+async function keepFactory(dir: string, address: Address): Promise<void> {
+  const file = join(dir, FACTORY_FILE);
+  await writeFile(`${file}.tmp`, JSON.stringify({ address }));
+  await rename(`${file}.tmp`, file);
+}
+
+async function deployFactory(
+  client: PublicClient,
+  deployer: WalletClient<ReturnType<typeof custom>, Chain, PrivateKeyAccount>,
+): Promise<Address> {
+  const hash = await deployer.deployContract({
+    abi: FACTORY.abi,
+    bytecode: FACTORY.bytecode,
+    args: [deployer.account.address],
+  });
+  const receipt = await client.waitForTransactionReceipt({ hash });
+  if (!receipt.contractAddress) throw new Error('The collection factory was not deployed');
+  return getAddress(receipt.contractAddress);
+}
+
+/**
+ * Starts the chain; with `dataDir`, on the database kept there for this chain id. A kept chain
+ * goes on with the factory it was given at first, since every collection it holds came from
+ * that one: a second factory would leave them behind.
+ */
+export async function startLocalChain(
+  settings: ChainSettings,
+  dataDir?: string,
+): Promise<LocalChain> {
   const coSigner = privateKeyToAccount(settings.coSignerKey);
+  // One database per chain id: a chain's blocks name their chain.
+  const keptDir = dataDir === undefined ? undefined : join(dataDir, `chain-${settings.chainId}`);
+  if (keptDir) await mkdir(join(keptDir, 'db'), { recursive: true });
   const provider = createProvider({
     logging: { quiet: true },
+    ...(keptDir ? { database: { dbPath: join(keptDir, 'db') } } : {}),
     chain: { chainId: settings.chainId, hardfork: 'shanghai' },
     wallet: {
       accounts: [settings.coSignerKey, ...FUNDED_DEV_KEYS].map((secretKey) => ({
@@ -127,20 +186,28 @@ export async function startLocalChain(settings: ChainSettings): Promise<LocalCha
   });
   const client = createPublicClient({ chain, transport, pollingInterval: 50 });
   const deployer = createWalletClient({ chain, transport, account: coSigner });
-  const hash = await deployer.deployContract({
-    abi: FACTORY.abi,
-    bytecode: FACTORY.bytecode,
-    args: [coSigner.address],
-  });
-  const receipt = await client.waitForTransactionReceipt({ hash });
-  if (!receipt.contractAddress) throw new Error('The collection factory was not deployed');
+  let factoryAddress: Address;
+  try {
+    const kept = keptDir ? await readKeptFactory(keptDir) : undefined;
+    // The note is trusted only while the chain still holds the contract it names.
+    const code = kept ? await client.getCode({ address: kept }) : undefined;
+    if (kept && code && code !== '0x') {
+      factoryAddress = kept;
+    } else {
+      factoryAddress = await deployFactory(client, deployer);
+      if (keptDir) await keepFactory(keptDir, factoryAddress);
+    }
+  } catch (error) {
+    await provider.disconnect();
+    throw error;
+  }
 
   return {
     settings,
     chain,
     client,
     coSigner,
-    factoryAddress: getAddress(receipt.contractAddress),
+    factoryAddress,
     async rpc(body) {
       if (Array.isArray(body)) {
         return Promise.all(body.map((item) => answer(provider, item as JsonRpcRequest)));

@@ -1,6 +1,7 @@
 import { clientFor, type Client } from '../fixtures/client';
 import { GUEST, OWNER, SAMPLE_DRIVE, STRANGERS, TEAM } from '../fixtures/sampleDrive';
 import { startLocalService, type LocalService } from '../service';
+import { readChainSettings } from './chainSettings';
 
 // The co-signer and the tokenisation endpoints refuse what the contracts must never be asked
 // to do: other workspaces' collections, unchecked recipients, chains the service does not run.
@@ -8,6 +9,7 @@ import { startLocalService, type LocalService } from '../service';
 const RECIPIENT = '0x9965507D1a55bcC2695C58ba16FB37d819B0A4dc';
 const SENDER = '0x90F79bf6EB2c4f870365E785982E1f101E93b906';
 const COLLECTION = '0x1111111111111111111111111111111111111111';
+const CHAIN_ID = readChainSettings().chainId;
 
 // The chain starts in about a second, longer on a busy machine.
 jest.setTimeout(30_000);
@@ -37,7 +39,7 @@ const newCollection = (req: Record<string, unknown>, extra: Record<string, unkno
   contract: 'FileAccessCollectionFactoryUpgradeable',
   contractAddress: 'factory',
   req: { workspaceId: TEAM, name: 'Art', description: '', ...req },
-  chainId: 1337,
+  chainId: CHAIN_ID,
   publicAddress: SENDER,
   isMobile: true,
   ...extra,
@@ -48,7 +50,7 @@ const mint = (to: unknown[], amounts: unknown[] = to.map(() => 1)) => ({
   contract: 'FileAccessCollectionUpgradeable',
   contractAddress: COLLECTION,
   req: { id: '1', to, amounts },
-  chainId: 1337,
+  chainId: CHAIN_ID,
   publicAddress: SENDER,
   isMobile: true,
 });
@@ -58,7 +60,7 @@ function attachCollection(workspaceId: number) {
     {
       name: 'Art',
       smart_contract: COLLECTION,
-      network: { chain_id: 1337, symbol: 'ETH', name: 'Local Chain', rpc_url: '' },
+      network: { chain_id: CHAIN_ID, symbol: 'ETH', name: 'Local Chain', rpc_url: '' },
     },
   ];
 }
@@ -79,8 +81,8 @@ it.each([
   ['another workspace', newCollection({ workspaceId: STRANGERS })],
   ['a name of blanks', newCollection({ name: '   ' })],
   ['a name of 33 characters', newCollection({ name: 'A'.repeat(33) })],
-  ['a chain id with letters', newCollection({}, { chainId: '1337abc' })],
-  ['a fractional chain id', newCollection({}, { chainId: 1337.5 })],
+  ['a chain id with letters', newCollection({}, { chainId: `${CHAIN_ID}abc` })],
+  ['a fractional chain id', newCollection({}, { chainId: CHAIN_ID + 0.5 })],
   ['a chain it does not run', newCollection({}, { chainId: 97 })],
   ['another factory address', newCollection({}, { contractAddress: COLLECTION })],
   ['no sender', newCollection({}, { publicAddress: '' })],
@@ -128,27 +130,27 @@ it('attaches only collections of its own factory', async () => {
     name: 'Art',
     contract: RECIPIENT,
     type: 2,
-    network: 1337,
+    network: CHAIN_ID,
   });
   expect(answer.status).toBe(400);
   expect(service.state.workspaces[String(TEAM)].smart_contracts ?? []).toEqual([]);
 });
 
 it('serves the chain to wallets and its contracts by alias, and nothing for other chains', async () => {
-  const rpc = await owner.post('/chain/1337', {
+  const rpc = await owner.post(`/chain/${CHAIN_ID}`, {
     jsonrpc: '2.0',
     id: 1,
     method: 'eth_chainId',
     params: [],
   });
-  expect(rpc.body).toEqual({ jsonrpc: '2.0', id: 1, result: '0x539' });
+  expect(rpc.body).toEqual({ jsonrpc: '2.0', id: 1, result: `0x${CHAIN_ID.toString(16)}` });
   expect(
     (await owner.post('/chain/97', { jsonrpc: '2.0', id: 1, method: 'eth_chainId' })).status,
   ).toBe(400);
-  const abi = await owner.get('/api/net/1337/fileTokenizationFactory');
+  const abi = await owner.get(`/api/net/${CHAIN_ID}/fileTokenizationFactory`);
   expect(abi.body.data.address).toBe(factory());
   expect(Array.isArray(abi.body.data.abi)).toBe(true);
-  expect((await owner.get('/api/net/1337/somethingElse')).status).toBe(404);
+  expect((await owner.get(`/api/net/${CHAIN_ID}/somethingElse`)).status).toBe(404);
   expect((await owner.get('/api/net/13a7/fileTokenizationToken')).status).toBe(400);
   expect((await clientFor(service).get('/api/net/list')).status).toBe(401);
 });

@@ -165,7 +165,11 @@ describe('token creation and minting', () => {
       req: { royalties: 500, tokenMaxSupply: 10 },
     });
     const [metadata] = service().requests.filter('/api/nft/add/metadata');
-    expect(metadata.body).toMatchObject({ token: '1', name: 'Report', network: 1337 });
+    expect(metadata.body).toMatchObject({
+      token: '1',
+      name: 'Report',
+      network: localNetwork(service()).chain_id,
+    });
     expect(metadata.body).toHaveProperty('txId', expect.stringMatching(/^0x[0-9a-f]{64}$/));
     const [reindex] = service().requests.filter(`/api/files/file/${slug}/reindex/tokenization`);
     expect(reindex.body).toEqual({ contract: collection.smart_contract });
@@ -236,7 +240,7 @@ describe('token creation and minting', () => {
       addressArray: [RECIPIENTS[0]],
       supplyArray: [11],
       collectionHash: collection.smart_contract,
-      chainId: 1337,
+      chainId: localNetwork(service()).chain_id,
     });
     expect(over).toBeUndefined();
   });
@@ -284,7 +288,7 @@ describe('token creation and minting', () => {
       addressArray: [RECIPIENTS[0]],
       supplyArray: [1],
       collectionHash: collection.smart_contract,
-      chainId: 1337,
+      chainId: localNetwork(service()).chain_id,
     });
     expect(minted).toBeUndefined();
     expect(elsewhere.methods()).not.toContain('eth_sendTransaction');
