@@ -12,6 +12,7 @@ import {
   type TelegramUser,
 } from './auth/telegramLogin';
 import { readChainSettings, type ChainSettings } from './chain/chainSettings';
+import { CoSignerFaults } from './chain/coSignerFaults';
 import { startLocalChain, type LocalChain } from './chain/localChain';
 import { createBlobStore, removeUnfinishedBlobs, type BlobStore } from './blobs';
 import { MIN_CONTROL_SECRET_LENGTH, createControlSecret } from './controlAccess';
@@ -65,6 +66,8 @@ export type LocalService = {
   blobs: BlobStore;
   requests: RequestLog;
   faults: Faults;
+  /** Makes the co-signer approve other values than asked for in its next answers. */
+  coSignerFaults: CoSignerFaults;
   /** What sign-ins are checked against: message prefixes, invite code, bot, client ids. */
   settings: ServiceSettings;
   /** The mail the service would have sent (sign-up codes, recovery). */
@@ -124,6 +127,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     const saver = persistent ? createStateSaver(dataDir, state) : undefined;
     const blobs = createBlobStore(join(dataDir, 'blobs'));
     const faults = new Faults();
+    const coSignerFaults = new CoSignerFaults();
     const requests = new RequestLog();
     const save = () => saver?.save() ?? Promise.resolve();
     const settings = { ...readServiceSettings(), ...options.settings };
@@ -146,9 +150,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       allowedOrigins: [settings.webAppOrigin],
       controlSecret,
       chain,
+      coSignerFaults,
       async reset() {
         resetState(state);
         faults.clear();
+        coSignerFaults.clear();
         requests.clear();
         auth.outbox.clear();
         await blobs.clear();
@@ -170,6 +176,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       blobs,
       requests,
       faults,
+      coSignerFaults,
       settings,
       outbox: auth.outbox,
       chain: chain ?? null,
