@@ -1,12 +1,14 @@
-const hooks = { browserTestHooks: false };
+import { authenticate, isSensorAvailable } from './index.web';
+
+const mockHooks = { browserTestHooks: false };
 jest.mock('../../config', () => ({
   config: new Proxy(
     {},
-    { get: (_target, key) => (key === 'browserTestHooks' ? hooks.browserTestHooks : undefined) },
+    {
+      get: (_target, key) => (key === 'browserTestHooks' ? mockHooks.browserTestHooks : undefined),
+    },
   ),
 }));
-
-import { authenticate, isSensorAvailable } from './index.web';
 
 const options = { promptMessage: 'Confirm your identity', allowDeviceCredentials: true };
 const setSensor = (value: unknown) => {
@@ -15,7 +17,7 @@ const setSensor = (value: unknown) => {
 
 afterEach(() => {
   setSensor(undefined);
-  hooks.browserTestHooks = false;
+  mockHooks.browserTestHooks = false;
 });
 
 it('never succeeds in a normal build, which has no prompt to rely on, stand-in or not', async () => {
@@ -29,7 +31,7 @@ it('never succeeds in a normal build, which has no prompt to rely on, stand-in o
 
 describe('the stand-in sensor of browser-test builds', () => {
   beforeEach(() => {
-    hooks.browserTestHooks = true;
+    mockHooks.browserTestHooks = true;
   });
 
   it.each([
