@@ -211,7 +211,9 @@ describe('the note menu', () => {
     service().faults.failNext('/api/files/multiply/delete', { status: 400 });
     await menu('Delete');
     fireEvent.press(screen.getByText('Yes'));
-    await eventually(() => expect(store.getState().toast.message).toBe(DELETE_FAILED));
+    await eventually(() =>
+      expect(store.getState().toast).toMatchObject({ message: DELETE_FAILED, type: 'danger' }),
+    );
     expect(current(navigation)?.name).toBe(SCREENS.CREATE_NOTE);
     fireEvent.press(screen.getByText('Yes'));
     await eventually(() => expect(current(navigation)?.name).toBe('Home'));
