@@ -183,6 +183,8 @@ test('a person turns the biometric lock on, is refused at the next start, then u
 
   await sensor('success');
   await page.reload();
-  await page.getByTestId('settings-screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+  expect(await page.getByTestId('splash').count()).toBe(0);
+  await page.screenshot({ path: screenshotPath('biometric-unlocked') });
   expect(errors).toEqual([]);
 });
