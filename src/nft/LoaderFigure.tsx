@@ -41,15 +41,16 @@ const REST_MS = 500;
 
 /**
  * Every 1500 ms the figure shrinks while turning, comes back as the other figure (icon or dot
- * matrix), grows, and rests upright for 500 ms before it turns again. It runs from mount to
- * unmount, shown or not.
+ * matrix), grows, and rests upright for 500 ms before it turns again. It stays mounted with its
+ * loader but moves only while `running`: an idle file list would otherwise animate for ever.
  */
-export function LoaderFigure() {
+export function LoaderFigure({ running }: { running: boolean }) {
   const [showIcon, setShowIcon] = useState(true);
   const rotation = useSharedValue(0);
   const scale = useSharedValue(1);
 
   useEffect(() => {
+    if (!running) return;
     const swap = () => setShowIcon((shown) => !shown);
     const turning = (ms: number) => {
       'worklet';
@@ -85,8 +86,11 @@ export function LoaderFigure() {
     return () => {
       cancelAnimation(rotation);
       cancelAnimation(scale);
+      // The next run starts afresh, upright and full size.
+      rotation.value = 0;
+      scale.value = 1;
     };
-  }, [rotation, scale]);
+  }, [rotation, running, scale]);
 
   const style = useAnimatedStyle(() => ({
     transform: [{ rotate: `${rotation.value}deg` }, { scale: scale.value }],
