@@ -154,3 +154,37 @@ test('a person changes name, photo and password, tries Chinese and deletes the a
   }
   expect(errors).toEqual([]);
 });
+
+test('a person turns the biometric lock on, is refused at the next start, then unlocks', async () => {
+  const { browser } = harness();
+  const { page, errors } = await openPhonePage(browser);
+  // The browser-test build's stand-in sensor; each later script wins for the next load.
+  const sensor = (answer: 'success' | 'refuse') =>
+    page.addInitScript((wish) => {
+      (window as unknown as { __corvaneSensor: unknown }).__corvaneSensor = {
+        enrolled: true,
+        answer: wish,
+      };
+    }, answer);
+  await sensor('success');
+  await signInPage(page);
+  const lock = page.getByRole('switch');
+  await lock.click();
+  await page.getByText('Fingerprint activated').waitFor();
+
+  await sensor('refuse');
+  await page.reload();
+  await page.getByTestId('splash').waitFor();
+  // The splash's own time is 2 s; refused, the app stays shut behind it.
+  await page.waitForTimeout(4000);
+  expect(await page.getByTestId('splash').count()).toBe(1);
+  expect(await page.getByTestId('settings-screen').count()).toBe(0);
+  await page.screenshot({ path: screenshotPath('biometric-locked') });
+
+  await sensor('success');
+  await page.reload();
+  await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+  expect(await page.getByTestId('splash').count()).toBe(0);
+  await page.screenshot({ path: screenshotPath('biometric-unlocked') });
+  expect(errors).toEqual([]);
+});

@@ -90,6 +90,24 @@ test('a person writes a note, finds it under Today, searches, edits, exports and
     /<h1 id="#title">Shopping list<\/h1>.*<ol><li>milk<\/li><li>eggs and bread<\/li><\/ol>/,
   );
 
+  // A real PDF file, written before success is told.
+  const pdf = await exportAs(page, 'PDF');
+  expect(pdf.name).toMatch(/^\d+\.pdf$/);
+  expect(pdf.text.startsWith('%PDF-')).toBe(true);
+  expect(pdf.text).toContain('/Title (Shopping list)');
+  expect(pdf.text).toContain('(Shopping list) Tj');
+  expect(pdf.text).toContain('(2. eggs and bread) Tj');
+  // A line the PDF's standard fonts cannot draw comes out as a picture of it, not a failure.
+  await editor.getByText('eggs and bread').click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await page.keyboard.insertText('购物清单');
+  await page.waitForTimeout(500);
+  const chinese = await exportAs(page, 'PDF');
+  expect(chinese.text.startsWith('%PDF-')).toBe(true);
+  expect(chinese.text).toContain('/Subtype /Image');
+  expect(chinese.text).toContain('(Shopping list) Tj');
+
   await page.getByRole('button', { name: 'Note menu' }).click();
   await page.getByRole('menuitem', { name: 'Delete' }).click();
   await page.getByText('Yes', { exact: true }).click();

@@ -239,6 +239,18 @@ describe('the local service over HTTP', () => {
       expect((await get('/api/health')).status).toBe(200);
     });
 
+    it.each([
+      [{ royalties: 10000 }, 200, undefined],
+      [{ to: ['not an address'] }, 400, /list of addresses/],
+      [{ royalty: 1 }, 400, /Unknown co-signer field "royalty"/],
+      [{ name: 'x', count: 0 }, 400, /at least 1/],
+    ])('takes a co-signer override %j only when it is sound', async (override, status, message) => {
+      const answer = await post('/__control/co-signer', override);
+      expect(answer.status).toBe(status);
+      if (message) expect((await answer.json()).message).toMatch(message);
+      service.coSignerFaults.clear();
+    });
+
     it('seeds state, lists requests and resets everything', async () => {
       const seeded = await post('/__control/seed', {
         users: [{ id: 7, email: 'a@b.c' }],

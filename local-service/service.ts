@@ -12,6 +12,7 @@ import {
   type TelegramUser,
 } from './auth/telegramLogin';
 import { readChainSettings, type ChainSettings } from './chain/chainSettings';
+import { CoSignerFaults } from './chain/coSignerFaults';
 import { startLocalChain, type LocalChain } from './chain/localChain';
 import { createBlobStore, removeUnfinishedBlobs, type BlobStore } from './blobs';
 import {
@@ -74,6 +75,8 @@ export type LocalService = {
   blobs: BlobStore;
   requests: RequestLog;
   faults: Faults;
+  /** Makes the co-signer approve other values than asked for in its next answers. */
+  coSignerFaults: CoSignerFaults;
   /** What sign-ins are checked against: message prefixes, invite code, bot, client ids. */
   settings: ServiceSettings;
   /** The mail the service would have sent (sign-up codes, recovery). */
@@ -134,6 +137,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     const saver = persistent ? createStateSaver(dataDir, state) : undefined;
     const blobs = createBlobStore(join(dataDir, BLOB_FOLDER));
     const faults = new Faults();
+    const coSignerFaults = new CoSignerFaults();
     const requests = new RequestLog();
     const save = () => saver?.save() ?? Promise.resolve();
     const settings = { ...readServiceSettings(), ...options.settings };
@@ -162,9 +166,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       allowedOrigins: [settings.webAppOrigin],
       controlSecret,
       chain,
+      coSignerFaults,
       async reset() {
         resetState(state);
         faults.clear();
+        coSignerFaults.clear();
         requests.clear();
         auth.outbox.clear();
         await blobs.clear();
@@ -187,6 +193,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       blobs,
       requests,
       faults,
+      coSignerFaults,
       settings,
       outbox: auth.outbox,
       chain: chain ?? null,

@@ -2,6 +2,7 @@ import type { HttpBindings } from '@hono/node-server';
 import type { Hono } from 'hono';
 
 import type { BlobStore } from './blobs';
+import type { CoSignerFaults } from './chain/coSignerFaults';
 import type { LocalChain } from './chain/localChain';
 import type { Faults } from './faults';
 import type { RequestLog } from './requestLog';
@@ -30,6 +31,8 @@ export type ServiceContext = {
   controlSecret?: string;
   /** The in-process chain of tokenisation; absent unless the service was started with one. */
   chain?: LocalChain;
+  /** Approvals a test has told the co-signer to alter; none when absent. */
+  coSignerFaults?: CoSignerFaults;
   /** Empties state, blobs, faults and the request log. */
   reset(): Promise<void>;
 };

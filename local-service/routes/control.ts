@@ -1,3 +1,4 @@
+import { CoSignerFaultError } from '../chain/coSignerFaults';
 import { FaultCommandError, applyFaultCommand, parseFaultCommand } from '../faultCommand';
 import { HttpError, readJsonBody } from '../http';
 import { CONTROL_PREFIX } from '../paths';
@@ -24,6 +25,7 @@ function asBadRequest<T>(action: () => T): T {
   } catch (error) {
     if (
       error instanceof FaultCommandError ||
+      error instanceof CoSignerFaultError ||
       error instanceof SeedError ||
       error instanceof SessionControlError ||
       error instanceof RangeError
@@ -42,6 +44,14 @@ export const registerControlRoutes: RouteModule = (app, context) => {
   app.post(`${CONTROL_PREFIX}/faults`, async (c) => {
     const input = await readJsonBody(c);
     asBadRequest(() => applyFaultCommand(context.faults, parseFaultCommand(input)));
+    return c.json({ status: 'ok' });
+  });
+
+  // The co-signer's next approvals carry these fields in place of the asked ones.
+  app.post(`${CONTROL_PREFIX}/co-signer`, async (c) => {
+    const input = await readJsonBody(c);
+    if (!context.coSignerFaults) throw new HttpError(404, 'This service runs no co-signer');
+    asBadRequest(() => context.coSignerFaults!.next(input as never));
     return c.json({ status: 'ok' });
   });
 

@@ -142,13 +142,17 @@ export const registerNftSignerRoutes: RouteModule = (app, context) => {
         throw new HttpError(400, '"type" must be a kind of call the service co-signs');
     }
     const deadline = BigInt(Math.floor(Date.now() / 1000) + chain.settings.approvalTtlSeconds);
-    const signed = await coSign(chain.coSigner, target.fields, {
-      chainId,
-      contract: target.contract,
-      sender,
-      callCost: chain.settings.callCostWei,
-      deadline,
-    });
+    const signed = await coSign(
+      chain.coSigner,
+      context.coSignerFaults?.apply(target.fields) ?? target.fields,
+      {
+        chainId,
+        contract: target.contract,
+        sender,
+        callCost: chain.settings.callCostWei,
+        deadline,
+      },
+    );
     return c.json(signed);
   });
 };

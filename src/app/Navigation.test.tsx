@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { startLocalService } from '../../local-service/service';
+import { asyncKeyValueStore } from '../platform/asyncStorage';
 import { authenticate } from '../platform/biometrics';
 import { setNavigationBarColor } from '../platform/navigationBar';
 import { hideSplash } from '../platform/splashScreen';
@@ -158,6 +160,19 @@ describe('the biometric gate', () => {
     expect(splashShown()).toBe(true);
     expect(signedInShown()).toBe(false);
     expect(prompt).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays on when the plain store is emptied or overwritten', async () => {
+    prompt.mockResolvedValue({ success: false, error: 'user_cancel' });
+    await appStorage.setItem(CONST.TOKEN, 'token-1');
+    await AsyncStorage.clear();
+    await asyncKeyValueStore.setItem(CONST.BIOMETRICS_KEY, '');
+    renderApp(makeStore());
+    await settle();
+    await advance(2000);
+    expect(prompt).toHaveBeenCalledTimes(1);
+    expect(splashShown()).toBe(true);
+    expect(signedInShown()).toBe(false);
   });
 });
 

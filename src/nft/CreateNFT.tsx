@@ -1,6 +1,6 @@
 import { BottomSheetModal, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ethereum } from '../app/ethereum';
@@ -29,7 +29,7 @@ import { NftInput } from './NftInput';
 import { setProgress } from './nftSlice';
 import type { NftCollection } from './nftTypes';
 import { showNftError } from './nftToasts';
-import { FULL_HEIGHT, NftBackdrop, sheetStyles } from './sheetParts';
+import { FULL_HEIGHT, NftBackdrop, sheetButtonMargin, sheetStyles } from './sheetParts';
 import { TextArea } from './TextArea';
 import { requestAccount, switchNetwork } from './walletChain';
 import { loadCreateTokenProcess } from './lazyProcesses';
@@ -101,7 +101,7 @@ export function CreateNFT({ ref }: { ref?: Ref<CreateNftHandle> }) {
     }
   }, [closeKeyboard, collection, dispatch, form]);
 
-  const bottom = Platform.OS === 'ios' ? (isKeyboardOpen ? keyboardHeight : 16) : 12;
+  const bottom = sheetButtonMargin(isKeyboardOpen, keyboardHeight);
 
   return (
     <BottomSheetModal

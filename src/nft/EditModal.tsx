@@ -1,6 +1,6 @@
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch } from '../store/hooks';
@@ -13,7 +13,7 @@ import { NftButton } from './NftButton';
 import { NftInput } from './NftInput';
 import type { TokenizationInfo } from './nftTypes';
 import { showNftError } from './nftToasts';
-import { FULL_HEIGHT } from './sheetParts';
+import { FULL_HEIGHT, NftBackdrop, sheetButtonMargin } from './sheetParts';
 import { TextArea } from './TextArea';
 
 export interface EditModalHandle {
@@ -66,7 +66,7 @@ export function EditModal({ token, onDismiss, ref }: EditModalProps) {
 
   const change = (key: keyof EditForm) => (text: string) =>
     setForm((held) => ({ ...held, [key]: text }));
-  const bottom = Platform.OS === 'ios' ? (isKeyboardOpen ? keyboardHeight : 16) : 12;
+  const bottom = sheetButtonMargin(isKeyboardOpen, keyboardHeight);
 
   return (
     <BottomSheetModal
@@ -77,6 +77,7 @@ export function EditModal({ token, onDismiss, ref }: EditModalProps) {
       topInset={top}
       stackBehavior="push"
       backgroundStyle={styles.background}
+      backdropComponent={NftBackdrop}
       onDismiss={handleSheetDismiss}
     >
       <BottomSheetView>

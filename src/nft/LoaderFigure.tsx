@@ -33,41 +33,64 @@ function DotMatrix() {
   );
 }
 
+/** One turn there and back: the first over 1000 ms a way, every later one over 300 ms. */
+const FIRST_TURN_MS = 1000;
+const LATER_TURN_MS = 300;
+const SHRINK_MS = 500;
+const REST_MS = 500;
+
 /**
  * Every 1500 ms the figure shrinks while turning, comes back as the other figure (icon or dot
- * matrix), grows, and rests upright for 500 ms. It runs from mount to unmount.
+ * matrix), grows, and rests upright for 500 ms before it turns again. It stays mounted with its
+ * loader but moves only while `running`: an idle file list would otherwise animate for ever.
  */
-export function LoaderFigure() {
+export function LoaderFigure({ running }: { running: boolean }) {
   const [showIcon, setShowIcon] = useState(true);
   const rotation = useSharedValue(0);
   const scale = useSharedValue(1);
 
   useEffect(() => {
+    if (!running) return;
     const swap = () => setShowIcon((shown) => !shown);
-    rotation.value = withRepeat(
-      withSequence(
-        withTiming(360, { duration: 500, ...linear }),
-        withTiming(0, { duration: 500, ...linear }),
-        withDelay(500, withTiming(0, { duration: 0 })),
-      ),
-      -1,
-    );
+    const turning = (ms: number) => {
+      'worklet';
+      return withRepeat(
+        withSequence(
+          withTiming(360, { duration: ms, ...linear }),
+          withTiming(0, { duration: ms, ...linear }),
+        ),
+        -1,
+      );
+    };
+    rotation.value = turning(FIRST_TURN_MS);
     scale.value = withRepeat(
       withSequence(
-        withTiming(0, { duration: 500, ...linear }, (finished) => {
+        withTiming(0, { duration: SHRINK_MS, ...linear }, (finished) => {
           'worklet';
           if (finished) scheduleOnRN(swap);
         }),
-        withTiming(1, { duration: 500, ...linear }),
-        withDelay(500, withTiming(1, { duration: 0 })),
+        withTiming(1, { duration: SHRINK_MS, ...linear }, (finished) => {
+          'worklet';
+          // Grown again: it stands upright through the rest, then turns at the later pace.
+          if (finished) {
+            rotation.value = withSequence(
+              withTiming(0, { duration: 0 }),
+              withDelay(REST_MS, turning(LATER_TURN_MS)),
+            );
+          }
+        }),
+        withDelay(REST_MS, withTiming(1, { duration: 0 })),
       ),
       -1,
     );
     return () => {
       cancelAnimation(rotation);
       cancelAnimation(scale);
+      // The next run starts afresh, upright and full size.
+      rotation.value = 0;
+      scale.value = 1;
     };
-  }, [rotation, scale]);
+  }, [rotation, running, scale]);
 
   const style = useAnimatedStyle(() => ({
     transform: [{ rotate: `${rotation.value}deg` }, { scale: scale.value }],

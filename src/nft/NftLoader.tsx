@@ -22,7 +22,7 @@ export const InsideNftSheet = createContext(false);
 
 /**
  * The tokenisation progress overlay over its parent, drawn while a process runs (progress not
- * 0). The figure turns only while it is drawn: an idle file list runs no animation.
+ * 0). The figure is mounted with the loader; it turns only while the overlay shows.
  */
 export function NftLoader() {
   const progress = useAppSelector((state) => state.nft.progress);
@@ -39,7 +39,7 @@ export function NftLoader() {
         importantForAccessibility={progress === 0 ? 'no-hide-descendants' : 'auto'}
       >
         <View style={styles.card} accessibilityRole="progressbar">
-          {progress !== 0 ? <LoaderFigure /> : null}
+          <LoaderFigure running={progress !== 0} />
           {progress !== 0 ? <Text style={styles.percent}>{`${progress}%`}</Text> : null}
           {progress !== 0 && slow ? <Text style={styles.tooltip}>{FILECOIN_TOOLTIP}</Text> : null}
         </View>

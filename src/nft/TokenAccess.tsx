@@ -163,7 +163,7 @@ export default function TokenAccess({ info }: { info: TokenizationInfo }) {
             <ListedRow
               key={`${row.cryptoWallet}-${index}`}
               entry={row}
-              onRemove={() => setState((held) => removeRows(held, row.cryptoWallet))}
+              onRemove={() => setState((held) => removeRows(held, row.cryptoWallet, unlimited))}
             />
           ))}
           {state.addCryptoWallet ? (

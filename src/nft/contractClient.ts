@@ -2,6 +2,7 @@ import {
   createPublicClient,
   createWalletClient,
   custom,
+  encodeFunctionData,
   parseEventLogs,
   type Abi,
   type AbiParameter,
@@ -11,6 +12,8 @@ import {
 } from 'viem';
 
 import { ethereum } from '../app/ethereum';
+import { checkCoSignedCall, type CoSignedMethod, type ExpectedCall } from './coSignedCall';
+import { getCurrentChainId } from './walletChain';
 
 // Contract objects over the wallet connection: reads go through the wallet's node, writes are
 // signed and sent by the wallet, and receipts come back with their events decoded.
@@ -42,11 +45,14 @@ export interface SentTransaction {
 export interface ContractObject {
   address: Address;
   read(method: string, args: unknown[]): Promise<unknown>;
-  /** Calls a co-signed method: (`reqCooked`, `signature`), paying `reqCooked.callCost`. */
+  /**
+   * Calls a co-signed method: (`reqCooked`, `signature`), paying `reqCooked.callCost`, once the
+   * call has been checked to be the one asked for (`CoSignedCallMismatch` otherwise).
+   */
   writeCoSigned(
-    method: string,
-    reqCooked: Record<string, unknown>,
-    signature: string,
+    method: CoSignedMethod,
+    answer: { reqCooked: Record<string, unknown>; signature: string },
+    asked: Omit<ExpectedCall, 'method' | 'sender'>,
   ): Promise<SentTransaction>;
 }
 
@@ -116,13 +122,19 @@ export function getCollectionContract(
     address: target,
     read: (method, args) =>
       reader.readContract({ address: target, abi: parsed, functionName: method, args }),
-    async writeCoSigned(method, reqCooked, signature) {
+    async writeCoSigned(method, { reqCooked, signature }, asked) {
       const [reqParameter] = inputsOf(parsed, method);
-      const hash = await writer.writeContract({
-        address: target,
+      const data = encodeFunctionData({
         abi: parsed,
         functionName: method,
         args: [toAbiValue(reqParameter, reqCooked), signature],
+      });
+      // The chain as it stands now, right before the wallet is asked: that is where it lands.
+      const chainId = await getCurrentChainId();
+      checkCoSignedCall({ to: target, data, chainId }, { ...asked, method, sender: account });
+      const hash = await writer.sendTransaction({
+        to: target,
+        data,
         value: BigInt(reqCooked.callCost as string | number),
         chain: null,
       });

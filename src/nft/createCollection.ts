@@ -41,7 +41,7 @@ export async function createCollection({
   const req = { workspaceId: workspace.id, name: name.trim(), description: '' };
   const contract = getCollectionContract(factory.address, account, factory.abi);
   onProgress(25);
-  const { reqCooked, signature } = await getSigner({
+  const answer = await getSigner({
     type: 'SNewFileACCall',
     contract: 'FileAccessCollectionFactoryUpgradeable',
     contractAddress: factory.address,
@@ -51,7 +51,11 @@ export async function createCollection({
     isMobile: true,
   });
   onProgress(30);
-  const sent = await contract.writeCoSigned('newFileAccessContract', reqCooked, signature);
+  const sent = await contract.writeCoSigned('newFileAccessContract', answer, {
+    contract: factory.address,
+    chainId: network.chain_id,
+    fields: req,
+  });
   onProgress(50);
   const receipt = await sent.wait();
   const event = receipt.events.find((item) => item.eventName === 'AddNewFileAccessContract');

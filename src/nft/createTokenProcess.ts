@@ -49,7 +49,7 @@ export async function createTokenProcess(
       royalties: input.royalties,
       tokenMaxSupply: Number(input.supply),
     };
-    const { reqCooked, signature } = await getSigner({
+    const answer = await getSigner({
       type: 'SAddTokenCall',
       contract: 'FileAccessCollectionUpgradeable',
       contractAddress: input.hash,
@@ -58,7 +58,11 @@ export async function createTokenProcess(
       publicAddress: input.publicAddress,
     });
     onProgress(35);
-    const sent = await contract.writeCoSigned('addToken', reqCooked, signature);
+    const sent = await contract.writeCoSigned('addToken', answer, {
+      contract: input.hash,
+      chainId,
+      fields: req,
+    });
     const receipt = await sent.wait();
     const id = receipt.status === 'success' ? firstTransferSingleId(receipt.events) : null;
     if (id === null) throw new Error('The receipt holds no new token');

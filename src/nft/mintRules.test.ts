@@ -87,6 +87,27 @@ describe('"+"', () => {
     expect(mintDisabled(state, false, false)).toBe(false);
   });
 
+  it.each([
+    ['alone', () => typed(start, A, '6')],
+    ['with the listed rows', () => typed(pressPlus(typed(start, A, '3'), false).state, B, '3')],
+  ])('keeps a count over Available %s in the input row, red, with "+" still usable', (_c, make) => {
+    const before = make();
+    const { state } = pressPlus(before, false);
+    expect(state.inviteUsers).toEqual(before.inviteUsers);
+    expect(state).toMatchObject({ countError: true, addCryptoWallet: true, plusLocked: false });
+    const fixed = pressPlus(typeCount(state, '1', false), false).state;
+    expect(fixed.inviteUsers).toHaveLength(before.inviteUsers.length + 1);
+    expect(fixed.countError).toBe(false);
+  });
+
+  it('gives back the input row when a swipe takes the listed rows under the limit again', () => {
+    const full = pressPlus(typed(start, A, '5'), false).state;
+    expect(full).toMatchObject({ addCryptoWallet: false, plusLocked: true });
+    const freed = removeRows(full, A, false);
+    expect(freed).toMatchObject({ inviteUsers: [], addCryptoWallet: true, plusLocked: false });
+    expect(pressPlus(typed(freed, B, '2'), false).state.inviteUsers).toHaveLength(1);
+  });
+
   it('counts listed rows against Available', () => {
     const listed = pressPlus(typed(start, A, '3'), false).state;
     expect(typed(listed, B, '3').countError).toBe(true);
@@ -130,6 +151,8 @@ describe('Mint', () => {
     let state = pressPlus(typed(start, A, '1'), false).state;
     state = pressPlus(typed(state, B, '1'), false).state;
     state = pressPlus(typed(state, A, '1'), false).state;
-    expect(removeRows(state, A).inviteUsers).toEqual([{ cryptoWallet: B, countOfTokens: 1 }]);
+    expect(removeRows(state, A, false).inviteUsers).toEqual([
+      { cryptoWallet: B, countOfTokens: 1 },
+    ]);
   });
 });

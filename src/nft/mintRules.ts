@@ -99,6 +99,10 @@ export function pressPlus(state: MintState, unlimited: boolean): PlusOutcome {
   if (adds && !isEthAddress(entry.cryptoWallet)) {
     return { state: { ...state, addressError: INCORRECT_ADDRESS }, showNote: false };
   }
+  // A row over the limit is not listed: it stays in the input row, red, to be corrected.
+  if (adds && (state.countError || overLimit(state, entry.countOfTokens, unlimited))) {
+    return { state: { ...state, countError: true }, showNote: false };
+  }
   const sum = listedSum(state) + (hasCount(entry.countOfTokens) ? entry.countOfTokens : 0);
   const reached = !unlimited && state.available <= sum;
   let next: MintState = { ...state, addCryptoWallet: !reached, plusLocked: reached };
@@ -155,8 +159,18 @@ export function mintSucceeded(state: MintState, unlimited: boolean): MintState {
   };
 }
 
-/** Removing a listed row takes every row with its address. */
-export const removeRows = (state: MintState, address: string): MintState => ({
-  ...state,
-  inviteUsers: state.inviteUsers.filter((entry) => entry.cryptoWallet !== address),
-});
+/**
+ * Removing a listed row takes every row with its address, and gives back what they held: the
+ * input row's count is judged again, and a limit no longer reached shows the input row again.
+ */
+export function removeRows(state: MintState, address: string, unlimited: boolean): MintState {
+  const rest = {
+    ...state,
+    inviteUsers: state.inviteUsers.filter((e) => e.cryptoWallet !== address),
+  };
+  const count = state.newMintEntry.countOfTokens;
+  const countError = hasCount(count) && overLimit(rest, count, unlimited);
+  const reached = !unlimited && rest.available <= listedSum(rest);
+  if (state.addCryptoWallet || reached) return { ...rest, countError };
+  return { ...rest, countError, addCryptoWallet: true, plusLocked: false };
+}

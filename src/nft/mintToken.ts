@@ -36,15 +36,20 @@ export async function mintToken(request: MintRequest): Promise<'success' | undef
     if (chainId !== network.chain_id) return undefined;
     const { abi } = await getAbi(chainId, 'fileTokenizationToken');
     const contract = getCollectionContract(request.collectionHash, account, abi);
-    const { reqCooked, signature } = await getSigner({
+    const req = { id: request.tokenId, to: request.addressArray, amounts: request.supplyArray };
+    const answer = await getSigner({
       type: 'SMintMultipleCall',
       contract: 'FileAccessCollectionUpgradeable',
       contractAddress: contract.address,
-      req: { id: request.tokenId, to: request.addressArray, amounts: request.supplyArray },
+      req,
       chainId,
       publicAddress: account,
     });
-    const sent = await contract.writeCoSigned('mintMultiple', reqCooked, signature);
+    const sent = await contract.writeCoSigned('mintMultiple', answer, {
+      contract: request.collectionHash,
+      chainId: network.chain_id,
+      fields: req,
+    });
     return isMintReceipt(await sent.wait(), request.collectionHash) ? 'success' : undefined;
   } catch (error) {
     logger.warn('Minting failed', error instanceof Error ? error.message : error);

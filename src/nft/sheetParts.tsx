@@ -1,5 +1,5 @@
 import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { theme } from '../ui/theme';
 
@@ -14,3 +14,16 @@ export const sheetStyles = StyleSheet.create({
 });
 
 export const FULL_HEIGHT = ['100%'];
+
+/**
+ * The space under a sheet's bottom button: the keyboard's height while it is open on iOS, none
+ * on Android (the window itself gives way there), and 16 (iOS) or 12 (Android) while it is closed.
+ */
+export function sheetButtonMargin(
+  isKeyboardOpen: boolean,
+  keyboardHeight: number,
+  os = Platform.OS,
+) {
+  if (os === 'ios') return isKeyboardOpen ? keyboardHeight : 16;
+  return isKeyboardOpen ? 0 : 12;
+}

@@ -8,6 +8,7 @@ import {
   openTokenisationSession,
   RECIPIENTS,
 } from '../test/tokenisationSession';
+import { CoSignedCallMismatch } from './coSignedCall';
 import { createCollection } from './createCollection';
 import { createTokenProcess } from './createTokenProcess';
 import { mintToken } from './mintToken';
@@ -292,5 +293,75 @@ describe('token creation and minting', () => {
     });
     expect(minted).toBeUndefined();
     expect(elsewhere.methods()).not.toContain('eth_sendTransaction');
+  });
+});
+
+describe('a co-signer that approves other values than asked for', () => {
+  const sends = (wallet: { methods: () => string[] }) =>
+    wallet.methods().filter((method) => method === 'eth_sendTransaction').length;
+  const THIRD_PARTY = '0x14dC79964da2C08b23698B3D3cc7Ca32193d9955';
+
+  it('deploys no collection under another name, and the honest answer still deploys', async () => {
+    const wallet = installWallet(service());
+    service().coSignerFaults.next({ name: 'Not yours' });
+    await expect(makeCollection('Art')).rejects.toThrow(CoSignedCallMismatch);
+    expect(sends(wallet)).toBe(0);
+    expect(service().requests.filter('/api/workspace/attach/contract')).toEqual([]);
+    expect(service().state.workspaces['10'].smart_contracts ?? []).toEqual([]);
+
+    const { collection } = await makeCollection('Art');
+    expect(collection).toMatchObject({ name: 'Art' });
+  });
+
+  it.each([
+    ['royalties', { royalties: 10000 }],
+    ['max supply', { tokenMaxSupply: 1000000 }],
+    ['file group', { slug: 'someone-elses-group' }],
+  ])(
+    'creates no token with another %s, and the honest answer still creates it',
+    async (_what, override) => {
+      const wallet = installWallet(service());
+      const { collection } = await makeCollection();
+      const before = sends(wallet);
+      const input = tokenInput(slug, collection.smart_contract, wallet.address);
+      const progress: number[] = [];
+      service().coSignerFaults.next(override);
+      await expect(createTokenProcess(input, (value) => progress.push(value))).resolves.toBe(false);
+      expect(progress).toEqual([5, 15, 25, 35, 0]);
+      expect(sends(wallet)).toBe(before);
+      expect(service().requests.filter('/api/nft/add/metadata')).toEqual([]);
+
+      await expect(createTokenProcess(input, () => undefined)).resolves.toBe(true);
+      const [info] = await getTokenization(slug);
+      expect(info).toMatchObject({ royalties: 5, maxSupply: '10' });
+    },
+  );
+
+  it.each([
+    ['a third recipient', { to: [THIRD_PARTY] }],
+    ['other amounts', { amounts: [9] }],
+    ['another token', { id: 2 }],
+  ])('mints nothing for %s, and the honest answer still mints', async (_what, override) => {
+    const wallet = installWallet(service());
+    const { collection } = await makeCollection();
+    await createTokenProcess(
+      tokenInput(slug, collection.smart_contract, wallet.address),
+      () => undefined,
+    );
+    const before = sends(wallet);
+    const request = {
+      tokenId: '1',
+      addressArray: [RECIPIENTS[0]],
+      supplyArray: [1],
+      collectionHash: collection.smart_contract,
+      chainId: localNetwork(service()).chain_id,
+    };
+    service().coSignerFaults.next(override);
+    await expect(mintToken(request)).resolves.toBeUndefined();
+    expect(sends(wallet)).toBe(before);
+
+    await expect(mintToken(request)).resolves.toBe('success');
+    const [info] = await getTokenization(slug);
+    expect(info.owners).toEqual([{ id: `${RECIPIENTS[0]}.1.1` }]);
   });
 });

@@ -7,6 +7,7 @@ import { getFileDetails } from '../api/fileListApi';
 import { offlineWorkspace } from '../store/offlineWorkspace';
 import { setFiles, setFileWithOpenOptions } from '../store/filesSlice';
 import { store } from '../store/store';
+import { setToast } from '../ui/toast/toastSlice';
 import { withLocalService } from '../test/localService';
 import { installWallet, openTokenisationSession, RECIPIENTS } from '../test/tokenisationSession';
 import { TokenizerSheets } from './TokenizerSheets';
@@ -173,6 +174,24 @@ it('tokenises a file from a new collection, mints to two wallets and lists them 
   );
   expect(screen.getByTestId('mint-available')).toHaveTextContent('5');
   expect(screen.getByLabelText('Enter crypto wallet').props.value).toBe(RECIPIENTS[0]);
+
+  // A co-signer approving a mint to someone else: refused before the wallet is asked.
+  const sends = () => wallet.methods().filter((m) => m === 'eth_sendTransaction').length;
+  const sentBefore = sends();
+  act(() => {
+    store.dispatch(setToast({ active: false, message: '' }));
+  });
+  service().coSignerFaults.next({ to: ['0x14dC79964da2C08b23698B3D3cc7Ca32193d9955'] });
+  fireEvent.press(screen.getByRole('button', { name: 'Mint' }));
+  await waitUntil(() =>
+    expect(store.getState().toast).toMatchObject({
+      active: true,
+      message: 'Minting failed. Try again.',
+      type: 'danger',
+    }),
+  );
+  expect(sends()).toBe(sentBefore);
+  expect(screen.getByTestId('mint-available')).toHaveTextContent('5');
 
   // The holders as the chain has them, when the sheet is opened afresh.
   screen.unmount();

@@ -33,6 +33,13 @@ export const LOAD_FAILED = 'The note could not be loaded.';
 
 type Params = { slug?: string; file?: FileEntry };
 
+/** A save asked for before the stored note's content arrived. */
+export class NoteNotLoadedError extends Error {
+  constructor() {
+    super('The note has not loaded yet');
+  }
+}
+
 /** The note editor: a stored note (route params) or a new one, saved whenever it is left. */
 export function CreateNote() {
   const dispatch = useAppDispatch();
@@ -87,6 +94,8 @@ export function CreateNote() {
   /** Saves in turn, so that a later save of the visit updates the note an earlier one made. */
   const save = useCallback((): Promise<FileEntry> => {
     flush();
+    // A stored note whose content never reached the editor is never overwritten, whoever asks.
+    if (!canSave.current) return Promise.reject(new NoteNotLoadedError());
     const html = kept.current;
     const run = queue.current
       .catch(() => undefined)
@@ -186,6 +195,7 @@ export function CreateNote() {
         <TopSheetBody
           htmlContent={htmlContent}
           slug={currentSlug}
+          ready={loaded}
           save={save}
           closeSheet={() => menu.current?.close()}
           onPressDownload={onPressDownload}

@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
 import { seedNote } from '../../local-service/fixtures/sampleNotes';
+import { readContent } from '../../local-service/gateway/content';
 import type { FileEntry } from '../api/fileModel';
 import { setConnection } from '../app/connectionSlice';
 import { SCREENS } from '../navigation/screens';
@@ -111,6 +112,57 @@ describe('the note menu', () => {
     },
   );
 
+  describe('a stored note whose content never reached the editor', () => {
+    const STORED = '<h1 id="#title">Kept</h1><div>stored words</div>';
+    const storedHtml = async (slug: string) => {
+      const bytes = await readContent(service().blobs, service().state.files[slug]!);
+      return (JSON.parse(bytes!.toString('utf8')) as { html: string }).html;
+    };
+
+    async function openUnloaded(how: 'a failed download' | 'an offline opening without a copy') {
+      const navigation = renderNoteScreens();
+      const note = structuredClone(await seedNote(service(), { title: 'Kept', html: STORED }));
+      if (how === 'a failed download') {
+        service().faults.failNext(`/gateway/download/${note.slug}/6`, { status: 500 });
+      } else {
+        store.dispatch(setConnection({ isConnected: false, isInternetReachable: false }));
+      }
+      await act(async () =>
+        navigation.navigate(SCREENS.CREATE_NOTE, { slug: note.slug, file: note as never }),
+      );
+      await letServiceAnswer(150);
+      // The connection comes back: the menu opens, but the editor still holds nothing stored.
+      act(() => {
+        store.dispatch(setConnection({ isConnected: true, isInternetReachable: true }));
+      });
+      fireEvent.changeText(screen.getByTestId('note-editor'), '<div>x</div>');
+      await advance(400);
+      service().requests.clear();
+      return { navigation, note };
+    }
+
+    it.each([
+      ['a failed download', 'Sharing'],
+      ['a failed download', 'Offline'],
+      ['a failed download', 'Geo Pin'],
+      ['an offline opening without a copy', 'Sharing'],
+      ['an offline opening without a copy', 'Offline'],
+      ['an offline opening without a copy', 'Geo Pin'],
+    ] as const)('after %s, %s saves nothing over it', async (how, item) => {
+      geolocationStandIn.grant();
+      const { navigation, note } = await openUnloaded(how);
+      fireEvent.press(screen.getByLabelText('Note menu'));
+      expect(screen.getByLabelText(item)).toBeDisabled();
+      await menu(item);
+      await advance(MAP_DELAY_MS);
+      await act(async () => navigation.goBack());
+      await letServiceAnswer(150);
+      expect(sent()).toEqual([]);
+      expect(offlineNotes.getNotesFromOffline()).toEqual([]);
+      expect(await storedHtml(note.slug)).toBe(STORED);
+    });
+  });
+
   it('keeps a note offline after saving it, and gives it back the second time', async () => {
     const { note } = await openNote('<h1 id="#title">Plan</h1><div>x</div>');
     await menu('Offline');
@@ -159,7 +211,9 @@ describe('the note menu', () => {
     service().faults.failNext('/api/files/multiply/delete', { status: 400 });
     await menu('Delete');
     fireEvent.press(screen.getByText('Yes'));
-    await eventually(() => expect(store.getState().toast.message).toBe(DELETE_FAILED));
+    await eventually(() =>
+      expect(store.getState().toast).toMatchObject({ message: DELETE_FAILED, type: 'danger' }),
+    );
     expect(current(navigation)?.name).toBe(SCREENS.CREATE_NOTE);
     fireEvent.press(screen.getByText('Yes'));
     await eventually(() => expect(current(navigation)?.name).toBe('Home'));

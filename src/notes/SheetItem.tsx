@@ -10,17 +10,20 @@ export interface SheetItemProps {
   icon: ReactNode;
   name: string;
   type?: 'default' | 'danger';
+  disabled?: boolean;
   onPress: () => void;
 }
 
 /** One row of the note menu. */
-export function SheetItem({ icon, name, type = 'default', onPress }: SheetItemProps) {
+export function SheetItem({ icon, name, type = 'default', disabled, onPress }: SheetItemProps) {
   return (
     <Pressable
       accessibilityRole="menuitem"
       accessibilityLabel={name}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={styles.row}
+      style={[styles.row, disabled && styles.disabled]}
     >
       <View style={styles.icon}>{icon}</View>
       <Text style={[styles.name, type === 'danger' && styles.danger]}>{name}</Text>
@@ -39,4 +42,5 @@ const styles = StyleSheet.create({
   icon: { width: vp(24), height: vp(24), alignItems: 'center', justifyContent: 'center' },
   name: { marginLeft: vp(10), color: theme.white, fontSize: 14, fontFamily: fonts.SFProText[400] },
   danger: { color: '#FF453A' },
+  disabled: { opacity: 0.4 },
 });

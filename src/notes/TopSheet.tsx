@@ -6,6 +6,7 @@ import Animated, {
   FadeIn,
   FadeOut,
   runOnJS,
+  SlideInUp,
   SlideOutUp,
   useAnimatedStyle,
   useSharedValue,
@@ -21,6 +22,8 @@ export const DEFAULT_HEIGHT = vp(335);
 /** How far the sheet gives way when pulled down past its place. */
 export const OVERDRAG = 20;
 const OPEN_MS = 550;
+/** Each time it appears, the first time too, the sheet comes down from above on a spring. */
+const SHEET_ENTERING = SlideInUp.springify().damping(15);
 
 export interface TopSheetHandle {
   open(): void;
@@ -104,7 +107,11 @@ export function TopSheet({
         <Pressable accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={hide} />
       </Animated.View>
       <GestureDetector gesture={pan}>
-        <Animated.View exiting={SlideOutUp} style={[styles.sheet, { height }, sheetStyle]}>
+        <Animated.View
+          entering={SHEET_ENTERING}
+          exiting={SlideOutUp}
+          style={[styles.sheet, { height }, sheetStyle]}
+        >
           <BlurLayer amount={40} overlayColor="rgba(28, 28, 30, 0.85)" style={styles.blur} />
           <SafeAreaView style={styles.content} edges={['top']}>
             {children}

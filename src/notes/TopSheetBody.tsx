@@ -33,6 +33,8 @@ export const LOCATION_DENIED =
 
 export interface TopSheetBodyProps {
   htmlContent: string;
+  /** False while a stored note's content has not arrived: nothing may be saved over it. */
+  ready: boolean;
   /** The stored note's slug, or the one this visit's first save made; absent for a new note. */
   slug?: string;
   /** Saves the note as the editor does: the same note on every save of a visit. */
@@ -46,6 +48,7 @@ export interface TopSheetBodyProps {
 /** The note menu: Sharing, Offline, Geo Pin, Download, Delete. */
 export function TopSheetBody({
   htmlContent,
+  ready,
   slug,
   save,
   closeSheet,
@@ -58,7 +61,7 @@ export function TopSheetBody({
 
   /** Saves first; a failed save stops the item with the menu still open. */
   const afterSave = (then: (saved: FileEntry) => void | Promise<void>) => async () => {
-    if (htmlContent === '') return;
+    if (!ready || htmlContent === '') return;
     let saved: FileEntry;
     try {
       saved = await save();
@@ -126,9 +129,24 @@ export function TopSheetBody({
 
   return (
     <View style={styles.column}>
-      <SheetItem icon={<ShareOutIcon />} name="Sharing" onPress={() => void onSharing()} />
-      <SheetItem icon={<CloudOffLineIcon />} name="Offline" onPress={() => void onOffline()} />
-      <SheetItem icon={<MapPinIcon />} name="Geo Pin" onPress={() => void onGeoPin()} />
+      <SheetItem
+        icon={<ShareOutIcon />}
+        name="Sharing"
+        disabled={!ready}
+        onPress={() => void onSharing()}
+      />
+      <SheetItem
+        icon={<CloudOffLineIcon />}
+        name="Offline"
+        disabled={!ready}
+        onPress={() => void onOffline()}
+      />
+      <SheetItem
+        icon={<MapPinIcon />}
+        name="Geo Pin"
+        disabled={!ready}
+        onPress={() => void onGeoPin()}
+      />
       <SheetItem icon={<DownloadArrowIcon />} name="Download" onPress={onPressDownload} />
       <SheetItem icon={<BinIcon />} name="Delete" type="danger" onPress={onDelete} />
     </View>

@@ -3,10 +3,17 @@ import { deleteFile } from '../files/fileOperationsApi';
 import { loggedFailure } from '../files/loggedFailure';
 import type { AppDispatch } from '../store/store';
 import { AlertDialogRef } from '../ui/alertDialog/AlertDialogRef';
-import { showNotification } from '../ui/toast/showNotification';
+import { setAutoHideEnabled, setToast, setToastType, ToastTypes } from '../ui/toast/toastSlice';
 import { removeNoteFromListBySlug } from './notesSlice';
 
 export const DELETE_FAILED = 'The note could not be deleted.';
+
+/** A failure, so on the error toast, which hides itself like any outcome. */
+function tellDeleteFailed(dispatch: AppDispatch): void {
+  dispatch(setToast({ active: true, message: DELETE_FAILED }));
+  dispatch(setToastType(ToastTypes.DANGER));
+  dispatch(setAutoHideEnabled(true));
+}
 
 /**
  * Asks before moving a note to the trash. Only a deletion the service confirms takes the note
@@ -35,7 +42,7 @@ export function confirmNoteDeletion(
           void deleteFile([slug])
             .then((deleted) => {
               if (!deleted) {
-                showNotification(DELETE_FAILED);
+                tellDeleteFailed(dispatch);
                 return;
               }
               dispatch(removeNoteFromListBySlug(slug));
@@ -44,7 +51,7 @@ export function confirmNoteDeletion(
             })
             .catch((error: unknown) => {
               logger.warn('error', loggedFailure(error));
-              showNotification(DELETE_FAILED);
+              tellDeleteFailed(dispatch);
             });
         },
       },

@@ -22,6 +22,7 @@ describe('getTitleFromHtml', () => {
     ['a heading of only a blank', '<h1 id="#title">&nbsp;</h1>', ''],
     ['an unclosed "<"', 'Hello <world and more text here', 'Hello '],
     ['a heading over two lines', '<h1 id="#title">Top</h1>\n<h1>Two\nlines</h1>', 'Top'],
+    ["a line end at a heading's edge", '<h1>\nFirst</h1><h1 id="#title">T</h1>', 'T'],
     ['plain text', 'Just some words that run on and on', 'Just some words that'],
     ['nothing', '', ''],
   ])('%s', (_, html, title) => {

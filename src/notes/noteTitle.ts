@@ -27,8 +27,10 @@ function cutUnits(text: string, length: number): string {
 export function getTitleFromHtml(html: string): string {
   if (TITLE_TEST.test(html)) {
     for (const [, content] of html.matchAll(HEADING)) {
+      // A line end at the content's edge rules the heading out too: tested before trimming.
+      if (LINE_BREAK.test(content!)) continue;
       const trimmed = content!.trim();
-      if (trimmed === '' || LINE_BREAK.test(trimmed)) continue;
+      if (trimmed === '') continue;
       return decodeHTML(removeTags(trimmed.replace(/&nbsp;/g, '')));
     }
   }

@@ -22,16 +22,19 @@ describe('key-value stores', () => {
     expect(await appStorage.getItem(CONST.TOKEN)).toBeNull();
   });
 
-  it('keeps the tokens and the key cache only in the protected store', async () => {
+  it('keeps the tokens, the key cache and the biometric lock only in the protected store', async () => {
     await appStorage.multiSet([
       [CONST.TOKEN, 'access-1'],
       [CONST.REFRESH_TOKEN, 'refresh-1'],
       [CONST.BIOMETRICS_KEY, 'public-key'],
+      [CONST.SHOW_ANIMATION_FOR_SHARE, 'false'],
     ]);
     await appStorage.setItem(CONST.ENCRYPTED_KEYS, JSON.stringify({ slug: 'a2V5' }));
 
+    // The lock too: emptying the plain store must not lift it.
     const plainKeys = await AsyncStorage.getAllKeys();
-    expect([...plainKeys].sort()).toEqual([CONST.BIOMETRICS_KEY]);
+    expect([...plainKeys].sort()).toEqual([CONST.SHOW_ANIMATION_FOR_SHARE]);
+    expect(await protectedKeyValueStore.getItem(CONST.BIOMETRICS_KEY)).toBe('public-key');
     expect(await protectedKeyValueStore.getItem(CONST.TOKEN)).toBe('access-1');
     expect(await protectedKeyValueStore.getItem(CONST.REFRESH_TOKEN)).toBe('refresh-1');
     expect(await appStorage.getItem(CONST.ENCRYPTED_KEYS)).toBe('{"slug":"a2V5"}');

@@ -26,10 +26,15 @@ export const CONST = {
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 export type ConstKey = (typeof CONST)[keyof typeof CONST];
 
-/** The keys whose values are secrets: they live only in the protected store. */
+/**
+ * The keys whose values are secrets, or guard them: they live only in the protected store. The
+ * biometric lock is one of them, since emptying the plain store must not open the app with its
+ * session still stored.
+ */
 export const PROTECTED_KEYS: ReadonlySet<ConstKey> = new Set([
   CONST.TOKEN,
   CONST.REFRESH_TOKEN,
   CONST.ENCRYPTED_KEYS,
   CONST.APPLE_INFO,
+  CONST.BIOMETRICS_KEY,
 ]);

@@ -7,6 +7,7 @@ import { noteDocument, sanitizeNoteHtml } from '../notes/htmlSanitizer';
 import { getNoteContent } from '../notes/noteContentApi';
 import { backgroundRunner } from '../platform/backgroundRunner';
 import type { BackgroundTaskOptions } from '../platform/backgroundRunner/types';
+import { fileSystem } from '../platform/fileSystem';
 import { htmlToPdf } from '../platform/htmlToPdf';
 import { htmlToText } from './htmlToText';
 import { generateRandomId } from './randomId';
@@ -24,7 +25,9 @@ export interface NoteExportParams {
 
 /**
  * Writes the note's HTML as a PDF into the documents folder; on Android a copy also goes into
- * the public downloads, where the user finds it.
+ * the public downloads, where the user finds it, and in a browser the file goes to its
+ * downloads (the documents folder there is the page's private one, so nothing stays in it).
+ * Resolves only once the file the user gets is written.
  */
 export async function saveNoteFileAsPDF(html = ''): Promise<void> {
   const { filePath } = await htmlToPdf.htmlToPdf({
@@ -32,7 +35,15 @@ export async function saveNoteFileAsPDF(html = ''): Promise<void> {
     fileName: generateRandomId(),
     directory: 'Documents',
   });
-  if (Platform.OS === 'android') await cpFileToDownloads(filePath ?? '', 'pdf');
+  if (!filePath) throw new Error('No PDF file was written');
+  if (Platform.OS === 'android') await cpFileToDownloads(filePath, 'pdf');
+  if (Platform.OS === 'web') {
+    try {
+      await cpFileToDownloads(filePath, 'pdf');
+    } finally {
+      await fileSystem.remove(filePath);
+    }
+  }
 }
 
 /** Reads one note and writes it into the download folder in the format; rejects on failure. */

@@ -167,6 +167,8 @@ export function AccountFullHeightModal({
     <BottomSheetModal
       ref={sheet}
       snapPoints={snapPoints}
+      // The name sheet opens at its higher stop; the others at theirs without the keyboard.
+      index={mode === ModalType.NAME ? 1 : 0}
       enablePanDownToClose
       enableDynamicSizing={false}
       backdropComponent={Backdrop}

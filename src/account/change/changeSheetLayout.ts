@@ -3,7 +3,8 @@ import { ModalType } from './modalType';
 
 /**
  * The sheet's stops by mode: it opens at the first and moves to the second while the keyboard
- * is open; dragged down past the first it closes. The name sheet has no keyboard stop of its own.
+ * is open; dragged down past the first it closes. The name sheet has no keyboard stop of its
+ * own and opens at its second, higher stop.
  */
 export function changeSheetSnapPoints(
   mode: ModalType,

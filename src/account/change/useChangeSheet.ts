@@ -26,9 +26,17 @@ const isPassword = (payload: ChangePayload): payload is PasswordChangeRequest =>
 const isEmail = (payload: ChangePayload): payload is EmailChangeRequest =>
   typeof payload === 'object' && 'email' in payload;
 
-/** What the host shows when a request failed; undefined: nothing. */
-function failureText(error: unknown, fallback: string | undefined): string | undefined {
-  if (isNetworkFailure(error)) return NO_CONNECTION;
+/**
+ * What the host shows when a request failed; undefined: nothing. Only the password change tells
+ * a missing answer apart (a wrong password is not what happened then); the e-mail steps show
+ * their fallback for it as for a refusal without a message.
+ */
+function failureText(
+  error: unknown,
+  fallback: string | undefined,
+  { tellsNoAnswer = false } = {},
+): string | undefined {
+  if (tellsNoAnswer && isNetworkFailure(error)) return NO_CONNECTION;
   return refusalMessage(error) ?? fallback;
 }
 
@@ -52,7 +60,9 @@ export function useChangeSheet(host: ChangeHost) {
       if (host !== 'older') setErrorMessage('');
       if (mode === ModalType.PASSWORD && isPassword(payload)) {
         const passwordFailed = (error: unknown) =>
-          setErrorMessage(failureText(error, WRONG_PASSWORD) ?? WRONG_PASSWORD);
+          setErrorMessage(
+            failureText(error, WRONG_PASSWORD, { tellsNoAnswer: true }) ?? WRONG_PASSWORD,
+          );
         const sent = changePassword(payload, host === 'older' ? '/api/users/password' : undefined);
         const settle = sent.then(() => {
           setErrorMessage('');

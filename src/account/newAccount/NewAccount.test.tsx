@@ -114,6 +114,25 @@ describe('the newer account screen', () => {
     expect(await screen.findByText('No connection. Please try again.')).toBeTruthy();
   });
 
+  it.each(['/api/auth/check/email', '/api/user/change/email'])(
+    'shows no error when %s gets no answer, and keeps the sheet open',
+    async (path) => {
+      await openNewAccount();
+      fireEvent.press(screen.getByText('Email'));
+      fireEvent.changeText(screen.getByTestId('change-value'), 'alice@new.test');
+      fireEvent.changeText(screen.getByTestId('change-password'), 'Secret123');
+      service().faults.drop(path);
+      fireEvent.press(screen.getByText('Save'));
+      await waitFor(() => expect(service().requests.filter(path)).toHaveLength(1));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      });
+      expect(screen.getByText('Change Email')).toBeTruthy();
+      expect(screen.queryByText('No connection. Please try again.')).toBeNull();
+      expect(screen.queryByText('Error')).toBeNull();
+    },
+  );
+
   it('checks a new e-mail address before changing it, and shows the notice until tapped', async () => {
     await openNewAccount();
     fireEvent.press(screen.getByText('Email'));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SCREENS } from '../../navigation/screens';
 import { documentPicker } from '../../platform/documentPicker';
+import { softInputMode } from '../../platform/softInputMode';
 import { store } from '../../store/store';
 import { openAccountTab } from '../../test/accountScreens';
 import { storedTokens } from '../../test/appSession';
@@ -9,6 +10,9 @@ import { withLocalService } from '../../test/localService';
 
 jest.mock('../../platform/formFile', () => jest.requireActual('../../platform/formFile/index.web'));
 jest.mock('../../platform/documentPicker', () => ({ documentPicker: { pick: jest.fn() } }));
+jest.mock('../../platform/softInputMode', () => ({
+  softInputMode: { pan: jest.fn(), adjustNothing: jest.fn() },
+}));
 
 const service = withLocalService();
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
@@ -39,6 +43,14 @@ const saveEnabled = () =>
   !screen.getByRole('button', { name: 'Save' }).props.accessibilityState?.disabled;
 
 describe('the profile screen', () => {
+  it('slides the window for the keyboard while it shows, and stops when it closes', async () => {
+    const { navigation } = await openProfile();
+    expect(softInputMode.pan).toHaveBeenCalledTimes(1);
+    expect(softInputMode.adjustNothing).not.toHaveBeenCalled();
+    act(() => navigation.goBack());
+    await waitFor(() => expect(softInputMode.adjustNothing).toHaveBeenCalledTimes(1));
+  });
+
   it('saves a changed name as typed, and turns Save off again', async () => {
     await openProfile();
     expect(saveEnabled()).toBe(false);

@@ -1,5 +1,5 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -12,6 +12,7 @@ import {
 import { errorBody, describeFailure } from '../../api/httpErrors';
 import { logger } from '../../api/logger';
 import { editUserName } from '../../api/userActions';
+import { softInputMode } from '../../platform/softInputMode';
 import { getMe } from '../../api/userApi';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setUser } from '../../store/userSlice';
@@ -47,6 +48,11 @@ function failureText(error: unknown): string {
  * shown as a modal over the tabs, so its sheet is presented into a host of its own.
  */
 export function ChangeProfile() {
+  // On Android the window slides to keep the focused field in sight while this screen shows.
+  useEffect(() => {
+    softInputMode.pan();
+    return () => softInputMode.adjustNothing();
+  }, []);
   return (
     <BottomSheetModalProvider>
       <ProfileContent />

@@ -86,6 +86,17 @@ describe('the settings screen', () => {
     await appStorage.removeItem(CONST.BIOMETRICS_KEY);
   });
 
+  it('opens the members under their own title and back arrow, which leads back here', async () => {
+    await openAccountTab(service());
+    fireEvent.press(screen.getByText('Invite Members'));
+    const title = await screen.findByText('Members', { exact: true });
+    expect(title).toHaveStyle({ fontFamily: 'Lato Regular', fontSize: 24, lineHeight: 36 });
+    const backs = screen.getAllByRole('button', { name: 'Back' });
+    fireEvent.press(backs[backs.length - 1]);
+    await waitFor(() => expect(screen.queryByText('Members', { exact: true })).toBeNull());
+    expect(screen.getByText('Invite Members')).toBeTruthy();
+  });
+
   it('prices the balance, asks again when the balance changes, and copies the whole address', async () => {
     await openAccountTab(service());
     // Until the price answers, one USDT is taken as one dollar.

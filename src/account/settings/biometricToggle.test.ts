@@ -94,12 +94,7 @@ describe('the biometric lock', () => {
   it.each([
     ['a phone without a sensor', [], { hardware: false }, 'Your device does not support Face ID'],
     ['a Touch ID iPhone', [1], {}, 'Your device does not support Face ID'],
-    [
-      'Face ID not set up',
-      [2],
-      { enrolled: false },
-      'You need to set up Face ID on your phone first',
-    ],
+    ['Face ID not set up', [2], { enrolled: false }, 'Your device does not support Face ID'],
   ])('tells %s and never prompts', async (_, types, phoneState, message) => {
     phone(types, phoneState);
     await expect(toggleBiometricLock(false, deps('ios'))).resolves.toBe(false);
@@ -114,6 +109,14 @@ describe('the biometric lock', () => {
     Platform.OS = 'android';
     await expect(toggleBiometricLock(false, deps('android'))).resolves.toBe(false);
     expect(auth.authenticateAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the state and tells to set up the sensor when the prompt cannot run', async () => {
+    phone([2]);
+    auth.authenticateAsync.mockRejectedValue(new Error('Activity is not available'));
+    await expect(toggleBiometricLock(false, deps('ios'))).resolves.toBe(false);
+    expect(await storedKey()).toBeNull();
+    expect(notify).toHaveBeenCalledWith('You need to set up Face ID on your phone first');
   });
 
   it('keeps the state and tells to set up the sensor when making the key fails', async () => {

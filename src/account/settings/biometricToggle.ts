@@ -29,7 +29,7 @@ export async function toggleBiometricLock(
     return isOn;
   }
   if (!sensor.available) {
-    deps.notify(sensor.reason === 'not_enrolled' ? errorBiometricsMessage : notSupport);
+    deps.notify(notSupport);
     return isOn;
   }
   // The iPhone lock is built for Face ID; a Touch ID phone is told it is not supported.

@@ -1,4 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
 
 import { AccountSettings } from '../../account/accountSettings/AccountSettings';
 import { AccountHeader } from '../../account/header/AccountHeader';
@@ -10,12 +14,41 @@ import { Billing } from '../../billing/Billing';
 import { Members } from '../../members/Members';
 import { SpaceSettings } from '../../spaceSettings/SpaceSettings';
 import { config } from '../../config';
+import { fonts } from '../../ui/fonts';
 import { UnderDevelopment } from '../../ui/screens/UnderDevelopment';
 import { theme } from '../../ui/theme';
+import { backHeaderLeft, headerTitleIn } from '../headerElements';
 import type { AccountParamList } from '../paramLists';
 import { SCREENS } from '../screens';
 
 const Stack = createNativeStackNavigator<AccountParamList>();
+
+const titles = StyleSheet.create({
+  title: {
+    flex: 1,
+    fontFamily: fonts.Lato[400],
+    fontSize: 24,
+    lineHeight: 36,
+    letterSpacing: 0.24,
+    color: theme.white,
+  },
+  titleUnderDev: {
+    fontFamily: fonts.OS[600],
+    fontSize: 18,
+    lineHeight: 27,
+    letterSpacing: 0.36,
+    color: theme.white,
+    paddingVertical: 12,
+  },
+});
+
+/** The drive settings, members and billing: a title of their own and the back arrow. */
+const titled = (title: string): NativeStackNavigationOptions => ({
+  title,
+  headerTitle: headerTitleIn(titles.title),
+  headerLeft: backHeaderLeft,
+  headerBackVisible: false,
+});
 
 /** The account tab's stack with its routes and their headers. */
 export function AccountNav() {
@@ -44,16 +77,24 @@ export function AccountNav() {
       <Stack.Screen
         name={SCREENS.DASHBOARD_SETTINGS}
         component={SpaceSettings}
-        options={{ title: 'Drive Settings' }}
+        options={titled('Drive Settings')}
       />
-      <Stack.Screen name={SCREENS.MEMBERS} component={Members} options={{ title: 'Members' }} />
-      <Stack.Screen name={SCREENS.BILLING} component={Billing} options={{ title: 'Billing' }} />
+      <Stack.Screen name={SCREENS.MEMBERS} component={Members} options={titled('Members')} />
+      <Stack.Screen name={SCREENS.BILLING} component={Billing} options={titled('Billing')} />
       <Stack.Screen
         name={SCREENS.ACCOUNT}
         component={NewAccount}
         options={{ headerTitle: AccountHeader }}
       />
-      <Stack.Screen name={SCREENS.DASHBOARD_UNDER_DEV} component={UnderDevelopment} />
+      <Stack.Screen
+        name={SCREENS.DASHBOARD_UNDER_DEV}
+        component={UnderDevelopment}
+        options={{
+          headerTitle: headerTitleIn(titles.titleUnderDev),
+          headerLeft: backHeaderLeft,
+          headerBackVisible: false,
+        }}
+      />
       {config.browserTestHooks ? (
         <Stack.Screen name="OLDER_ACCOUNT" component={Account} options={{ title: 'Account' }} />
       ) : null}

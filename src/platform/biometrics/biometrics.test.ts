@@ -28,16 +28,14 @@ describe('authenticate', () => {
       async () => ({ success: false, error: 'not_enrolled' }),
       { success: false, error: 'not_enrolled' },
     ],
-    [
-      'a thrown error',
-      async () => {
-        throw new Error('Activity is not available');
-      },
-      { success: false, error: 'Activity is not available' },
-    ],
-  ])('maps %s to a result and never rejects', async (_, answer, expected) => {
+  ])('maps %s to a result', async (_, answer, expected) => {
     authenticateAsync.mockImplementationOnce(answer as typeof authenticateAsync);
     await expect(authenticate(options)).resolves.toEqual(expected);
+  });
+
+  it('rejects when the prompt cannot run, so that it is told apart from a cancel', async () => {
+    authenticateAsync.mockRejectedValueOnce(new Error('Activity is not available'));
+    await expect(authenticate(options)).rejects.toThrow('Activity is not available');
   });
 
   it.each([

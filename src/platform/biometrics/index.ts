@@ -23,16 +23,13 @@ const biometrics = {
     return { available: true, biometryType: biometryTypeOf(types) } as const;
   },
   async authenticate({ promptMessage, allowDeviceCredentials }) {
-    try {
-      const result = await LocalAuthentication.authenticateAsync({
-        promptMessage,
-        disableDeviceFallback: !allowDeviceCredentials,
-      });
-      return result.success ? { success: true } : { success: false, error: result.error };
-    } catch (error) {
-      // A prompt that cannot run (no sensor, a busy system dialog) ends like a refused one.
-      return { success: false, error: error instanceof Error ? error.message : String(error) };
-    }
+    // A prompt that cannot run at all (a busy system dialog, no activity) rejects: the caller
+    // tells that apart from a cancel.
+    const result = await LocalAuthentication.authenticateAsync({
+      promptMessage,
+      disableDeviceFallback: !allowDeviceCredentials,
+    });
+    return result.success ? { success: true } : { success: false, error: result.error };
   },
   createKeys,
   deleteKeys,

@@ -7,7 +7,7 @@ export interface BiometricPromptOptions {
 
 /**
  * How a prompt ended. `error` names why it did not succeed: the system's reason ("user_cancel",
- * "not_enrolled", "lockout" ...) or, when the prompt could not run, what went wrong.
+ * "not_enrolled", "lockout" ...).
  */
 export type BiometricPromptResult = { success: true } | { success: false; error: string };
 
@@ -25,7 +25,7 @@ export type SensorAvailability =
 export interface Biometrics {
   /** Asks the phone whether a sensor can be used; rejects when the query itself fails. */
   isSensorAvailable(): Promise<SensorAvailability>;
-  /** Shows the system's biometric prompt. Never rejects: every ending is a result. */
+  /** Shows the system's biometric prompt; every ending is a result, and it rejects only when the prompt cannot run. */
   authenticate(options: BiometricPromptOptions): Promise<BiometricPromptResult>;
   /** Creates the biometric lock's key pair, replacing any earlier one, and gives its public key. */
   createKeys(): Promise<{ publicKey: string }>;

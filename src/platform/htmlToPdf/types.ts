@@ -7,10 +7,6 @@ export interface HtmlToPdfOptions {
 }
 
 export interface HtmlToPdf {
-  /**
-   * Renders the HTML as a PDF kept under `fileName`.pdf in the folder and answers its path;
-   * where the platform hands the document to the user itself (the browser's print dialog),
-   * no file is kept and `filePath` is absent.
-   */
+  /** Renders the HTML as a PDF kept under `fileName`.pdf in the folder and answers its path. */
   htmlToPdf(options: HtmlToPdfOptions): Promise<{ filePath?: string }>;
 }

@@ -23,7 +23,8 @@ function NativeHtmlPage({
     <View
       testID={testID}
       style={style}
-      source={{ html, baseUrl: pageAddress }}
+      // No base address: the page's relative pictures, styles and frames load from nowhere.
+      source={{ html }}
       originWhitelist={['*']}
       javaScriptEnabled={false}
       onShouldStartLoadWithRequest={({

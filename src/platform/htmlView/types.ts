@@ -4,7 +4,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface HtmlViewProps {
   /** The page to show, as text. Its scripts never run. */
   html: string;
-  /** The address the page came from: its relative links are read against it. */
+  /**
+   * The address the page came from. The page is shown with no base address, so nothing it
+   * names relatively loads; followed links are told to the caller.
+   */
   pageAddress: string;
   /**
    * Hears every link the user follows, as an absolute address. The view itself never leaves
