@@ -22,6 +22,7 @@ import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
 import { AppleIcon, CloseIcon, GoogleIcon, TelegramIcon, WalletIcon } from './authIcons';
 import { MediaButton } from './MediaButton';
+import type { SignedInHandler } from './signedIn';
 import { TelegramLogin, type TelegramLoginHandle } from './TelegramLogin';
 import { tellWalletFailure } from './walletFailureNotice';
 import { signInWithWalletIdentity } from './walletIdentityRoad';
@@ -39,6 +40,8 @@ export interface GetStartedModalProps {
   /** Openers of the wallet creation and e-mail sheets, offered as the sheet's last two links. */
   openWalletModal?: () => void;
   openSignIn?: () => void;
+  /** Takes the token of the wallet and Telegram roads in place of signing in. */
+  onSignedIn?: SignedInHandler;
 }
 
 /** The sign-in options: wallet, Telegram, Apple where offered, and Google. */
@@ -49,6 +52,7 @@ export function GetStartedModal({
   handleApple,
   openWalletModal,
   openSignIn,
+  onSignedIn,
 }: GetStartedModalProps) {
   const dispatch = useAppDispatch();
   const sheet = useRef<BottomSheetModal>(null);
@@ -83,14 +87,14 @@ export function GetStartedModal({
     if (walletRoadRunning.current) return;
     walletRoadRunning.current = true;
     try {
-      await signInWithWalletIdentity(dispatch);
+      await signInWithWalletIdentity(dispatch, onSignedIn);
     } catch (error) {
       tellWalletFailure(error);
       logger.error('Metamask connect error', describeFailure(error));
     } finally {
       walletRoadRunning.current = false;
     }
-  }, [dispatch]);
+  }, [dispatch, onSignedIn]);
 
   const openTelegram = useCallback(() => {
     sheet.current?.dismiss();
@@ -184,7 +188,7 @@ export function GetStartedModal({
           </View>
         </BottomSheetView>
       </BottomSheetModal>
-      <TelegramLogin ref={telegram} />
+      <TelegramLogin ref={telegram} onSignedIn={onSignedIn} />
     </>
   );
 }
