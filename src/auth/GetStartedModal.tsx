@@ -27,7 +27,12 @@ import { TelegramLogin, type TelegramLoginHandle } from './TelegramLogin';
 import { tellWalletFailure } from './walletFailureNotice';
 import { signInWithWalletIdentity } from './walletIdentityRoad';
 
-const SNAP_POINTS = [vp(400)];
+const SHEET_HEIGHT = vp(320);
+// The row of text links under the buttons ("Continue with email", "Create new wallet") does not
+// fit in the sheet's own height; the sheet grows by that row only when it shows one.
+const LINK_ROW_HEIGHT = vp(60);
+const SNAP_POINTS = [SHEET_HEIGHT];
+const SNAP_POINTS_WITH_LINKS = [SHEET_HEIGHT + LINK_ROW_HEIGHT];
 
 export interface GetStartedModalProps {
   /** True presents the sheet, false closes it. */
@@ -106,7 +111,7 @@ export function GetStartedModal({
       <BottomSheetModal
         ref={sheet}
         index={0}
-        snapPoints={SNAP_POINTS}
+        snapPoints={openSignIn || openWalletModal ? SNAP_POINTS_WITH_LINKS : SNAP_POINTS}
         enableDynamicSizing={false}
         handleComponent={null}
         enableContentPanningGesture={false}
