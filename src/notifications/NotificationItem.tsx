@@ -1,14 +1,15 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { logger } from '../api/logger';
-import { config } from '../config';
+import { memberAvatarAddress } from '../drives/logoAddress';
 import type { LoggedParamList } from '../navigation/paramLists';
 import { SCREENS } from '../navigation/screens';
+import { HeaderImage } from '../platform/headerImage';
 import { useAppDispatch } from '../store/hooks';
 import { circleColors } from '../ui/circleColors';
 import { fonts } from '../ui/fonts';
@@ -89,10 +90,6 @@ export function NotificationItem({
   };
 
   const ownerId = String(item.owner?.id ?? '');
-  const avatar = {
-    uri: `${config.ipfsGateway}/user_avatar?id=${encodeURIComponent(ownerId)}`,
-    headers: { 'x-id': ownerId },
-  };
 
   return (
     <ReanimatedSwipeable
@@ -114,7 +111,11 @@ export function NotificationItem({
             index < circleColors.length && { backgroundColor: circleColors[index] },
           ]}
         >
-          <Image source={avatar} style={styles.avatarImage} />
+          <HeaderImage
+            uri={memberAvatarAddress(ownerId)}
+            headers={{ 'x-id': ownerId }}
+            style={styles.avatarImage}
+          />
         </View>
         <View style={styles.texts}>
           <Message message={item.message} />
