@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { BULK_FILES, MEMBER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
+import {
+  BULK_FILES,
+  MEMBER,
+  OWNER,
+  SAMPLE_DRIVE,
+  TEAM,
+} from '../../local-service/fixtures/sampleDrive';
 import { SCREENS } from '../navigation/screens';
 import { setConnection } from '../app/connectionSlice';
 import { removeUploadingFile } from '../store/filesSlice';
@@ -150,6 +156,29 @@ describe('the signed-in link viewer', () => {
       screen.getAllByRole('radio').every((radio) => !radio.props.accessibilityState.checked),
     ).toBe(true);
     expect(service().state.reports).not.toEqual({});
+  });
+});
+
+describe("the info sheet's place card", () => {
+  beforeEach(() => openAppSession(service(), OWNER, TEAM));
+
+  it('asks before deleting the pin, then shows the entry without it', async () => {
+    const slug = linkShare('pinned.png');
+    open({ id: slug });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Info'));
+    expect(screen.getByTestId('card-map')).toBeTruthy();
+    expect(screen.getByText('Marienplatz, Munich')).toBeTruthy();
+    fireEvent.press(screen.getByText('Delete'));
+    fireEvent.press(screen.getByText('No'));
+    expect(service().requests.find('/api/geo-security/delete')).toBeUndefined();
+    fireEvent.press(screen.getByText('Delete'));
+    fireEvent.press(screen.getByText('Yes'));
+    await settle();
+    expect(service().requests.find('/api/geo-security/delete')?.body).toEqual({ slug });
+    expect(service().state.files[slug].geo_securities ?? []).toEqual([]);
+    expect(screen.queryByTestId('card-map')).toBeNull();
+    expect(screen.getByText('Add to location')).toBeTruthy();
   });
 });
 
