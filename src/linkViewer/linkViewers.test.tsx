@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import {
   BULK_FILES,
@@ -204,6 +204,27 @@ describe('the copy sheet', () => {
     );
     await settle(700);
     expect(navigation.getCurrentRoute()?.name).toBe(SCREENS.TABS);
+  });
+
+  it("draws a drive's logo under its shade until it fails, and a long name shortened", async () => {
+    const team = service().state.workspaces[String(TEAM)];
+    team.logo = 'logo';
+    team.name = 'A team name far too long for the card, and more';
+    const slug = linkShare('secret.txt');
+    open({ id: slug });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Menu'));
+    fireEvent.press(screen.getByText('Save to CV'));
+    await settle();
+    const logo = screen.getByTestId('drive-board-logo');
+    expect(logo.props.source.uri).toContain(`/api/get/logo?type=2&id=${TEAM}`);
+    expect(screen.getByText('A team name far too long for t...')).toBeTruthy();
+    const shown = () => StyleSheet.flatten(screen.getByTestId('drive-board-logo').props.style);
+    expect(shown().opacity).toBeUndefined();
+    fireEvent(logo, 'error');
+    expect(shown().opacity).toBe(0);
+    fireEvent(screen.getByTestId('drive-board-logo'), 'load');
+    expect(shown().opacity).toBeUndefined();
   });
 });
 
