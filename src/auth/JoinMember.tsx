@@ -78,8 +78,8 @@ export function JoinMember() {
 
   useEffect(() => {
     mountedJoinScreens += 1;
-    // Leaving for another screen of the stack (Get Started is pushed, not gone back to)
-    // abandons the join as surely as leaving the stack does.
+    // Leaving for another screen of the stack abandons the join as surely as leaving the
+    // stack does.
     const stopBlur = navigation.addListener('blur', () => {
       const state = navigation.getState();
       if (state.routes[state.index]?.name !== SCREENS.JOIN_MEMBER) {
@@ -96,7 +96,7 @@ export function JoinMember() {
   useFocusEffect(
     useCallback(() => {
       if (!token) {
-        navigation.navigate(SCREENS.GET_STARTED);
+        navigation.popTo(SCREENS.GET_STARTED);
         return;
       }
       let current = true;
@@ -110,7 +110,7 @@ export function JoinMember() {
           if (!current) return;
           showNotification(verifyFailureText(error));
           leaveTimer.current = setTimeout(
-            () => navigation.navigate(SCREENS.GET_STARTED),
+            () => navigation.popTo(SCREENS.GET_STARTED),
             LEAVE_AFTER_FAILURE_MS,
           );
         },
@@ -246,7 +246,7 @@ export function JoinMember() {
               />
               <FormButton
                 title="Don't have an account?"
-                onPress={() => navigation.navigate(SCREENS.GET_STARTED)}
+                onPress={() => navigation.popTo(SCREENS.GET_STARTED)}
                 outlined
               />
             </>
