@@ -66,7 +66,12 @@ export function BillingEmptyIcon({ fill = theme.textGray, ...props }: SvgProps) 
   return (
     <Svg width={56} height={56} viewBox="0 0 24 24" fill="none" {...props}>
       <Rect x={3} y={5.5} width={18} height={13} rx={2.5} stroke={fill} strokeWidth={1.2} />
-      <Path d="M3 9.8h18M6.5 15h4M14 15h3.5" stroke={fill} strokeWidth={1.2} strokeLinecap="round" />
+      <Path
+        d="M3 9.8h18M6.5 15h4M14 15h3.5"
+        stroke={fill}
+        strokeWidth={1.2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
