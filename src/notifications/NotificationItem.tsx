@@ -18,6 +18,7 @@ import { theme } from '../ui/theme';
 import { showNotification } from '../ui/toast/showNotification';
 import { joinDrive } from './joinDrive';
 import { markReadNotification } from './notificationApi';
+import { MarkReadIcon } from './notificationIcons';
 import { invitationToken, notificationDate, type NotificationEntry } from './notificationModel';
 import { displayRuns } from './parseHTMLWithStyles';
 
@@ -100,6 +101,7 @@ export function NotificationItem({
       onSwipeableWillOpen={() => handleOpenSwipeId(item.id)}
       renderRightActions={() => (
         <Pressable accessibilityRole="button" onPress={() => void onMarkRead()} style={styles.mark}>
+          <MarkReadIcon />
           <Text style={styles.markText}>Mark as read</Text>
         </Pressable>
       )}
@@ -163,6 +165,7 @@ const styles = StyleSheet.create({
     width: 110,
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 4,
     backgroundColor: theme.newBlue,
   },
   markText: { color: theme.white, fontFamily: fonts.OS[600], fontSize: 13 },
