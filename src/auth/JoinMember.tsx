@@ -20,6 +20,7 @@ import { authVerify } from './authRequests';
 import type { InviteVerification } from './authTypes';
 import { WalletIcon } from './authIcons';
 import { AuthBackground } from './AuthBackground';
+import { DrivePicture } from './DrivePicture';
 import { FormButton } from './formPieces';
 import { GetStartedModal } from './GetStartedModal';
 import { signInWithGoogle } from './googleSignInRoad';
@@ -202,6 +203,7 @@ export function JoinMember() {
       <SafeAreaView style={styles.safeArea}>
         <View style={styles.top}>
           <CorvIcon width={96} height={96} />
+          <DrivePicture />
         </View>
         <View style={styles.texts}>
           {shown === 'existing' ? (
@@ -284,7 +286,7 @@ export function JoinMember() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.black },
   safeArea: { flex: 1, paddingHorizontal: 16 },
-  top: { alignItems: 'center', marginTop: '15%' },
+  top: { alignItems: 'center', marginTop: '10%', gap: 16 },
   texts: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 8 },
   line: { color: theme.white, fontFamily: fonts.OS[400], fontSize: 20, textAlign: 'center' },
   product: { color: theme.white, fontFamily: fonts.OS[700], fontSize: 32, textAlign: 'center' },
