@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { createTestWalletProvider } from '../src/test/testWalletProvider';
+import { createChainWallet } from '../src/test/chainWallet';
 import { openPhonePage } from './browser';
+import { injectWallet } from './pages/walletPage';
 import { screenshotPath, withHarness } from './harness';
 
 const harness = withHarness();
@@ -11,7 +12,7 @@ const GRACE = 3;
 const TEAM = 10;
 // A throwaway key: the wallet Wanda signs in with.
 const WALLET_KEY = '0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d';
-const wallet = createTestWalletProvider(WALLET_KEY);
+const wallet = createChainWallet(WALLET_KEY);
 
 beforeEach(() => harness().service.reset());
 
@@ -72,16 +73,7 @@ test('a wallet account invited by its address joins with its wallet, once', asyn
   const { service, browser } = harness();
   const { walletInvite } = await seedInvitations();
   const { page, errors } = await openPhonePage(browser);
-  await page.exposeFunction('__testWallet', (args: { method: string; params?: unknown[] }) =>
-    wallet.request(args),
-  );
-  await page.addInitScript(() => {
-    const call = (window as unknown as { __testWallet: (a: unknown) => Promise<unknown> })
-      .__testWallet;
-    Object.defineProperty(window, 'ethereum', {
-      value: { request: (args: unknown) => call(args), chainId: '0x1', networkVersion: '1' },
-    });
-  });
+  await injectWallet(page, wallet);
 
   await openInvitation(page, walletInvite);
   await page.getByText('A:Corvane').waitFor({ timeout: 10000 });
