@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { theme } from '../ui/theme';
 
@@ -6,12 +6,10 @@ import { theme } from '../ui/theme';
 export function DrivePicture({ size = 160 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 160 160" fill="none" testID="drive-picture">
-      <Defs>
-        <LinearGradient id="drive-face" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={theme.secondBlue} />
-          <Stop offset="1" stopColor={theme.newBlue} />
-        </LinearGradient>
-      </Defs>
+      <LinearGradient id="drive-face" x1="0" y1="0" x2="1" y2="1">
+        <Stop offset="0" stopColor={theme.secondBlue} />
+        <Stop offset="1" stopColor={theme.newBlue} />
+      </LinearGradient>
       <Circle cx={80} cy={80} r={70} fill={theme.newBlue} opacity={0.12} />
       <Rect x={38} y={52} width={84} height={24} rx={8} fill="url(#drive-face)" />
       <Rect x={38} y={84} width={84} height={24} rx={8} fill="url(#drive-face)" opacity={0.8} />
