@@ -50,6 +50,7 @@ async function seedSharedFiles() {
     'report.pdf': onePagePdf(),
     'tune.mp3': tune,
     'photo.png': ONE_PIXEL_PNG,
+    'notes.txt': new TextEncoder().encode('Plain words, shown as typed'),
   };
   const seeded = await service.seed({
     users: [
@@ -125,7 +126,7 @@ test('a member opens a shared PDF and a shared tune by their links, signed in', 
   expect(errors).toEqual([]);
 });
 
-test('a signed-out person pinches a shared picture larger', async () => {
+test('a signed-out person pinches a shared picture larger, and reads a shared PDF and text', async () => {
   const { browser } = harness();
   const slugs = await seedSharedFiles();
   const { page, errors } = await openPhonePage(browser);
@@ -158,6 +159,13 @@ test('a signed-out person pinches a shared picture larger', async () => {
   expect(await scale()).toBeGreaterThan(1.5);
   await page.screenshot({ path: screenshotPath('public-viewer-zoomed') });
   await touch('touchEnd', 0);
+
+  await page.goto(generateSharingLink(slugs['report.pdf']));
+  const frame = page.locator('iframe[title="document"]');
+  await frame.waitFor({ timeout: 15000 });
+  expect(await frame.getAttribute('src')).toMatch(/^blob:/);
+  await page.goto(generateSharingLink(slugs['notes.txt']));
+  await page.getByText('Plain words, shown as typed').waitFor({ timeout: 15000 });
   expect(errors).toEqual([]);
 });
 
