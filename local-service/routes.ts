@@ -12,6 +12,7 @@ import { registerFolderRoutes } from './routes/folders';
 import { registerGatewayChunkRoutes } from './routes/gatewayChunks';
 import { registerGatewayDownloadRoutes } from './routes/gatewayDownloads';
 import { registerGatewayPreviewRoutes } from './routes/gatewayPreview';
+import { registerGatewayPublicRoutes } from './routes/gatewayPublic';
 import { registerGatewayThumbRoutes } from './routes/gatewayThumb';
 import { registerGatewayTrashRoutes } from './routes/gatewayTrash';
 import { registerGoogleLoginRoutes } from './routes/googleLogin';
@@ -82,6 +83,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerGatewayChunkRoutes,
   registerGatewayThumbRoutes,
   registerGatewayPreviewRoutes,
+  registerGatewayPublicRoutes,
   registerGatewayDownloadRoutes,
   registerPublicEntryRoutes,
   registerShortLinkRoutes,

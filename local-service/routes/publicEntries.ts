@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 
 import { canSee, isSharedWith, type Viewer } from '../drive/access';
 import { entryView } from '../drive/entryView';
+import { gatewayRecord } from '../gatewayAddress';
 import { pageOf, sortEntries } from '../drive/listing';
 import { parseListQuery } from '../drive/listQuery';
 import { ancestorsOf, childrenOf, fileBySlug, isFolder, isLive } from '../drive/tree';
@@ -64,7 +65,11 @@ export const registerPublicEntryRoutes: RouteModule = (app, { state }) => {
     const caller = optionalCaller(state, c);
     // A denial is an answer of its own, so that the link viewer can say so.
     if (!mayOpen(state, caller, file)) return c.json({ data: 'access_denied' });
-    return c.json(entryView(state, file, caller?.userId ?? 0));
+    // The gateway whose public paths serve the entry without a one-time token.
+    return c.json({
+      ...entryView(state, file, caller?.userId ?? 0),
+      gateway: gatewayRecord(c).url,
+    });
   });
 
   app.get('/api/pub/entries/:slug', (c) => {

@@ -22,11 +22,17 @@ import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
 import { AppleIcon, CloseIcon, GoogleIcon, TelegramIcon, WalletIcon } from './authIcons';
 import { MediaButton } from './MediaButton';
+import type { SignedInHandler } from './signedIn';
 import { TelegramLogin, type TelegramLoginHandle } from './TelegramLogin';
 import { tellWalletFailure } from './walletFailureNotice';
 import { signInWithWalletIdentity } from './walletIdentityRoad';
 
-const SNAP_POINTS = [vp(400)];
+const SHEET_HEIGHT = vp(320);
+// The row of text links under the buttons ("Continue with email", "Create new wallet") does not
+// fit in the sheet's own height; the sheet grows by that row only when it shows one.
+const LINK_ROW_HEIGHT = vp(60);
+const SNAP_POINTS = [SHEET_HEIGHT];
+const SNAP_POINTS_WITH_LINKS = [SHEET_HEIGHT + LINK_ROW_HEIGHT];
 
 export interface GetStartedModalProps {
   /** True presents the sheet, false closes it. */
@@ -39,6 +45,8 @@ export interface GetStartedModalProps {
   /** Openers of the wallet creation and e-mail sheets, offered as the sheet's last two links. */
   openWalletModal?: () => void;
   openSignIn?: () => void;
+  /** Takes the token of the wallet and Telegram roads in place of signing in. */
+  onSignedIn?: SignedInHandler;
 }
 
 /** The sign-in options: wallet, Telegram, Apple where offered, and Google. */
@@ -49,6 +57,7 @@ export function GetStartedModal({
   handleApple,
   openWalletModal,
   openSignIn,
+  onSignedIn,
 }: GetStartedModalProps) {
   const dispatch = useAppDispatch();
   const sheet = useRef<BottomSheetModal>(null);
@@ -83,14 +92,14 @@ export function GetStartedModal({
     if (walletRoadRunning.current) return;
     walletRoadRunning.current = true;
     try {
-      await signInWithWalletIdentity(dispatch);
+      await signInWithWalletIdentity(dispatch, onSignedIn);
     } catch (error) {
       tellWalletFailure(error);
       logger.error('Metamask connect error', describeFailure(error));
     } finally {
       walletRoadRunning.current = false;
     }
-  }, [dispatch]);
+  }, [dispatch, onSignedIn]);
 
   const openTelegram = useCallback(() => {
     sheet.current?.dismiss();
@@ -102,7 +111,7 @@ export function GetStartedModal({
       <BottomSheetModal
         ref={sheet}
         index={0}
-        snapPoints={SNAP_POINTS}
+        snapPoints={openSignIn || openWalletModal ? SNAP_POINTS_WITH_LINKS : SNAP_POINTS}
         enableDynamicSizing={false}
         handleComponent={null}
         enableContentPanningGesture={false}
@@ -184,7 +193,7 @@ export function GetStartedModal({
           </View>
         </BottomSheetView>
       </BottomSheetModal>
-      <TelegramLogin ref={telegram} />
+      <TelegramLogin ref={telegram} onSignedIn={onSignedIn} />
     </>
   );
 }

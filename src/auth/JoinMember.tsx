@@ -15,14 +15,20 @@ import { CorvIcon } from '../ui/icons/CorvIcon';
 import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
 import { showNotification } from '../ui/toast/showNotification';
+import { signInWithApple } from './appleSignInRoad';
 import { authVerify } from './authRequests';
 import type { InviteVerification } from './authTypes';
 import { WalletIcon } from './authIcons';
 import { AuthBackground } from './AuthBackground';
+import { DrivePicture } from './DrivePicture';
 import { FormButton } from './formPieces';
+import { GetStartedModal } from './GetStartedModal';
+import { signInWithGoogle } from './googleSignInRoad';
 import {
   connectInvitedWallet,
+  dropHeldJoinSession,
   dropJoinSession,
+  holdJoinSession,
   joinFailureText,
   joinWithInvite,
   verifyFailureText,
@@ -43,6 +49,10 @@ function shownState(answer: InviteVerification | null): Shown {
   return 'new';
 }
 
+// The invitation's screens may stand twice on the stack (after the wallet road); a session
+// held for the join is dropped once the last of them has gone without joining.
+let mountedJoinScreens = 0;
+
 const capitalise = (text: string) =>
   text.replace(/(^|\s)(\S)/g, (_, gap, c) => gap + c.toUpperCase());
 
@@ -55,6 +65,7 @@ export function JoinMember() {
   const session = useAppSelector((state) => state.user.token);
   const [answer, setAnswer] = useState<InviteVerification | null>(null);
   const [formOpen, setFormOpen] = useState(false);
+  const [optionsOpen, setOptionsOpen] = useState(false);
   const [signInOpen, setSignInOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -66,10 +77,27 @@ export function JoinMember() {
     [],
   );
 
+  useEffect(() => {
+    mountedJoinScreens += 1;
+    // Leaving for another screen of the stack abandons the join as surely as leaving the
+    // stack does.
+    const stopBlur = navigation.addListener('blur', () => {
+      const state = navigation.getState();
+      if (state.routes[state.index]?.name !== SCREENS.JOIN_MEMBER) {
+        void dropHeldJoinSession(dispatch);
+      }
+    });
+    return () => {
+      stopBlur();
+      mountedJoinScreens -= 1;
+      if (mountedJoinScreens === 0) void dropHeldJoinSession(dispatch);
+    };
+  }, [dispatch, navigation]);
+
   useFocusEffect(
     useCallback(() => {
       if (!token) {
-        navigation.navigate(SCREENS.GET_STARTED);
+        navigation.popTo(SCREENS.GET_STARTED);
         return;
       }
       let current = true;
@@ -83,7 +111,7 @@ export function JoinMember() {
           if (!current) return;
           showNotification(verifyFailureText(error));
           leaveTimer.current = setTimeout(
-            () => navigation.navigate(SCREENS.GET_STARTED),
+            () => navigation.popTo(SCREENS.GET_STARTED),
             LEAVE_AFTER_FAILURE_MS,
           );
         },
@@ -110,41 +138,63 @@ export function JoinMember() {
     [dispatch, token],
   );
 
-  // The invited account proves itself first: holding the link alone signs nobody in.
-  const pressJoin = useCallback(() => {
-    if (session) void join(false);
-    else setSignInOpen(true);
-  }, [join, session]);
-
+  // Any road that proves the account opens a session first; the join then uses it, and only
+  // a successful join signs in.
   const afterSignIn = useCallback(
     async (signedInToken: string) => {
       setSignInOpen(false);
+      setOptionsOpen(false);
       dispatch(setToken(signedInToken));
       await join(true);
     },
     [dispatch, join],
   );
 
-  const connectWallet = useCallback(async () => {
-    if (!token || busy) return;
-    setBusy(true);
+  /** The wallet road's session, or false when it ended (told to the user) without one. */
+  const openWalletSession = useCallback(async (): Promise<boolean> => {
     try {
-      if (!(await connectInvitedWallet(dispatch))) return;
+      if (await connectInvitedWallet(dispatch)) return true;
     } catch (error) {
       logger.warn('Invitation wallet road ended', describeFailure(error));
       if (!tellWalletFailure(error)) showNotification(joinFailureText(error));
-      return;
-    } finally {
-      setBusy(false);
     }
+    await dropJoinSession(dispatch);
+    return false;
+  }, [dispatch]);
+
+  // The invited account proves itself first: holding the link alone signs nobody in. An
+  // invitation sent to a wallet address is proved by that wallet.
+  const pressJoin = useCallback(async () => {
+    if (busy) return;
+    if (session) {
+      await join(false);
+      return;
+    }
+    if (!answer?.is_public_address) {
+      setOptionsOpen(true);
+      return;
+    }
+    setBusy(true);
+    if (await openWalletSession()) await join(true);
+    else setBusy(false);
+  }, [answer, busy, join, openWalletSession, session]);
+
+  const connectWallet = useCallback(async () => {
+    if (!token || busy) return;
+    setBusy(true);
+    const connected = await openWalletSession();
+    setBusy(false);
+    if (!connected) return;
+    holdJoinSession();
     try {
       await getInvitesData(token);
     } catch (error) {
       showNotification(joinFailureText(error));
+      await dropJoinSession(dispatch);
       return;
     }
     navigation.push(SCREENS.JOIN_MEMBER, params);
-  }, [busy, dispatch, navigation, params, token]);
+  }, [busy, dispatch, navigation, openWalletSession, params, token]);
 
   const shown = shownState(answer);
   return (
@@ -153,6 +203,7 @@ export function JoinMember() {
       <SafeAreaView style={styles.safeArea}>
         <View style={styles.top}>
           <CorvIcon width={96} height={96} />
+          <DrivePicture />
         </View>
         <View style={styles.texts}>
           {shown === 'existing' ? (
@@ -179,19 +230,25 @@ export function JoinMember() {
         </View>
         <View style={styles.buttons}>
           {shown === 'existing' ? (
-            <FormButton title="Join" onPress={pressJoin} disabled={busy} testID="join-existing" />
+            <FormButton
+              title="Join"
+              onPress={() => void pressJoin()}
+              disabled={busy}
+              testID="join-existing"
+            />
           ) : null}
           {shown === 'wallet' ? (
             <>
               <FormButton
                 title="Connect Metamask"
                 icon={<WalletIcon width={18} height={18} fill={theme.black} />}
-                onPress={connectWallet}
+                onPress={() => void connectWallet()}
+                disabled={busy}
                 testID="join-wallet"
               />
               <FormButton
                 title="Don't have an account?"
-                onPress={() => navigation.navigate(SCREENS.GET_STARTED)}
+                onPress={() => navigation.popTo(SCREENS.GET_STARTED)}
                 outlined
               />
             </>
@@ -205,6 +262,14 @@ export function JoinMember() {
         isOpen={formOpen}
         onDismiss={() => setFormOpen(false)}
         inviteToken={token ?? ''}
+      />
+      <GetStartedModal
+        isOpen={optionsOpen}
+        onDismiss={() => setOptionsOpen(false)}
+        handleGoogle={() => void signInWithGoogle(dispatch, afterSignIn)}
+        handleApple={() => void signInWithApple(dispatch, afterSignIn)}
+        openSignIn={() => setSignInOpen(true)}
+        onSignedIn={afterSignIn}
       />
       {signInOpen ? (
         <SignInModal
@@ -221,7 +286,7 @@ export function JoinMember() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.black },
   safeArea: { flex: 1, paddingHorizontal: 16 },
-  top: { alignItems: 'center', marginTop: '15%' },
+  top: { alignItems: 'center', marginTop: '10%', gap: 16 },
   texts: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 8 },
   line: { color: theme.white, fontFamily: fonts.OS[400], fontSize: 20, textAlign: 'center' },
   product: { color: theme.white, fontFamily: fonts.OS[700], fontSize: 32, textAlign: 'center' },

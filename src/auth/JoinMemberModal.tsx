@@ -101,10 +101,7 @@ export function JoinMemberModal({ isOpen, onDismiss, inviteToken }: JoinMemberMo
         disabled={name === '' || password === '' || error !== '' || busy}
         testID="join-drive"
       />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => navigation.navigate(SCREENS.GET_STARTED)}
-      >
+      <Pressable accessibilityRole="button" onPress={() => navigation.popTo(SCREENS.GET_STARTED)}>
         <Text style={formStyles.link}>Already have an account?</Text>
       </Pressable>
     </AuthSheet>

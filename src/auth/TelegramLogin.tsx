@@ -8,7 +8,7 @@ import { WebView } from '../platform/webView';
 import { useAppDispatch } from '../store/hooks';
 import { theme } from '../ui/theme';
 import { telegramConnect } from './authRequests';
-import { finishSignIn } from './signedIn';
+import { finishSignIn, type SignedInHandler } from './signedIn';
 import {
   isTelegramRedirect,
   isWebAppAddress,
@@ -29,7 +29,13 @@ export interface TelegramLoginHandle {
  * Telegram's login page over the whole screen. When the page sends the browser back to the web
  * app with the login result, the result is traded for a session and the overlay closes.
  */
-export function TelegramLogin({ ref }: { ref?: Ref<TelegramLoginHandle> }) {
+export function TelegramLogin({
+  ref,
+  onSignedIn,
+}: {
+  ref?: Ref<TelegramLoginHandle>;
+  onSignedIn?: SignedInHandler;
+}) {
   const dispatch = useAppDispatch();
   const [visible, setVisible] = useState(false);
   const [loading, setLoading] = useState(true);
@@ -60,7 +66,8 @@ export function TelegramLogin({ ref }: { ref?: Ref<TelegramLoginHandle> }) {
     try {
       const token = await telegramConnect(readTelegramAuthResult(address));
       close();
-      finishSignIn(dispatch, token);
+      if (onSignedIn) await onSignedIn(token);
+      else finishSignIn(dispatch, token);
     } catch (error) {
       fail();
       logger.error('Telegram sign-in failed', describeFailure(error));

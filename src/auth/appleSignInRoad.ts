@@ -8,6 +8,7 @@ import type { AppDispatch } from '../store/store';
 import { enterAccount } from './accountEntry';
 import { appleInfoOf, parseAppleInfo, withKeptAppleInfo } from './appleInfo';
 import { appleConnect } from './authRequests';
+import type { SignedInHandler } from './signedIn';
 
 async function fillFromStore(credential: AppleCredential) {
   const info = appleInfoOf(credential);
@@ -19,12 +20,16 @@ async function fillFromStore(credential: AppleCredential) {
 }
 
 /** The Apple road; every failure, the user's cancel included, ends it without a message. */
-export async function signInWithApple(dispatch: AppDispatch): Promise<void> {
+export async function signInWithApple(
+  dispatch: AppDispatch,
+  onSignedIn?: SignedInHandler,
+): Promise<void> {
   try {
     const credential = await apple.signIn();
     if ((await apple.getCredentialState(credential.user)) !== 'authorized') return;
     const { token } = await appleConnect(await fillFromStore(credential));
-    await enterAccount(dispatch, token);
+    if (onSignedIn) await onSignedIn(token);
+    else await enterAccount(dispatch, token);
   } catch (error) {
     logger.warn('Apple sign-in ended', describeFailure(error));
   }

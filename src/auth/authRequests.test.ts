@@ -101,11 +101,11 @@ describe('e-mail sign-in', () => {
     expect(authModel.getIsMetamaskLogin()).toBe(true);
   });
 
-  it('rejects with the client text when no answer comes', async () => {
+  it('rejects with no message when no answer comes, recovery too', async () => {
     service().faults.drop('/api/auth/login_check');
-    await expect(login({ username: 'olivia@example.com', password: PASSWORD })).rejects.toEqual(
-      expect.any(String),
-    );
+    await expect(login({ username: 'olivia@example.com', password: PASSWORD })).rejects.toBe('');
+    service().faults.drop('/api/auth/recovery');
+    await expect(recoveryPasswordEffect('olivia@example.com')).rejects.toEqual({ message: '' });
   });
 
   it('recovery resolves with the answer and rejects with the error body', async () => {

@@ -19,18 +19,19 @@ import { storeSession } from './sessionStore';
 // The sign-in requests of the drive service. Each stores the tokens its answer carries and
 // hands failures on as the client gave them, unless its own note says otherwise.
 
+/** The service's message, or empty (the forms' fallbacks then show) when it gave none. */
 function serviceMessage(error: unknown): string {
   if (isAxiosError(error) && error.response) {
     const message: unknown = error.response.data?.message;
     return typeof message === 'string' ? message : '';
   }
-  // No answer came: the client's own text ("Network Error") is all there is to show.
-  return error instanceof Error ? error.message : String(error);
+  // No answer came: the client's own words ("Network Error") are not the service's message.
+  return '';
 }
 
 /**
- * E-mail sign-in. Rejects with a text, never an error: the service's message (possibly empty),
- * or the client's text when no answer came.
+ * E-mail sign-in. Rejects with a text, never an error: the service's message, empty when it
+ * gave none or no answer came.
  */
 export async function login(request: LoginRequest): Promise<AuthTokens> {
   let data: unknown;

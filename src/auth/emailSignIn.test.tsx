@@ -61,14 +61,20 @@ describe('the e-mail sign-in sheet', () => {
     ],
     [
       'the fallbacks when the service gave none',
-      { status: 401, body: {} },
+      () => service().faults.failNext('/api/auth/login_check', { status: 401, body: {} }),
+      'Incorrect email address',
+      'Incorrect password',
+    ],
+    [
+      'the fallbacks when no answer came',
+      () => service().faults.drop('/api/auth/login_check'),
       'Incorrect email address',
       'Incorrect password',
     ],
   ])(
     'shows %s; typing clears only its own field',
     async (_name, fault, emailText, passwordText) => {
-      if (fault) service().faults.failNext('/api/auth/login_check', fault);
+      fault?.();
       await openSignInSheet();
       fill('sign-in-email', 'olivia@example.com');
       fill('sign-in-password', 'Wrong1234');

@@ -5,6 +5,7 @@ import { showAlert } from '../platform/alert';
 import * as google from '../platform/googleSignIn';
 import type { AppDispatch } from '../store/store';
 import { enterAccount } from './accountEntry';
+import type { SignedInHandler } from './signedIn';
 import { googleConnect } from './authRequests';
 
 let configured = false;
@@ -27,7 +28,10 @@ export function googleFailureText(error: unknown): string | null {
 }
 
 /** The Google road: account choice, the service's token, the account's data, signed in. */
-export async function signInWithGoogle(dispatch: AppDispatch): Promise<void> {
+export async function signInWithGoogle(
+  dispatch: AppDispatch,
+  onSignedIn?: SignedInHandler,
+): Promise<void> {
   try {
     configureOnce();
     await google.hasPlayServices();
@@ -35,7 +39,8 @@ export async function signInWithGoogle(dispatch: AppDispatch): Promise<void> {
     if (google.hasPreviousSignIn()) await google.signOut();
     const result = await google.signIn();
     const { token } = await googleConnect(result);
-    await enterAccount(dispatch, token);
+    if (onSignedIn) await onSignedIn(token);
+    else await enterAccount(dispatch, token);
   } catch (error) {
     logger.error('Google sign-in failed', describeFailure(error));
     const text = googleFailureText(error);

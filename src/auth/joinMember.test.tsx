@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SAMPLE_DRIVE, STRANGER, TEAM } from '../../local-service/fixtures/sampleDrive';
+import type { SeedUser } from '../../local-service/seed';
+import { signIn as googleSignIn } from '../platform/googleSignIn';
 import { store } from '../store/store';
 import { clearAppSession, storedTokens } from '../test/appSession';
 import { withLocalService } from '../test/localService';
@@ -16,6 +18,14 @@ jest.mock('../platform/wallet', () => {
   return { createWalletConnection: () => wallet, mockWallet: wallet };
 });
 
+jest.mock('../platform/googleSignIn', () => ({
+  configure: jest.fn(),
+  hasPlayServices: jest.fn(async () => undefined),
+  hasPreviousSignIn: jest.fn(() => false),
+  signOut: jest.fn(async () => undefined),
+  signIn: jest.fn(),
+}));
+
 const { mockWallet: wallet } = jest.requireMock('../platform/wallet') as {
   mockWallet: TestWalletProvider;
 };
@@ -24,22 +34,45 @@ const service = withLocalService();
 withSignInTestSettings(service);
 
 const PASSWORD = 'Secret123';
-let invites: Record<'newcomer' | 'sam' | 'wallet', string>;
+const WALLET_USER = 90;
+const GOOGLE_USER = 91;
+let invites: Record<'newcomer' | 'sam' | 'wallet' | 'google', string>;
 
-beforeEach(async () => {
-  await clearAppSession();
+async function seedInvites(extraUsers: SeedUser[] = []) {
   const seeded = await service().seed({
     ...SAMPLE_DRIVE,
-    users: SAMPLE_DRIVE.users?.map((user) => ({ ...user, password: PASSWORD })),
+    users: [
+      ...(SAMPLE_DRIVE.users ?? []).map((user) => ({ ...user, password: PASSWORD })),
+      ...extraUsers,
+    ],
     invites: [
       { workspaceId: TEAM, input: 'newcomer@example.com' },
       { workspaceId: TEAM, input: 'sam@example.com' },
       { workspaceId: TEAM, input: wallet.address },
+      { workspaceId: TEAM, input: 'gina@example.com' },
     ],
   });
-  const [newcomer, sam, walletInvite] = seeded.invites;
-  invites = { newcomer, sam, wallet: walletInvite };
+  const [newcomer, sam, walletInvite, google] = seeded.invites;
+  invites = { newcomer, sam, wallet: walletInvite, google };
+}
+
+beforeEach(async () => {
+  await clearAppSession();
+  await seedInvites();
 });
+
+/** Accounts with no password: one known by its wallet, one that signs in with Google. */
+const seedPasswordlessAccounts = () =>
+  seedInvites([
+    {
+      id: WALLET_USER,
+      displayed_name: 'Wanda',
+      user_public_addresses: [{ public_address: wallet.address }],
+    },
+    { id: GOOGLE_USER, displayed_name: 'Gina', email: 'gina@example.com' },
+  ]);
+
+const memberStatus = (userId: number) => service().state.memberships[`${TEAM}:${userId}`]?.status;
 
 const fill = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
@@ -112,6 +145,7 @@ describe('joining by invitation', () => {
   it('has an existing user sign in first, then joins the drive and signs in there', async () => {
     await openInvite(invites.sam);
     fireEvent.press(await screen.findByText('Join'));
+    fireEvent.press((await screen.findAllByTestId('sign-in-email-link')).at(-1)!);
     await screen.findByTestId('sign-in-sheet');
     fill('sign-in-email', 'sam@example.com');
     fill('sign-in-password', PASSWORD);
@@ -136,6 +170,7 @@ describe('joining by invitation', () => {
   it('refuses the join for another account and keeps no session from it', async () => {
     await openInvite(invites.sam);
     fireEvent.press(await screen.findByText('Join'));
+    fireEvent.press((await screen.findAllByTestId('sign-in-email-link')).at(-1)!);
     await screen.findByTestId('sign-in-sheet');
     fill('sign-in-email', 'mark@example.com');
     fill('sign-in-password', PASSWORD);
@@ -165,5 +200,76 @@ describe('joining by invitation', () => {
     await screen.findByTestId('root-Main');
     expect(paths().filter((path) => path === '/api/auth/verify')).toHaveLength(2);
     expect(paths().slice(-2)).toEqual(['/api/user/invites', '/api/workspace/join']);
+  });
+
+  it('joins a wallet account invited by its address with its wallet, once', async () => {
+    await seedPasswordlessAccounts();
+    await openInvite(invites.wallet);
+    const join = await screen.findByTestId('join-existing');
+    await act(async () => fireEvent.press(join));
+    await screen.findByTestId('root-Main');
+    expect(memberStatus(WALLET_USER)).toBe('Active');
+    expect(paths().slice(-4)).toEqual([
+      '/api/auth/nonce',
+      '/api/auth/login_check_metamask',
+      '/api/user/invites',
+      '/api/workspace/join',
+    ]);
+    expect((await storedTokens()).token).toBe(store.getState().user.token);
+    // The link is spent: verifying it again is refused.
+    const again = await fetch(`${service().url}/api/auth/verify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token: invites.wallet }),
+    });
+    expect(again.status).toBe(404);
+  });
+
+  it('joins a Google account invited by e-mail through the Google road', async () => {
+    await seedPasswordlessAccounts();
+    jest.mocked(googleSignIn).mockResolvedValue({
+      idToken: service().issueGoogleIdToken({
+        sub: 'g-gina',
+        email: 'gina@example.com',
+        email_verified: true,
+        name: 'Gina',
+      }),
+      serverAuthCode: null,
+      scopes: ['openid', 'email', 'profile'],
+      user: {
+        id: 'g-gina',
+        email: 'gina@example.com',
+        name: 'Gina',
+        givenName: null,
+        familyName: null,
+        photo: null,
+      },
+    });
+    await openInvite(invites.google);
+    fireEvent.press(await screen.findByTestId('join-existing'));
+    // The Get Started screen beneath has its own options sheet: the invitation's is the last.
+    const google = (await screen.findAllByTestId('sign-in-google')).at(-1)!;
+    await act(async () => fireEvent.press(google));
+    await screen.findByTestId('root-Main');
+    expect(memberStatus(GOOGLE_USER)).toBe('Active');
+    expect(paths().slice(-3)).toEqual([
+      '/api/auth/google',
+      '/api/user/invites',
+      '/api/workspace/join',
+    ]);
+  });
+
+  it('leaves no stored session when the wallet road is abandoned before the join', async () => {
+    await openInvite(invites.wallet);
+    fireEvent.press(await screen.findByText('Connect Metamask'));
+    await waitFor(async () => expect((await storedTokens()).token).not.toBeNull());
+    await screen.findAllByText('Join');
+    // Back past both invitation screens, as the phone's back key would go.
+    act(() => authTestNavigation.goBack());
+    act(() => authTestNavigation.goBack());
+    await waitFor(async () =>
+      expect(await storedTokens()).toEqual({ token: null, refreshToken: null }),
+    );
+    expect(store.getState().user).toMatchObject({ token: '', isLoggedIn: false });
   });
 });

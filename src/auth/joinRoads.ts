@@ -1,11 +1,13 @@
 import { errorBody } from '../api/httpErrors';
-import { removeAccessToken, storeAccessToken } from '../api/sessionTokens';
+import { removeAccessToken } from '../api/sessionTokens';
+import { authModel } from '../store/authModel';
 import { appStorage } from '../store/keyValueStores';
 import { CONST } from '../store/storageKeys';
 import type { AppDispatch } from '../store/store';
 import { setToken } from '../store/userSlice';
 import { getInvitesData, joinWorkspace } from './inviteRequests';
 import { handleNewUser } from './newUser';
+import { storeSession } from './sessionStore';
 import { finishSignIn } from './signedIn';
 import { platformSignInMessage } from './signInMessage';
 import { getNonce, handleMetamaskConnect, registrationMetamaskFree } from './walletAuthRequests';
@@ -41,15 +43,40 @@ export async function joinWithInvite(dispatch: AppDispatch, inviteToken: string)
   const answer = await joinWorkspace(inviteToken);
   const token = field(answer, 'token');
   if (typeof token !== 'string' || token === '') throw new Error('The join gave no session');
-  await storeAccessToken(token);
+  const refreshToken = field(answer, 'refresh_token');
+  // The drive's session is the service's own, whichever road proved the account: it is
+  // renewed there, and a refresh token of the road's session must not renew it elsewhere.
+  await storeSession({
+    token,
+    refreshToken:
+      typeof refreshToken === 'string' && refreshToken !== '' ? refreshToken : undefined,
+    walletLogin: false,
+  });
+  joinSessionOpen = false;
   finishSignIn(dispatch, token);
+}
+
+// A session a road opened only to join with, not yet used for the join. The invitation's
+// wallet road keeps one across a second screen; leaving those screens must not leave it stored.
+let joinSessionOpen = false;
+
+/** Notes that the stored session was opened for the join and signs nobody in by itself. */
+export function holdJoinSession(): void {
+  joinSessionOpen = true;
 }
 
 /** Forgets a session opened only to join, when the join did not happen. */
 export async function dropJoinSession(dispatch: AppDispatch): Promise<void> {
+  joinSessionOpen = false;
   await removeAccessToken();
   await appStorage.removeItem(CONST.REFRESH_TOKEN);
+  authModel.removeIsMetamaskLogin();
   dispatch(setToken(''));
+}
+
+/** Drops a session held for a join that the user walked away from. */
+export async function dropHeldJoinSession(dispatch: AppDispatch): Promise<void> {
+  if (joinSessionOpen) await dropJoinSession(dispatch);
 }
 
 /**

@@ -10,6 +10,12 @@ import {
 } from '../store/userSlice';
 
 /**
+ * What a road does with the token it opened, in place of signing in: the invitation screen
+ * joins the drive with it first and signs in only once the join has succeeded.
+ */
+export type SignedInHandler = (token: string) => Promise<void> | void;
+
+/**
  * The last step of every sign-in road: the store takes the token, and a non-empty one signs
  * in, upon which the root swaps the signed-out stack for the signed-in one.
  */

@@ -2,7 +2,7 @@ import { describeFailure } from '../api/httpErrors';
 import { logger } from '../api/logger';
 import type { AppDispatch } from '../store/store';
 import { handleNewUser } from './newUser';
-import { finishSignIn } from './signedIn';
+import { finishSignIn, type SignedInHandler } from './signedIn';
 import { connectUserV8 } from './walletAuthRequests';
 import { getAddressMetamask, getSignature } from './walletSigning';
 
@@ -10,7 +10,10 @@ import { getAddressMetamask, getSignature } from './walletSigning';
  * The wallet road through the identity service. Ends quietly when the wallet offers no
  * account; every other failure reaches the caller, and nothing is written after it.
  */
-export async function signInWithWalletIdentity(dispatch: AppDispatch): Promise<void> {
+export async function signInWithWalletIdentity(
+  dispatch: AppDispatch,
+  onSignedIn?: SignedInHandler,
+): Promise<void> {
   const publicAddress = await getAddressMetamask();
   if (!publicAddress) return;
   const signature = await getSignature(publicAddress);
@@ -20,5 +23,6 @@ export async function signInWithWalletIdentity(dispatch: AppDispatch): Promise<v
   handleNewUser().catch((error: unknown) =>
     logger.warn('The first-use hints were not armed', describeFailure(error)),
   );
-  finishSignIn(dispatch, token);
+  if (onSignedIn) await onSignedIn(token);
+  else finishSignIn(dispatch, token);
 }

@@ -12,6 +12,12 @@ import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
 import { getStorageHistory, type BillingHistoryEntry } from './billingApi';
 import {
+  BillingEmptyIcon,
+  MembersUpgradeIcon,
+  StorageUpgradeIcon,
+  WorkspaceBoughtIcon,
+} from './billingIcons';
+import {
   barWidth,
   isExpired,
   priceText,
@@ -29,7 +35,16 @@ const TITLES: Record<string, string> = {
   member: 'Upgrade Member',
 };
 
-function detail(entry: BillingHistoryEntry): string {
+const ICONS: Record<string, typeof WorkspaceBoughtIcon> = {
+  createWorkspace: WorkspaceBoughtIcon,
+  updateStorage: StorageUpgradeIcon,
+  members: MembersUpgradeIcon,
+  member: MembersUpgradeIcon,
+};
+
+const Bar = () => <Text style={styles.grayLine}>|</Text>;
+
+function Detail({ entry }: { entry: BillingHistoryEntry }) {
   switch (entry.message) {
     case 'updateStorage':
       return sizeTransformer(entry.storage);
@@ -37,22 +52,36 @@ function detail(entry: BillingHistoryEntry): string {
     case 'member':
       return `${entry.member} Member(s)`;
     case 'createWorkspace':
-      return `${entry.member} Member(s) | ${storageKindName(entry.storage_type)} | ${sizeTransformer(entry.storage)}`;
+      return (
+        <>
+          {`${entry.member} Member(s) `}
+          <Bar />
+          {` ${storageKindName(entry.storage_type)} `}
+          <Bar />
+          {` ${sizeTransformer(entry.storage)}`}
+        </>
+      );
     default:
       return '';
   }
 }
 
 export function HistoryItemCard({ data }: { data: BillingHistoryEntry }) {
+  const Icon = ICONS[data.message];
   return (
     <View style={styles.history} accessibilityLabel="billing-entry">
-      <View>
-        <Text style={styles.value}>{TITLES[data.message] ?? ''}</Text>
-        <Text style={styles.date}>{formatTimestamp(data.created_at, true)}</Text>
+      <View style={styles.left}>
+        {Icon ? <Icon /> : null}
+        <View>
+          <Text style={styles.value}>{TITLES[data.message] ?? ''}</Text>
+          <Text style={styles.date}>{formatTimestamp(data.created_at, true)}</Text>
+        </View>
       </View>
       <View style={styles.right}>
         <Text style={styles.value}>{priceText(data.price)}</Text>
-        <Text style={styles.detail}>{detail(data)}</Text>
+        <Text style={styles.detail}>
+          <Detail entry={data} />
+        </Text>
       </View>
     </View>
   );
@@ -132,8 +161,12 @@ export function Billing() {
         data={history}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <HistoryItemCard data={item} />}
+        contentContainerStyle={history.length === 0 ? styles.emptyList : undefined}
         ListEmptyComponent={
-          <Text style={styles.empty}>{"You haven't completed any transactions yet."}</Text>
+          <View style={styles.emptyBox} testID="billing-empty">
+            <BillingEmptyIcon />
+            <Text style={styles.empty}>{"You haven't completed any transactions yet."}</Text>
+          </View>
         }
       />
     </View>
@@ -172,9 +205,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderColor: '#2E2E2E',
   },
+  left: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   right: { alignItems: 'flex-end' },
+  grayLine: { color: theme.grayLine },
   value: { color: theme.white, fontSize: 14 },
   date: { color: theme.white, opacity: 0.5, fontSize: 12 },
   detail: { color: theme.billingRange, fontSize: 12 },
-  empty: { color: theme.textGray, fontSize: 14, textAlign: 'center', marginTop: 40 },
+  emptyList: { flexGrow: 1 },
+  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  empty: { width: 155, color: theme.textGray, fontSize: 14, textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ROLE_TYPES, type SpaceType } from '../api/constants';
+import { HeaderImage } from '../platform/headerImage';
 import { Block } from '../ui/cards/Block';
 import { fonts } from '../ui/fonts';
 import { ChevronRightIcon } from '../ui/icons/ChevronRightIcon';
@@ -63,9 +64,10 @@ export function UserLink({
         ]}
       >
         {imageKey ? (
-          <Image
+          <HeaderImage
             testID="drive-card-logo"
-            source={{ uri: address, headers: { 'x-id': String(workspaceId ?? '') } }}
+            uri={address}
+            headers={{ 'x-id': String(workspaceId ?? '') }}
             style={StyleSheet.absoluteFill}
           />
         ) : (

@@ -13,6 +13,8 @@ import { IS_IOS } from '../api/constants';
 import { FileType, type FileEntry } from '../api/fileModel';
 import { AccessDenied } from '../app/AccessDenied';
 import { SCREENS } from '../navigation/screens';
+import { Previewer } from '../preview/Previewer';
+import { useAntiScreenshot } from '../preview/useAntiScreenshot';
 import { useAppDispatch } from '../store/hooks';
 import { fonts } from '../ui/fonts';
 import { Text } from '../ui/text/Text';
@@ -21,7 +23,6 @@ import { Toast } from '../ui/toast/Toast';
 import { BottomAction } from './BottomAction';
 import { FileItem } from './FileItem';
 import { FileViaLinkBottomModal } from './FileViaLinkBottomModal';
-import { LinkPreviewer } from './LinkPreviewer';
 import { downloadFlow, shareFlow } from './linkFlows';
 import { ActionFileViaLink, lookupKey, type ActionFileViaLinkValue } from './linkViewerRules';
 import { navigateTo } from './navigateTo';
@@ -30,6 +31,9 @@ import { TopAction } from './TopAction';
 import { useLinkEntry } from './useLinkEntry';
 
 type ViewerParams = { slug?: string; id?: string } | undefined;
+
+// The viewer's bars stay while media plays.
+const keepBar = () => undefined;
 
 export function DeniedView({ onClose }: { onClose: () => void }) {
   return (
@@ -59,6 +63,7 @@ export function RetryView({ onRetry }: { onRetry: () => void }) {
 
 /** What a signed-in user sees of a file or folder a link names. */
 export function FilePreviewViaLink() {
+  useAntiScreenshot();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = useRoute().params as ViewerParams;
@@ -114,7 +119,7 @@ export function FilePreviewViaLink() {
           {entry.type === FileType.FILE ? (
             <>
               <View style={styles.preview}>
-                <LinkPreviewer file={entry} />
+                <Previewer file={entry} isActive isCurrentOrNextOrPrevItem toggleBar={keepBar} />
               </View>
               <BottomAction
                 file={entry}

@@ -20,7 +20,7 @@ import { BottomAction } from './BottomAction';
 import { DeniedView, RetryView } from './FilePreviewViaLink';
 import { FileItem } from './FileItem';
 import { FileViaLinkBottomModal } from './FileViaLinkBottomModal';
-import { LinkPreviewer } from './LinkPreviewer';
+import { Previewer } from './LinkPreviewer';
 import { downloadFlow, shareFlow } from './linkFlows';
 import { ActionFileViaLink, type ActionFileViaLinkValue } from './linkViewerRules';
 import { TopAction } from './TopAction';
@@ -88,7 +88,7 @@ export function FilePreviewViaLinkPublic() {
                 bounces={false}
                 contentContainerStyle={styles.preview}
               >
-                <LinkPreviewer file={entry} />
+                <Previewer key={entry.slug} file={entry} />
               </ScrollView>
               <BottomAction
                 file={entry}

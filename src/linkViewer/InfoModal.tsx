@@ -1,10 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FileEntry } from '../api/fileModel';
+import { CardMap } from '../files/geo/CardMap';
 import { SCREENS } from '../navigation/screens';
+import { updateFile } from '../store/filesSlice';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { navigateTo } from './navigateTo';
-import { useAppSelector } from '../store/hooks';
 import { fonts } from '../ui/fonts';
 import { vp } from '../ui/scale';
 import { Text } from '../ui/text/Text';
@@ -39,11 +42,20 @@ export interface InfoModalProps {
 
 /** The entry's name, size, date and owner, and its pin. */
 export default function InfoModal({ file, isOpen, onDismiss, bottomInset = 0 }: InfoModalProps) {
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
   const userId = useAppSelector((state) => state.user.user.id);
-  const pin = file?.geo_securities?.[0];
+  // The entry whose pin was deleted here: the sheet shows it without its pin from then on.
+  const [unpinned, setUnpinned] = useState<string | null>(null);
+  const pin = file && unpinned !== file.slug ? file.geo_securities?.[0] : undefined;
   const editable = file ? canEditPins(isLoggedIn, userId, file) : false;
+
+  const onDeleteSuccess = () => {
+    if (!file) return;
+    setUnpinned(file.slug);
+    dispatch(updateFile({ ...file, geo_securities: [] }));
+  };
 
   const onPin = () => {
     if (!file) return;
@@ -69,13 +81,14 @@ export default function InfoModal({ file, isOpen, onDismiss, bottomInset = 0 }: 
         <InfoItem title="owner" value={file?.user?.displayed_name ?? ''} last />
       </View>
       {pin ? (
-        <View style={[styles.card, !editable && styles.dimmed]} testID="pin-card">
-          <Text style={styles.address}>{pin.address || 'No address'}</Text>
-          {editable ? (
-            <Pressable accessibilityRole="button" onPress={onPin}>
-              <Text style={styles.change}>Change</Text>
-            </Pressable>
-          ) : null}
+        <View style={styles.card} testID="pin-card">
+          <CardMap
+            address={pin}
+            slug={file?.slug}
+            disabled={!editable}
+            onPressChange={onPin}
+            onDeleteSuccess={onDeleteSuccess}
+          />
         </View>
       ) : editable ? (
         <Pressable accessibilityRole="button" onPress={onPin} style={styles.addButton}>
@@ -99,15 +112,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.fileOption,
   },
   addText: { color: theme.white, fontFamily: fonts.OS[400], fontSize: 14 },
-  card: {
-    marginTop: 16,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: theme.newBlack,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  dimmed: { opacity: 0.5 },
-  address: { color: theme.white, fontFamily: fonts.OS[400], fontSize: 14, flex: 1 },
-  change: { color: theme.blue, fontFamily: fonts.OS[600], fontSize: 14 },
+  card: { marginTop: 16 },
 });

@@ -1,16 +1,23 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { FileEntry } from '../api/fileModel';
+import { describeFailure } from '../api/httpErrors';
 import { logger } from '../api/logger';
-import { plainClient } from '../api/plainClient';
 import { getFileExtensionColor } from '../files/list/fileLook';
 import { ListFilePreview } from '../files/list/KindIcons';
-import { WebView } from '../platform/webView';
+import { PdfView } from '../platform/documentViewer';
+import { VideoPlayer } from '../preview/player/VideoPlayer';
+import { TxtPreview } from '../preview/TxtPreview';
+import { ZoomableImage } from '../preview/ZoomableImage';
 import { fonts } from '../ui/fonts';
 import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
 import { pickPreviewSource, type PreviewSource } from './previewSource';
+
+/** A video shows once it has had this long to start, so its first frame does not flash. */
+export const VIDEO_SHOWN_MS = 500;
+const ignoreCacheLink = () => undefined;
 
 function NoPreview({ file }: { file: FileEntry }) {
   const extension = file.extension ?? '';
@@ -22,91 +29,112 @@ function NoPreview({ file }: { file: FileEntry }) {
   );
 }
 
-function TextPreview({ url, token, onError }: { url: string; token: string; onError: () => void }) {
-  const [text, setText] = useState<string | null>(null);
-  useEffect(() => {
-    let current = true;
-    plainClient
-      .get<string>(url, { headers: { 'one-time-token': token }, responseType: 'text' })
-      .then(({ data }) => {
-        if (current) setText(String(data));
-      })
-      .catch((error: unknown) => {
-        logger.error(error instanceof Error ? error.message : error);
-        if (current) onError();
-      });
-    return () => {
-      current = false;
-    };
-  }, [onError, token, url]);
-  if (text === null) return null;
-  return (
-    <ScrollView style={styles.textPanel}>
-      <Text style={styles.text}>{text}</Text>
-    </ScrollView>
-  );
+export interface LinkPreviewerProps {
+  file: FileEntry;
+  /** Where the page's content comes from; the gateway-path previewer passes its own. */
+  pickSource?: (entry: FileEntry) => Promise<PreviewSource>;
 }
 
-/** One file's preview by its kind: the picture, the text, the video, or a tile saying none. */
-export function LinkPreviewer({ file }: { file: FileEntry }) {
+/**
+ * The public viewer's preview of one file by its kind: the video, a zoomable picture, the PDF
+ * of a document, the text, or a tile saying there is none. The video is played by the app's
+ * own player, not a web page: nothing the gateway sends runs as a script here.
+ */
+export function Previewer({ file, pickSource = pickPreviewSource }: LinkPreviewerProps) {
+  // undefined: being picked; null: nothing to show.
   const [source, setSource] = useState<PreviewSource | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const videoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
+    // A new entry gets a new previewer (keyed by slug), so only the first pick is awaited here.
     let current = true;
-    pickPreviewSource(file)
+    pickSource(file)
       .then((picked) => {
-        if (current) setSource(picked);
+        if (!current) return;
+        setSource(picked);
+        // A picture's copy is here already; a text's panel hides itself until it has come.
+        if (picked?.type !== 'media' && picked?.type !== 'document') setLoading(false);
       })
       .catch((error: unknown) => {
-        logger.warn('No preview source', error instanceof Error ? error.message : error);
-        if (current) setSource(null);
+        logger.warn('No preview source', describeFailure(error));
+        if (!current) return;
+        setSource(null);
+        setLoading(false);
       });
     return () => {
       current = false;
     };
-  }, [file]);
+  }, [file, pickSource]);
 
-  const dropSource = () => setFailed(true);
-  if (source === undefined) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={theme.white} testID="preview-loading" />
-      </View>
-    );
-  }
-  if (source === null || failed) return <NoPreview file={file} />;
-  if (source.type === 'image') {
-    return (
-      <Image
-        source={{ uri: source.url }}
-        style={styles.image}
-        resizeMode="contain"
-        onError={dropSource}
-        accessibilityLabel={file.name}
-        testID="preview-image"
-      />
-    );
-  }
-  if (source.type === 'textFile') {
-    return <TextPreview url={source.url} token={source.token} onError={dropSource} />;
-  }
+  useEffect(() => {
+    if (source?.type !== 'media') return;
+    videoTimer.current = setTimeout(() => setLoading(false), VIDEO_SHOWN_MS);
+    return () => {
+      if (videoTimer.current) clearTimeout(videoTimer.current);
+    };
+  }, [source]);
+
+  const fail = useCallback((error: unknown) => {
+    logger.error('Preview failed', describeFailure(error));
+    setSource(null);
+    setLoading(false);
+  }, []);
+  const loaded = useCallback(() => setLoading(false), []);
+
+  const viewer = () => {
+    if (!source) return null;
+    switch (source.type) {
+      case 'media':
+        return (
+          <View style={[styles.media, loading && styles.hidden]} testID="preview-media">
+            <VideoPlayer source={source.url} onError={fail} />
+          </View>
+        );
+      case 'image':
+        return <ZoomableImage uri={source.url} minScale={0.5} onError={fail} />;
+      case 'document':
+        return (
+          <PdfView
+            uri={source.url}
+            onLoadComplete={loaded}
+            onError={fail}
+            style={styles.fill}
+            testID="preview-document"
+          />
+        );
+      case 'textFile':
+        return (
+          <TxtPreview
+            url={source.url}
+            token={source.token}
+            slug={file.slug}
+            getCacheLink={ignoreCacheLink}
+            onError={fail}
+          />
+        );
+    }
+  };
+
   return (
-    <WebView
-      url={source.url}
-      allowedOrigins={[source.origin]}
-      onNavigation={(url) => url.startsWith(source.origin)}
-      style={styles.media}
-      testID="preview-media"
-    />
+    <View style={styles.page} testID={`link-previewer-${file.slug}`}>
+      {source === null ? <NoPreview file={file} /> : viewer()}
+      {loading ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator size="large" color={theme.white} testID="preview-loading" />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, width: '100%', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   noPreview: { color: theme.white, fontFamily: fonts.OS[400], fontSize: 15 },
-  image: { flex: 1, width: '100%' },
+  fill: { flex: 1, width: '100%' },
   media: { flex: 1, backgroundColor: theme.previewBackground },
-  textPanel: { flex: 1, backgroundColor: theme.white, padding: 16 },
-  text: { color: theme.black, fontFamily: fonts.OS[400], fontSize: 14 },
+  // Kept laid out, so the player loads behind the spinner.
+  hidden: { opacity: 0 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { BULK_FILES, MEMBER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
+import {
+  BULK_FILES,
+  MEMBER,
+  OWNER,
+  SAMPLE_DRIVE,
+  TEAM,
+} from '../../local-service/fixtures/sampleDrive';
 import { SCREENS } from '../navigation/screens';
 import { setConnection } from '../app/connectionSlice';
 import { removeUploadingFile } from '../store/filesSlice';
@@ -153,6 +159,29 @@ describe('the signed-in link viewer', () => {
   });
 });
 
+describe("the info sheet's place card", () => {
+  beforeEach(() => openAppSession(service(), OWNER, TEAM));
+
+  it('asks before deleting the pin, then shows the entry without it', async () => {
+    const slug = linkShare('pinned.png');
+    open({ id: slug });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Info'));
+    expect(screen.getByTestId('card-map')).toBeTruthy();
+    expect(screen.getByText('Marienplatz, Munich')).toBeTruthy();
+    fireEvent.press(screen.getByText('Delete'));
+    fireEvent.press(screen.getByText('No'));
+    expect(service().requests.find('/api/geo-security/delete')).toBeUndefined();
+    fireEvent.press(screen.getByText('Delete'));
+    fireEvent.press(screen.getByText('Yes'));
+    await settle();
+    expect(service().requests.find('/api/geo-security/delete')?.body).toEqual({ slug });
+    expect(service().state.files[slug].geo_securities ?? []).toEqual([]);
+    expect(screen.queryByTestId('card-map')).toBeNull();
+    expect(screen.getByText('Add to location')).toBeTruthy();
+  });
+});
+
 describe('the copy sheet', () => {
   beforeEach(() => openAppSession(service(), MEMBER, TEAM));
 
@@ -175,6 +204,27 @@ describe('the copy sheet', () => {
     );
     await settle(700);
     expect(navigation.getCurrentRoute()?.name).toBe(SCREENS.TABS);
+  });
+
+  it("draws a drive's logo under its shade until it fails, and a long name shortened", async () => {
+    const team = service().state.workspaces[String(TEAM)];
+    team.logo = 'logo';
+    team.name = 'A team name far too long for the card, and more';
+    const slug = linkShare('secret.txt');
+    open({ id: slug });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Menu'));
+    fireEvent.press(screen.getByText('Save to CV'));
+    await settle();
+    const logo = screen.getByTestId('drive-board-logo');
+    expect(logo.props.source.uri).toContain(`/api/get/logo?type=2&id=${TEAM}`);
+    expect(screen.getByText('A team name far too long for t...')).toBeTruthy();
+    const shown = () => StyleSheet.flatten(screen.getByTestId('drive-board-logo').props.style);
+    expect(shown().opacity).toBeUndefined();
+    fireEvent(logo, 'error');
+    expect(shown().opacity).toBe(0);
+    fireEvent(screen.getByTestId('drive-board-logo'), 'load');
+    expect(shown().opacity).toBeUndefined();
   });
 });
 

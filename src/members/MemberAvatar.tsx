@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { memberAvatarAddress } from '../drives/logoAddress';
+import { HeaderImage } from '../platform/headerImage';
 import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
 import type { MemberDisplay } from './memberRules';
@@ -20,11 +21,9 @@ export function MemberAvatar({
   return (
     <View style={styles.circle}>
       {hasPicture ? (
-        <Image
-          source={{
-            uri: memberAvatarAddress(display.id),
-            headers: { 'x-id': String(display.id) },
-          }}
+        <HeaderImage
+          uri={memberAvatarAddress(display.id)}
+          headers={{ 'x-id': String(display.id) }}
           style={StyleSheet.absoluteFill}
           onError={() => setFailed(true)}
         />

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MembersActionType } from '../api/constants';
 import { Text } from '../ui/text/Text';
+import { CELL_ICONS } from './memberIcons';
 import type { MemberStatusText } from './memberRules';
 
 export type MemberAction = (typeof MembersActionType)[keyof typeof MembersActionType];
@@ -44,23 +45,27 @@ export function MemberButtons({
   const cells = CELLS[status].filter(([, type]) => isOwner || type === MembersActionType.INFO);
   return (
     <View style={styles.row}>
-      {cells.map(([label, type, color]) => (
-        <Pressable
-          key={type}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={() => onAction(type)}
-          style={[styles.cell, { backgroundColor: color }]}
-        >
-          <Text style={styles.label}>{label}</Text>
-        </Pressable>
-      ))}
+      {cells.map(([label, type, color]) => {
+        const Icon = CELL_ICONS[label];
+        return (
+          <Pressable
+            key={type}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => onAction(type)}
+            style={[styles.cell, { backgroundColor: color }]}
+          >
+            {Icon ? <Icon /> : null}
+            <Text style={styles.label}>{label}</Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  cell: { width: 64, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: 64, alignItems: 'center', justifyContent: 'center', gap: 4 },
   label: { color: '#fff', fontSize: 11, textAlign: 'center' },
 });

@@ -1,14 +1,15 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { logger } from '../api/logger';
-import { config } from '../config';
+import { memberAvatarAddress } from '../drives/logoAddress';
 import type { LoggedParamList } from '../navigation/paramLists';
 import { SCREENS } from '../navigation/screens';
+import { HeaderImage } from '../platform/headerImage';
 import { useAppDispatch } from '../store/hooks';
 import { circleColors } from '../ui/circleColors';
 import { fonts } from '../ui/fonts';
@@ -17,6 +18,7 @@ import { theme } from '../ui/theme';
 import { showNotification } from '../ui/toast/showNotification';
 import { joinDrive } from './joinDrive';
 import { markReadNotification } from './notificationApi';
+import { MarkReadIcon } from './notificationIcons';
 import { invitationToken, notificationDate, type NotificationEntry } from './notificationModel';
 import { displayRuns } from './parseHTMLWithStyles';
 
@@ -89,10 +91,6 @@ export function NotificationItem({
   };
 
   const ownerId = String(item.owner?.id ?? '');
-  const avatar = {
-    uri: `${config.ipfsGateway}/user_avatar?id=${encodeURIComponent(ownerId)}`,
-    headers: { 'x-id': ownerId },
-  };
 
   return (
     <ReanimatedSwipeable
@@ -103,6 +101,7 @@ export function NotificationItem({
       onSwipeableWillOpen={() => handleOpenSwipeId(item.id)}
       renderRightActions={() => (
         <Pressable accessibilityRole="button" onPress={() => void onMarkRead()} style={styles.mark}>
+          <MarkReadIcon />
           <Text style={styles.markText}>Mark as read</Text>
         </Pressable>
       )}
@@ -114,7 +113,11 @@ export function NotificationItem({
             index < circleColors.length && { backgroundColor: circleColors[index] },
           ]}
         >
-          <Image source={avatar} style={styles.avatarImage} />
+          <HeaderImage
+            uri={memberAvatarAddress(ownerId)}
+            headers={{ 'x-id': ownerId }}
+            style={styles.avatarImage}
+          />
         </View>
         <View style={styles.texts}>
           <Message message={item.message} />
@@ -162,6 +165,7 @@ const styles = StyleSheet.create({
     width: 110,
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 4,
     backgroundColor: theme.newBlue,
   },
   markText: { color: theme.white, fontFamily: fonts.OS[600], fontSize: 13 },

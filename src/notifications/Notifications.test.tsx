@@ -11,11 +11,13 @@ import {
   STRANGERS,
   TEAM,
 } from '../../local-service/fixtures/sampleDrive';
-import { getXToken } from '../api/sessionTokens';
+import { getXToken, storeAccessToken, storeSessionTokens } from '../api/sessionTokens';
+import { protectedKeyValueStore } from '../platform/protectedStorage';
+import { CONST } from '../store/storageKeys';
 import { setConnection } from '../app/connectionSlice';
 import { SCREENS } from '../navigation/screens';
 import { store } from '../store/store';
-import { clearAppSession, openAppSession } from '../test/appSession';
+import { clearAppSession, openAppSession, storedTokens } from '../test/appSession';
 import { withLocalService } from '../test/localService';
 import { renderScreens } from '../test/screenStack';
 import { JOIN_FAILED } from './NotificationItem';
@@ -131,5 +133,49 @@ describe('the notifications screen', () => {
       .requests.all()
       .find((request) => request.path === '/api/user/invites');
     expect(invites?.query).toEqual({ token: expect.any(String), id: '' });
+  });
+
+  async function inviteStranger() {
+    const owner = clientFor(service(), service().signIn(OWNER, TEAM).token);
+    const docs = Object.values(service().state.files).find((file) => file.name === 'report.pdf')!;
+    await owner.post(`/api/files/multiply/${docs.slug}/share/3`, [
+      { canComment: false, canEdit: false, expiredAt: 0, message: '', input: 'sam@example.com' },
+    ]);
+  }
+
+  it('keeps the invitation\'s "Join" when the plain row above it is marked read', async () => {
+    await inviteStranger();
+    // Newest first: the plain notification stands above the invitation.
+    addNotification(service().state, STRANGER, OWNER, 'Plain news');
+    render();
+    await settle();
+    expect(screen.getAllByText('Join')).toHaveLength(1);
+    fireEvent.press(screen.getAllByText('Mark as read')[0]);
+    await settle();
+    expect(screen.queryByText('Plain news')).toBeNull();
+    expect(screen.getByText('Olivia shared with you ')).toBeTruthy();
+    expect(screen.getAllByText('Join')).toHaveLength(1);
+  });
+
+  it.each([
+    ['with a refresh token', true],
+    ['without a refresh token', false],
+  ])('puts back exactly the earlier session %s when the join fails after it', async (_, both) => {
+    const earlier = await storedTokens();
+    if (both) await storeSessionTokens(earlier.token!, earlier.refreshToken!);
+    else {
+      await protectedKeyValueStore.removeItem(CONST.REFRESH_TOKEN);
+      await storeAccessToken(earlier.token!);
+    }
+    const before = await storedTokens();
+    await inviteStranger();
+    render();
+    await settle();
+    service().faults.failNext('/api/me', { status: 500 });
+    fireEvent.press(screen.getByText('Join'));
+    await settle();
+    expect(store.getState().toast.message).toBe(JOIN_FAILED);
+    expect(await storedTokens()).toEqual(before);
+    expect(store.getState().user.token).toBe(before.token);
   });
 });

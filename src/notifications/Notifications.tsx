@@ -52,7 +52,8 @@ export function Notifications() {
       <View style={styles.body}>
         <FlatList
           data={list.data}
-          keyExtractor={(_item, index) => String(index)}
+          // Keyed by id: a row keeps its own state (its "Join") when a row above it leaves.
+          keyExtractor={(item) => String(item.id)}
           renderItem={renderItem}
           onEndReached={loadMore}
           ListEmptyComponent={loading ? null : FilesEmptyComponent}

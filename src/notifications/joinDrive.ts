@@ -19,9 +19,16 @@ export class NoInvitationError extends Error {
   }
 }
 
+/** Puts the earlier session back whole: a key that was absent before is absent again. */
 async function restoreTokens(token: string | null, refreshToken: string | null): Promise<void> {
-  if (token && refreshToken) await storeSessionTokens(token, refreshToken);
-  else if (token) await storeAccessToken(token);
+  if (token && refreshToken) {
+    await storeSessionTokens(token, refreshToken);
+    return;
+  }
+  // The joined drive's refresh token must not outlive the rollback: a later renewal would
+  // land in that drive while the store shows the earlier one.
+  await appStorage.removeItem(CONST.REFRESH_TOKEN);
+  if (token) await storeAccessToken(token);
   else await appStorage.removeItem(CONST.TOKEN);
 }
 

@@ -4,7 +4,13 @@ import { removeAccessToken, storeAccessToken } from '../api/sessionTokens';
 import { SCREENS } from '../navigation/screens';
 import { withLocalService } from '../test/localService';
 import { APP_HOST_ORIGIN, SHORT_LINK_ORIGIN, URL_SCHEME_PREFIX } from './linkOrigins';
-import { createLinking, type LinkedRootParamList, linkingConfig, type LinkSource } from './linking';
+import {
+  createLinking,
+  type LinkedRootParamList,
+  linkingConfig,
+  linkingConfigFor,
+  type LinkSource,
+} from './linking';
 import { generateSharingLink } from './shareLinkCodec';
 
 const ID = '0f1e2d3c-4b5a-69c8-8d96-a5b4c3d2e1f0';
@@ -72,6 +78,23 @@ describe('the path table', () => {
     const tabs = main?.state?.routes[0];
     expect(tabs?.name).toBe(SCREENS.TABS);
     expect(tabs?.state?.routes[0].name).toBe(SCREENS.ACCOUNT_TAB);
+  });
+
+  const folderOf = (path: string, isWeb: boolean) => {
+    const main = getStateFromPath<LinkedRootParamList>(path, linkingConfigFor(isWeb))?.routes[0];
+    const tab = main?.state?.routes[0]?.state?.routes[0];
+    return tab?.name === SCREENS.DASHBOARD ? tab.state?.routes.at(-1) : undefined;
+  };
+
+  it.each([
+    ['a folder by its slug', `drive/folder/${ID}`, true, { folderSlug: ID }],
+    ['a folder by anything but a slug', 'drive/folder/..%2Fuser%2Fworkspaces', false, undefined],
+    ['a file list', 'drive/deleted', true, undefined],
+  ])('reloads on the web to %s, which a phone link never opens', (_, path, web, params) => {
+    const route = folderOf(path, true);
+    expect(route !== undefined).toBe(web);
+    if (params) expect(route).toMatchObject({ name: SCREENS.FOLDER, params });
+    expect(folderOf(path, false)).toBeUndefined();
   });
 
   it('matches nothing for an unknown path', () => {

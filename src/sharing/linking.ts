@@ -1,4 +1,5 @@
 import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { SCREENS } from '../navigation/screens';
 import { getInitialURL, subscribeToURLs } from '../platform/deepLinks';
@@ -50,12 +51,32 @@ export async function rewrite(url: string | null): Promise<string | null> {
   return getNewUrlAndToken(await generateLinkFromShUrl(url));
 }
 
+// A folder's address names it by slug, and every slug is a UUID: nothing else opens a folder.
+const UUID_PARAM = '([0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12})';
+
+/**
+ * On the web each file list has its own address, so that a reload stays on it. A phone has
+ * no reload, and its deep links open only the entries and screens links are made for.
+ */
+function webReloadPaths(isWeb: boolean) {
+  if (!isWeb) return {};
+  return {
+    [SCREENS.DASHBOARD]: {
+      screens: {
+        [SCREENS.FOLDER]: `drive/folder/:folderSlug${UUID_PARAM}`,
+        ...(Object.fromEntries(
+          FILE_LIST_PATHS.map((route) => [route, `drive/${route.toLowerCase()}`]),
+        ) as Record<(typeof FILE_LIST_PATHS)[number], string>),
+      },
+    },
+  };
+}
+
 /**
  * Paths of both root stacks. Only one of "Auth" and "Main" is registered at a time; a linked
  * screen opens above its stack's first route, so going back leads there.
  */
-
-export const linkingConfig = {
+export const linkingConfigFor = (isWeb: boolean): Linking['config'] => ({
   screens: {
     Auth: {
       initialRouteName: SCREENS.GET_STARTED,
@@ -71,15 +92,7 @@ export const linkingConfig = {
         [SCREENS.TABS]: {
           screens: {
             [SCREENS.ACCOUNT_TAB]: 'account',
-            // On the web each file list has its own address, so that a reload stays on it.
-            [SCREENS.DASHBOARD]: {
-              screens: {
-                [SCREENS.FOLDER]: 'drive/folder/:folderSlug',
-                ...(Object.fromEntries(
-                  FILE_LIST_PATHS.map((route) => [route, `drive/${route.toLowerCase()}`]),
-                ) as Record<(typeof FILE_LIST_PATHS)[number], string>),
-              },
-            },
+            ...webReloadPaths(isWeb),
           },
         },
         [SCREENS.FILE_PREVIEW_VIA_LINK]: 'file/:id',
@@ -87,7 +100,9 @@ export const linkingConfig = {
       },
     },
   },
-} satisfies Linking['config'];
+});
+
+export const linkingConfig: Linking['config'] = linkingConfigFor(Platform.OS === 'web');
 
 /** Where addresses come from: the phone's deep-link delivery, or a stand-in in tests. */
 export type LinkSource = Pick<DeepLinks, 'getInitialURL' | 'subscribeToURLs'>;

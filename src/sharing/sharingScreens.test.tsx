@@ -226,4 +226,19 @@ describe('invited members', () => {
     expect(screen.queryByTestId('swipe-hint')).toBeNull();
     expect(await appStorage.getItem(CONST.SHOW_ANIMATION_FOR_SHARE)).toBe('false');
   });
+
+  it('keeps the hint off when its key cannot be read', async () => {
+    const read = jest
+      .spyOn(appStorage, 'getItem')
+      .mockRejectedValueOnce(new Error('The store is locked'));
+    try {
+      open(report);
+      renderScreens({ [SCREENS.INVITED_MEMBERS]: SharingInvitedMembers });
+      await settle();
+      expect(screen.queryByTestId('swipe-hint')).toBeNull();
+      expect(screen.UNSAFE_getAllByType(ReanimatedSwipeable).length).toBeGreaterThan(0);
+    } finally {
+      read.mockRestore();
+    }
+  });
 });

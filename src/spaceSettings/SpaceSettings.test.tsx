@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
@@ -119,5 +120,29 @@ describe('space settings', () => {
     expect(after).not.toBe(before);
     expect(after.logo).toEqual(expect.any(String));
     expect(await service().blobs.get(`logo/workspace/${TEAM}`)).toBeDefined();
+  });
+
+  it('keeps the options after a cancelled pick, and shows a picked file in the main view', async () => {
+    renderSettings();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Change logo'));
+    fireEvent.press(screen.getByLabelText('Choose a photo'));
+    const pick = jest.spyOn(documentPicker, 'pick').mockResolvedValueOnce(null as never);
+    fireEvent.press(screen.getByText('Upload from files'));
+    await settle();
+    expect(screen.getByText('Upload from files')).toBeTruthy();
+    expect(screen.queryByText('Change Photo')).toBeNull();
+
+    pick.mockResolvedValueOnce([
+      { uri: 'file:///picked/logo.png', name: 'logo.png', size: 10, mimeType: 'image/png' },
+    ]);
+    fireEvent.press(screen.getByText('Upload from files'));
+    await settle();
+    expect(screen.getByText('Change Photo')).toBeTruthy();
+    expect(
+      screen
+        .UNSAFE_getAllByType(Image)
+        .some((image) => image.props.source?.uri === 'file:///picked/logo.png'),
+    ).toBe(true);
   });
 });

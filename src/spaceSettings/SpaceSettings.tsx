@@ -17,6 +17,7 @@ import { NewAccountTableItem } from '../ui/rows/NewAccountTableItem';
 import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
 import { coloredDots, ProgressBarLine } from './ProgressBarLine';
+import { BillingIcon, InviteIcon, NameIcon } from './settingsIcons';
 import { CorvaneStorageIcon, FilecoinStorageIcon, IpfsStorageIcon } from './storageIcons';
 import { WorkspaceChangeNameModal } from './WorkspaceChangeNameModal';
 import { WorkspaceChangePhotoModal } from './WorkspaceChangePhotoModal';
@@ -84,21 +85,22 @@ export function SpaceSettings() {
         </View>
       </View>
       {[
-        [
-          'Invite Members',
-          members ? String(members) : '',
-          () => navigation.navigate(SCREENS.MEMBERS as never),
-        ],
-        ['Space Name', '', () => setRenameOpen(true)],
-        ['Billing', '', () => navigation.navigate(SCREENS.BILLING as never)],
-      ].map(([text, info, onPress]) => (
-        <Block key={text as string} radius="medium" overrideStyles={styles.entry}>
-          <NewAccountTableItem
-            text={text as string}
-            info={info as string}
-            isLast
-            onPress={onPress as () => void}
-          />
+        {
+          Icon: InviteIcon,
+          text: 'Invite Members',
+          info: members ? String(members) : '',
+          onPress: () => navigation.navigate(SCREENS.MEMBERS as never),
+        },
+        { Icon: NameIcon, text: 'Space Name', info: '', onPress: () => setRenameOpen(true) },
+        {
+          Icon: BillingIcon,
+          text: 'Billing',
+          info: '',
+          onPress: () => navigation.navigate(SCREENS.BILLING as never),
+        },
+      ].map(({ Icon, text, info, onPress }) => (
+        <Block key={text} radius="medium" overrideStyles={styles.entry}>
+          <NewAccountTableItem Icon={Icon} text={text} info={info} isLast onPress={onPress} />
         </Block>
       ))}
       <WorkspaceChangeNameModal

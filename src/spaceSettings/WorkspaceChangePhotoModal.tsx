@@ -1,6 +1,6 @@
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { updateWorkspaceLogo } from '../api/userActions';
 import type { ImageInfo } from '../api/userApi';
@@ -15,6 +15,10 @@ import { useImagePicker } from '../ui/device/useImagePicker';
 import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
 import { showNotification } from '../ui/toast/showNotification';
+import { BinIcon, CameraIcon, FolderIcon, PhotoIcon } from './settingsIcons';
+
+const OPTIONS_SNAP = 1;
+const PICKED_SNAP = 2;
 
 export interface WorkspaceChangePhotoModalProps {
   isOpen: boolean;
@@ -46,25 +50,30 @@ export function WorkspaceChangePhotoModal({
   const [options, setOptions] = useState(false);
   useFollowOpen(ref, isOpen);
 
+  /** A picture was picked: it shows in the main view, with the sheet at its full height. */
+  const take = (image: ImageInfo) => {
+    setPicked(image);
+    setOptions(false);
+    ref.current?.snapToIndex(PICKED_SNAP);
+  };
+
   const fromPhotos = async () => {
     try {
       const image = await picker.getFileFromPhotoLibrary({
         mediaType: 'photo',
         quality: 1,
       } as never);
-      if (image) setPicked(asUpload(transformImageInfo(image)));
-      ref.current?.snapToIndex(2);
+      if (image) take(asUpload(transformImageInfo(image)));
     } catch {
       // A cancelled or failed pick changes nothing.
     }
-    setOptions(false);
   };
 
   const fromFiles = async () => {
     try {
       const [doc] = (await documentPicker.pick(['image/*'])) ?? [];
       if (doc) {
-        setPicked({
+        take({
           uri: doc.uri,
           name: doc.name ?? 'logo',
           type: doc.mimeType ?? 'image/png',
@@ -72,9 +81,8 @@ export function WorkspaceChangePhotoModal({
         });
       }
     } catch {
-      // The sheet stays as it was.
+      // A cancelled, busy or failed pick leaves the sheet as it was.
     }
-    setOptions(false);
   };
 
   const save = async () => {
@@ -111,6 +119,7 @@ export function WorkspaceChangePhotoModal({
               style={styles.option}
               onPress={() => void fromPhotos()}
             >
+              <PhotoIcon />
               <Text style={styles.text}>Upload from Photo</Text>
             </Pressable>
             <Pressable
@@ -118,26 +127,31 @@ export function WorkspaceChangePhotoModal({
               style={styles.option}
               onPress={() => void fromFiles()}
             >
+              <FolderIcon />
               <Text style={styles.text}>Upload from files</Text>
             </Pressable>
             <Pressable accessibilityRole="button" style={styles.option}>
-              <Text style={{ color: '#ED1D2D' }}>Delete</Text>
+              <BinIcon />
+              <Text style={styles.delete}>Delete</Text>
             </Pressable>
           </>
         ) : (
           <>
             <Text style={styles.title}>Change Photo</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Choose a photo"
-              style={styles.photo}
-              onPress={() => {
-                setOptions(true);
-                ref.current?.snapToIndex(1);
-              }}
-            >
+            <View style={styles.photo}>
               <Image source={{ uri: picked?.uri ?? logo }} style={StyleSheet.absoluteFill} />
-            </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Choose a photo"
+                style={[styles.choose, picked ? styles.chooseOverPicked : null]}
+                onPress={() => {
+                  setOptions(true);
+                  ref.current?.snapToIndex(OPTIONS_SNAP);
+                }}
+              >
+                <CameraIcon />
+              </Pressable>
+            </View>
             {isOpen ? (
               <Pressable accessibilityRole="button" style={styles.save} onPress={() => void save()}>
                 <Text style={styles.saveText}>Save</Text>
@@ -158,9 +172,28 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: theme.backgroundPhotoWorkspace,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  option: { paddingVertical: 14, borderBottomWidth: 1, borderColor: 'rgba(217, 217, 217, 0.30)' },
+  choose: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.lightBlack,
+  },
+  chooseOverPicked: { backgroundColor: '#79797999' },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderColor: 'rgba(217, 217, 217, 0.30)',
+  },
   text: { color: theme.white, fontSize: 15 },
+  delete: { color: '#ED1D2D', fontSize: 15 },
   save: {
     height: 48,
     borderRadius: 10,

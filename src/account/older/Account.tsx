@@ -6,6 +6,7 @@ import { describeFailure } from '../../api/httpErrors';
 import { logger } from '../../api/logger';
 import { useCurrentFolder } from '../../files/list/useCurrentFolder';
 import { SCREENS } from '../../navigation/screens';
+import { HeaderImage } from '../../platform/headerImage';
 import { useAppSelector } from '../../store/hooks';
 import { CVButton } from '../../ui/buttons/CVButton';
 import { Block } from '../../ui/cards/Block';
@@ -58,7 +59,7 @@ export function Account() {
   const [walletOpen, setWalletOpen] = useState(false);
   useCurrentFolder();
 
-  const avatarSource = { uri: avatar, headers: { 'x-id': String(user.id ?? '') } };
+  const avatarHeaders = { 'x-id': String(user.id ?? '') };
 
   const pickPhoto = () =>
     pickAvatarDocument()
@@ -85,7 +86,12 @@ export function Account() {
             accessibilityRole="button"
           >
             {user.logo ? (
-              <Image source={avatarSource} style={StyleSheet.absoluteFill} testID="avatar-image" />
+              <HeaderImage
+                uri={avatar}
+                headers={avatarHeaders}
+                style={StyleSheet.absoluteFill}
+                testID="avatar-image"
+              />
             ) : (
               <PhotoButton />
             )}
@@ -164,11 +170,21 @@ export function Account() {
       >
         <View style={styles.photoSheet}>
           <View style={styles.preview}>
-            <Image
-              source={picked ? { uri: picked.uri } : avatarSource}
-              style={StyleSheet.absoluteFill}
-              resizeMode="cover"
-            />
+            {picked ? (
+              <Image
+                source={{ uri: picked.uri }}
+                style={StyleSheet.absoluteFill}
+                resizeMode="cover"
+              />
+            ) : (
+              <HeaderImage
+                uri={avatar}
+                headers={avatarHeaders}
+                style={StyleSheet.absoluteFill}
+                resizeMode="cover"
+                testID="avatar-preview"
+              />
+            )}
             <Pressable
               onPress={() => void pickPhoto()}
               accessibilityRole="button"

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { IS_IOS } from '../../api/constants';
+import { describeFailure } from '../../api/httpErrors';
 import { logger } from '../../api/logger';
 import { FilesEmptyComponent } from '../../files/list/FilesEmptyComponent';
 import { setSharedMembersFile } from '../../store/filesSlice';
@@ -26,9 +27,14 @@ export function SharingInvitedMembers() {
 
   useEffect(() => {
     let mounted = true;
-    void appStorage.getItem(CONST.SHOW_ANIMATION_FOR_SHARE).then((value) => {
-      if (mounted && value !== 'false') setHint(true);
-    });
+    appStorage.getItem(CONST.SHOW_ANIMATION_FOR_SHARE).then(
+      (value) => {
+        if (mounted && value !== 'false') setHint(true);
+      },
+      // An unreadable key shows no hint: it is a nicety, not worth a message.
+      (error: unknown) =>
+        logger.warn('The share hint key could not be read', describeFailure(error)),
+    );
     return () => {
       mounted = false;
     };
@@ -59,7 +65,11 @@ export function SharingInvitedMembers() {
       });
       if (hint) {
         setHint(false);
-        void appStorage.setItem(CONST.SHOW_ANIMATION_FOR_SHARE, 'false');
+        appStorage
+          .setItem(CONST.SHOW_ANIMATION_FOR_SHARE, 'false')
+          .catch((error: unknown) =>
+            logger.warn('The share hint key could not be written', describeFailure(error)),
+          );
       }
     },
     [hint],

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { dialogStyles } from './dialogStyles';
@@ -15,8 +15,16 @@ export interface DialogWindowProps {
  * target that closes it, card included; buttons inside take their own presses first.
  */
 export function DialogWindow({ visible, onClose, cardStyle, children }: DialogWindowProps) {
+  // Each opening is a new window, so it stands above every sheet or window opened since the
+  // last one (a window mounted once would stay beneath them in the browser).
+  const [opening, setOpening] = useState(0);
+  const [shown, setShown] = useState(visible);
+  if (shown !== visible) {
+    setShown(visible);
+    if (visible) setOpening(opening + 1);
+  }
   return (
-    <Modal transparent visible={visible} animationType="fade" statusBarTranslucent>
+    <Modal key={opening} transparent visible={visible} animationType="fade" statusBarTranslucent>
       <Pressable
         testID="alert-dialog-backdrop"
         accessible={false}
