@@ -134,7 +134,8 @@ export async function saveToCV(item: UploadItem, dispatch: AppDispatch): Promise
       fail('canceled');
       return;
     }
-    const { size: sent } = await fileSystem.stat(scratch);
+    const scratchFile = await fileSystem.stat(scratch);
+    const sent = scratchFile.size;
     const chunkSize = upload.uploadChunkSize;
     const source = new LocalFileMobileStream(
       item.size,
@@ -142,7 +143,7 @@ export async function saveToCV(item: UploadItem, dispatch: AppDispatch): Promise
       item.type,
       item.folderSlug,
       uploadId,
-      fileChunks(fileSystem, scratch, sent, chunkSize),
+      fileChunks(fileSystem, scratch, scratchFile, chunkSize),
       undefined,
       undefined,
       sent,

@@ -43,7 +43,7 @@ export const fileSystem = {
   },
   async stat(path) {
     const info = await stat(toPath(path));
-    return { size: info.size };
+    return { size: info.size, modifiedAt: info.mtimeMs };
   },
   async readChunk(path, offset, length) {
     const bytes = await readAt(path, offset, length);

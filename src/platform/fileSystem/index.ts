@@ -80,7 +80,8 @@ export const fileSystem = {
     return fileAt(path)?.exists ?? false;
   },
   async stat(path) {
-    return { size: existingFile(path).size };
+    const file = existingFile(path);
+    return { size: file.size, modifiedAt: file.lastModified ?? undefined };
   },
   async readChunk(path, offset, length) {
     return readAt(path, offset, length);

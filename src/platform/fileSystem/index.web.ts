@@ -126,7 +126,12 @@ export const fileSystem = {
     }
   },
   async stat(path) {
-    return { size: (await blobAt(path)).size };
+    const blob = await blobAt(path);
+    // A picked file's facts are those of the moment it was picked: the browser itself refuses
+    // to read one that changed since.
+    return blob instanceof File
+      ? { size: blob.size, modifiedAt: blob.lastModified }
+      : { size: blob.size };
   },
   async readChunk(path, offset, length) {
     const blob = await blobAt(path);

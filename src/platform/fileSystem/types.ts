@@ -2,6 +2,11 @@
 export interface FileStat {
   /** Bytes. */
   size: number;
+  /**
+   * When the content last changed, milliseconds since 1970; absent where the platform cannot
+   * tell. With the size it shows whether a file was rewritten since it was last looked at.
+   */
+  modifiedAt?: number;
 }
 
 /** A file being written from its start; each write appends. */
