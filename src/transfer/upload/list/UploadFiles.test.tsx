@@ -218,10 +218,6 @@ describe('a copy of a drive file into this drive', () => {
       });
     }
   }
-  const runFor = async (ms: number) =>
-    act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
 
   test('that failed starts again through the copy routine from its card', async () => {
     const source = await driveFile('plan.bin', 200 * 1024);
