@@ -4,6 +4,8 @@ import { mkdir, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/p
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 
+const MAX_READ_PIECE = 4 * 1024 * 1024;
+
 export type BlobData = string | Uint8Array | AsyncIterable<Uint8Array>;
 
 export type BlobStore = {
@@ -79,7 +81,13 @@ export function createBlobStore(dir: string): BlobStore {
         throw error;
       }
       if (range && range.end <= range.start) return Readable.from([]);
-      return createReadStream(path, range && { start: range.start, end: range.end - 1 });
+      // A range as small as a chunk is read in one piece: one read, and a buffer that can be
+      // answered as it is.
+      const piece = range && Math.min(range.end - range.start, MAX_READ_PIECE);
+      return createReadStream(
+        path,
+        range && { start: range.start, end: range.end - 1, highWaterMark: piece },
+      );
     },
     async move(from, to) {
       await rename(pathOf(from), pathOf(to));
