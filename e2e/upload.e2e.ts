@@ -193,3 +193,71 @@ test('a 502 on one chunk and a dropped connection on another still end in comple
   );
   expect(status).toEqual(['completed']);
 });
+
+/** White and grey pixels of a bar's drawing, as the page shows it. */
+async function barColours(page: Page, uploadId: string): Promise<{ white: number; grey: number }> {
+  const bar = page.getByTestId(`upload-card-${uploadId}`).getByTestId('upload-progress-bar');
+  const png = (await bar.screenshot()).toString('base64');
+  // Written without async or destructuring: the test's compiler would turn either into helpers
+  // that the page does not have.
+  return page.evaluate((data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    return image.decode().then(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      let white = 0;
+      let grey = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        const low = Math.min(pixels[i], pixels[i + 1], pixels[i + 2]);
+        const high = Math.max(pixels[i], pixels[i + 1], pixels[i + 2]);
+        if (low > 200) white += 1;
+        else if (low > 0x7a - 30 && high < 0x7a + 30) grey += 1;
+      }
+      return { white, grey };
+    });
+  }, png);
+}
+
+test('two upload cards at different percentages draw different bars', async () => {
+  const page = await openSignedIn();
+  const card = (uploadId: string, status: string) => ({
+    uploadId,
+    name: `${uploadId}.bin`,
+    size: 1000,
+    type: 'application/octet-stream',
+    uri: '',
+    folderSlug: '',
+    progress: 0,
+    status,
+    slug: '',
+  });
+  const dispatch = (action: object) =>
+    page.evaluate(
+      (a) =>
+        (
+          window as unknown as { __corvaneTest: { store: { dispatch(a: object): void } } }
+        ).__corvaneTest.store.dispatch(a),
+      action,
+    );
+  // The first climbs to 99 % and fails there; the second fails at once, at 0 %.
+  await dispatch({ type: 'files/addUploadingFiles', payload: [card('climbed001', 'computing')] });
+  await page.getByTestId('upload-card-climbed001').getByText('99%').waitFor();
+  await dispatch({
+    type: 'files/setUploadStatus',
+    payload: { uploadId: 'climbed001', status: 'error' },
+  });
+  await dispatch({ type: 'files/addUploadingFiles', payload: [card('failedat0', 'error')] });
+  await page.getByTestId('upload-card-failedat0').getByText('0%').waitFor();
+  await page.screenshot({ path: screenshotPath('upload-bars') });
+
+  const climbed = await barColours(page, 'climbed001');
+  const atZero = await barColours(page, 'failedat0');
+  expect(climbed.white).toBeGreaterThan(10 * Math.max(1, climbed.grey));
+  expect(atZero.grey).toBeGreaterThan(10 * Math.max(1, atZero.white));
+  expect((page as Page & { errors?: Error[] }).errors).toEqual([]);
+});

@@ -6,6 +6,8 @@ import { Readable } from 'node:stream';
 
 import { OWNER_ONLY_FILE, OWNER_ONLY_FOLDER } from './ownerOnly';
 
+const MAX_READ_PIECE = 4 * 1024 * 1024;
+
 export type BlobData = string | Uint8Array | AsyncIterable<Uint8Array>;
 
 export type BlobStore = {
@@ -81,7 +83,13 @@ export function createBlobStore(dir: string): BlobStore {
         throw error;
       }
       if (range && range.end <= range.start) return Readable.from([]);
-      return createReadStream(path, range && { start: range.start, end: range.end - 1 });
+      // A range as small as a chunk is read in one piece: one read, and a buffer that can be
+      // answered as it is.
+      const piece = range && Math.min(range.end - range.start, MAX_READ_PIECE);
+      return createReadStream(
+        path,
+        range && { start: range.start, end: range.end - 1, highWaterMark: piece },
+      );
     },
     async move(from, to) {
       await rename(pathOf(from), pathOf(to));

@@ -1,5 +1,3 @@
-import { Readable } from 'node:stream';
-
 import type { Context } from 'hono';
 
 import { canSee, findEntry } from '../drive/access';
@@ -195,7 +193,12 @@ export const registerGatewayChunkRoutes: RouteModule = (app, context) => {
     const index = wholeNumber(c.req.header('x-chunk-index'), 'x-chunk-index');
     const chunk = await openChunk(blobs, file, index);
     if (!chunk) throw new HttpError(416, `The file has no chunk ${index}`);
-    return c.body(Readable.toWeb(chunk.stream) as ReadableStream, 200, {
+    // A chunk is at most a few MiB: read whole and answered as one buffer, it goes out in one
+    // write, where a web stream over the file would hand the socket sixteen pieces per MiB.
+    const pieces: Buffer[] = [];
+    for await (const piece of chunk.stream) pieces.push(piece as Buffer);
+    const body = pieces.length === 1 ? pieces[0] : Buffer.concat(pieces, chunk.length);
+    return c.body(body as Uint8Array<ArrayBuffer>, 200, {
       'content-type': 'application/octet-stream',
       'content-length': String(chunk.length),
       'x-action': DOWNLOAD_ACTION,

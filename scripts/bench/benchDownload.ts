@@ -130,13 +130,13 @@ async function main(): Promise<void> {
     console.log(line('bare WebCrypto decryption, same bytes', bestBare));
     console.log(line('gateway alone: bare fetch, one at a time', fetchOne));
     console.log(line(`gateway alone: bare fetch, ${inFlight} at a time`, fetchOverlapped));
+    // What the library adds to the connection: against a bare fetch of the same chunks with as
+    // many in flight. Against WebCrypto alone the ratio is bounded by the gateway's own speed.
     console.log(
-      `ratio of speeds, library / bare decryption: ${ratio.toFixed(2)} (aim: at least 0.70)`,
+      `ratio of speeds, library / bare fetch (${inFlight} at a time): ` +
+        `${(fetchOverlapped / bestLibrary).toFixed(2)} (aim: at least 0.90)`,
     );
-    console.log(
-      `ratio of speeds, library / gateway alone (${inFlight} at a time): ` +
-        (fetchOverlapped / bestLibrary).toFixed(2),
-    );
+    console.log(`ratio of speeds, library / bare WebCrypto decryption: ${ratio.toFixed(2)}`);
   } finally {
     await browser.close();
     await closeServer();

@@ -50,20 +50,20 @@ async function writeFile(): Promise<string> {
   return path;
 }
 
-const sourceOf = (path: string, name: string, chunkSize: number) =>
+const sourceOf = async (path: string, name: string, chunkSize: number) =>
   new LocalFileMobileStream(
     SIZE,
     name,
     'application/octet-stream',
     '',
     `bench-${name}`,
-    fileChunks(fileSystem, path, SIZE, chunkSize),
+    fileChunks(fileSystem, path, await fileSystem.stat(path), chunkSize),
   );
 
 /** The same chunks, headers and order, sent with node:http and nothing else. */
 async function bareUpload(service: Service, path: string, name: string): Promise<number> {
   const { token, gateway } = await uploadToken(service, name);
-  const file = sourceOf(path, name, gateway.upload_chunk_size);
+  const file = await sourceOf(path, name, gateway.upload_chunk_size);
   const agent = new Agent({ keepAlive: true });
   const url = new URL(`${gateway.url}/chunked/uploadChunk`);
   const begin = performance.now();
@@ -114,7 +114,7 @@ async function libraryUpload(
     }, sample.everyMs);
   const begin = performance.now();
   const result = await uploadFile({
-    file: sourceOf(path, name, gateway.upload_chunk_size),
+    file: await sourceOf(path, name, gateway.upload_chunk_size),
     oneTimeToken: token,
     gateway,
   });

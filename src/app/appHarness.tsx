@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { useAppSelector } from '../store/hooks';
+import { AlertDialogGlobal } from '../ui/alertDialog/AlertDialogGlobal';
 import type { AppStore } from '../store/store';
 import { Toast } from '../ui/toast/Toast';
 import { AccessDeniedModal } from './AccessDeniedModal';
@@ -64,6 +65,7 @@ export function renderRootStack(
           <StackOfTheStore />
           <Toast />
           <AccessDeniedModal />
+          <AlertDialogGlobal />
         </NavigationContainer>
       </SafeAreaProvider>
     </Provider>,

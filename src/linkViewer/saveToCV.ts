@@ -19,7 +19,7 @@ import type { TransferEvent, TransferEventParams } from '../transfer/library/tra
 import { uploadFile } from '../transfer/library/uploadFile';
 import { generateRandomId } from '../transfer/randomId';
 import { handleErrorCallback, handleSuccessCallback } from '../transfer/upload/uploadCallbacks';
-import { setSaveRetry } from '../ui/toast/saveRetry';
+import { setSaveCancel, setSaveRetry } from '../ui/toast/saveRetry';
 import { setAutoHideEnabled, setToast, setToastType } from '../ui/toast/toastSlice';
 import { store } from '../store/store';
 import { entryOfAnswer } from './linkViewerRules';
@@ -134,7 +134,8 @@ export async function saveToCV(item: UploadItem, dispatch: AppDispatch): Promise
       fail('canceled');
       return;
     }
-    const { size: sent } = await fileSystem.stat(scratch);
+    const scratchFile = await fileSystem.stat(scratch);
+    const sent = scratchFile.size;
     const chunkSize = upload.uploadChunkSize;
     const source = new LocalFileMobileStream(
       item.size,
@@ -142,7 +143,7 @@ export async function saveToCV(item: UploadItem, dispatch: AppDispatch): Promise
       item.type,
       item.folderSlug,
       uploadId,
-      fileChunks(fileSystem, scratch, sent, chunkSize),
+      fileChunks(fileSystem, scratch, scratchFile, chunkSize),
       undefined,
       undefined,
       sent,
@@ -175,5 +176,7 @@ export async function saveToCV(item: UploadItem, dispatch: AppDispatch): Promise
   }
 }
 
-// The toast's retry starts a failed copy again.
+// The retry of the toast and of the upload list starts a failed copy again; the list's cancel
+// stops a running one.
 setSaveRetry((item) => void saveToCV(item, store.dispatch));
+setSaveCancel(cancelingUploadSaveToCV);

@@ -4,7 +4,7 @@ import { getFileType, type FileType as PreviewKind } from '../api/fileKinds';
 import type { FileEntry } from '../api/fileModel';
 import { pathSegment } from '../api/urlParts';
 import { getDownloadOTT } from '../api/userApi';
-import { convertFile } from '../transfer/mediaConversion';
+import { convertForPlayback } from '../transfer/mediaConversion';
 import {
   downloadDocPreview,
   getImagePreview,
@@ -64,7 +64,7 @@ export async function onlineSource(
       const copy = await saveFileToMobileCache(entry);
       progress('100');
       // Named after the slug and reused, so that opening the file again converts nothing.
-      const url = await convertFile(copy, 'mp3', [], 'audio', entry.slug, true);
+      const url = await convertForPlayback(copy, 'mp3', 'audio', entry.slug);
       saved(url);
       return { url, token, type: 'audio', endpoint };
     }

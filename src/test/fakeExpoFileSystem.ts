@@ -59,6 +59,9 @@ export class File {
   get size() {
     return statSync(pathOf(this.uri)).size;
   }
+  get lastModified() {
+    return this.exists ? statSync(pathOf(this.uri)).mtimeMs : null;
+  }
   get type() {
     return '';
   }

@@ -4,7 +4,11 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { fileInFolder } from '../platform/fileSystem/paths';
-import type { FileSystem } from '../platform/fileSystem/types';
+import {
+  FileExistsError,
+  type FileSystem,
+  type FileWriteStream,
+} from '../platform/fileSystem/types';
 
 const bytes = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 7) % 256);
 
@@ -19,7 +23,7 @@ export function describeFileSystemContract(name: string, fileSystem: () => FileS
       await stream.writeBase64(Buffer.from(content.subarray(4000)).toString('base64'));
       await stream.close();
 
-      expect(await fs.stat(path)).toEqual({ size: 10_000 });
+      expect(await fs.stat(path)).toMatchObject({ size: 10_000, modifiedAt: expect.any(Number) });
       expect(await fs.readChunk(path, 3000, 2000)).toEqual(content.subarray(3000, 5000));
       expect(await fs.readChunkBase64(path, 9000, 4096)).toBe(
         Buffer.from(content.subarray(9000)).toString('base64'),
@@ -35,6 +39,28 @@ export function describeFileSystemContract(name: string, fileSystem: () => FileS
       await stream.discard();
       expect(await fs.exists(path)).toBe(false);
       await expect(stream.write(bytes(10))).rejects.toThrow();
+    });
+
+    it('creates a file exclusively: of two writers of one name, one is refused', async () => {
+      const fs = fileSystem();
+      const path = fileInFolder(fs.documentsDir, 'only-one.txt');
+      await fs.remove(path);
+      const [first, second] = await Promise.allSettled([
+        fs.openWriteStream(path, { exclusive: true }),
+        fs.openWriteStream(path, { exclusive: true }),
+      ]);
+      const opened = [first, second].filter((outcome) => outcome.status === 'fulfilled');
+      const refused = [first, second].filter((outcome) => outcome.status === 'rejected');
+      expect(opened).toHaveLength(1);
+      expect(refused.map((outcome) => (outcome as PromiseRejectedResult).reason)).toEqual([
+        expect.any(FileExistsError),
+      ]);
+      const stream = (opened[0] as PromiseFulfilledResult<FileWriteStream>).value;
+      await stream.write(new TextEncoder().encode('mine'));
+      await stream.close();
+      await expect(fs.openWriteStream(path, { exclusive: true })).rejects.toThrow(FileExistsError);
+      expect(await fs.readChunk(path, 0, 100)).toEqual(new TextEncoder().encode('mine'));
+      await fs.remove(path);
     });
 
     it('copies, deletes, and treats a missing file as absent', async () => {

@@ -204,6 +204,20 @@ describe('converting a picked file before upload', () => {
 });
 
 describe('converting one file', () => {
+  it('refuses a format its converter cannot make instead of answering the source renamed', async () => {
+    // The browser's converter makes pictures only.
+    const { commands, convertFile, convertForPlayback } = setUp('web', { converts: ['image'] });
+    const clip = await source('clip.mp4');
+    await expect(convertFile(clip, 'mov', [], undefined, 'original')).rejects.toThrow(
+      'Failed to convert the video',
+    );
+    expect(await readdir(cache)).not.toContain('original.mov');
+    // The player plays what it is given: there the source itself is the playable copy.
+    const song = await source('song.ogg');
+    await expect(convertForPlayback(song, 'mp3', 'audio', 'slug-1')).resolves.toBe(song);
+    expect(commands).toEqual([]);
+  });
+
   it('answers a file already in the target format as it is, writing nothing', async () => {
     const { commands, probed, convertFile } = setUp('ios');
     const path = await source('track.mp3');

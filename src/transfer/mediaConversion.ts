@@ -93,8 +93,11 @@ export function createMediaConversion({
     if (reuse && (await fileSystem.exists(outputPath))) return outputUri;
 
     const outputKind = kind ? asConversionKind(kind) : checkFileTypeByExtension(extension);
-    // What this converter cannot make (video and audio in the browser) goes on as it is.
-    if (outputKind && !converter.converts.has(outputKind)) return source;
+    // Answering the source here would hand its bytes on under the new extension as if
+    // converted: a save would then report success for a file it never made.
+    if (outputKind && !converter.converts.has(outputKind)) {
+      throw new Error(`This converter makes no ${outputKind}`);
+    }
 
     const inputPath = localPathOf(input);
     const information = await converter.getMediaInformation(asFfmpegFile(inputPath));
@@ -130,6 +133,22 @@ export function createMediaConversion({
     } catch (cause) {
       throw new Error(CONVERSION_FAILED, { cause });
     }
+  }
+
+  /**
+   * A copy the player can play: the MP3 (or other) conversion where this converter makes that
+   * kind, else the source itself, which the player then plays as it is (the browser plays the
+   * formats it cannot convert into).
+   */
+  async function convertForPlayback(
+    source: string,
+    target: string,
+    kind: string,
+    outputName: string,
+  ): Promise<string> {
+    const outputKind = asConversionKind(kind);
+    if (outputKind && !converter.converts.has(outputKind)) return source;
+    return convertFile(source, target, [], kind, outputName, true);
   }
 
   /** Converts a picked file into the format the service stores its kind in, before upload. */
@@ -168,7 +187,7 @@ export function createMediaConversion({
     };
   }
 
-  return { convertFile, convertFileByMimeType };
+  return { convertFile, convertForPlayback, convertFileByMimeType };
 }
 
 export type MediaConversion = ReturnType<typeof createMediaConversion>;
@@ -179,4 +198,4 @@ const conversion = createMediaConversion({
   heic: heicConverter,
 });
 
-export const { convertFile, convertFileByMimeType } = conversion;
+export const { convertFile, convertForPlayback, convertFileByMimeType } = conversion;

@@ -198,6 +198,10 @@ describe('document previews and streams', () => {
     expect(getVideoPreview('abc123', { endpoint: 'http://gw.test/gateway', token: 'tok' })).toEqual(
       { url: 'http://gw.test/gateway/stream/abc123/tok' },
     );
+    // Either part may hold characters that would end its path segment or the path itself.
+    expect(
+      getVideoPreview('a/b', { endpoint: 'http://gw.test/gateway', token: 'x/y?z#w+=' }).url,
+    ).toBe('http://gw.test/gateway/stream/a%2Fb/x%2Fy%3Fz%23w%2B%3D');
   });
 
   it('clears a missing cache file without error', async () => {

@@ -108,7 +108,9 @@ export function getVideoPreview(
   slug: string,
   ott: { endpoint: string; token: string },
 ): { url: string } {
-  return { url: `${ott.endpoint}/stream/${encodeURIComponent(slug)}/${ott.token}` };
+  return {
+    url: `${ott.endpoint}/stream/${encodeURIComponent(slug)}/${encodeURIComponent(ott.token)}`,
+  };
 }
 
 /** Writes a gateway answer into `path`; a broken one or anything but a 200 is deleted and fails. */

@@ -91,6 +91,31 @@ describe('saving entries into the download folder', () => {
     expect(await fileSystem.exists(inDownloads('Photos.zip'))).toBe(false);
   });
 
+  it('two saves of two entries of one name started together leave two whole files', async () => {
+    const report = entry('Docs/report.pdf');
+    const other = { ...entry('song.mp3'), name: 'report.pdf', extension: 'pdf' };
+    const first = bytes(40 * KIB);
+    const second = bytes(56 * KIB, 5);
+    await storeEntryContent(service(), report.slug, first, 16 * KIB);
+    await storeEntryContent(service(), other.slug, second, 16 * KIB);
+    await Promise.all([downloadFileToMobile(report), downloadFileToMobile(other)]);
+    const saved = await Promise.all(
+      ['report.pdf', 'report-1.pdf'].map((n) => readWhole(inDownloads(n))),
+    );
+    expect(saved).toEqual(expect.arrayContaining([first, second]));
+    expect(saved[0]).not.toEqual(saved[1]);
+  });
+
+  it('shortens a name too long for the file system by bytes, keeping extension and number', async () => {
+    const report = { ...entry('Docs/report.pdf'), name: `${'文'.repeat(120)}.pdf` };
+    await storeEntryContent(service(), report.slug, bytes(300));
+    await downloadFileToMobile(report);
+    await downloadFileToMobile(report);
+    const names = [`${'文'.repeat(83)}.pdf`, `${'文'.repeat(83)}-1.pdf`];
+    for (const name of names) expect(await readWhole(inDownloads(name))).toEqual(bytes(300));
+    await emptyDownloads(names);
+  });
+
   it('keeps a name holding "/" or ".." one file inside the folder', async () => {
     const report = { ...entry('Docs/report.pdf'), name: '../../escape/report.pdf' };
     await storeEntryContent(service(), report.slug, bytes(10));

@@ -6,7 +6,7 @@ import { getDownloadOTT } from '../api/userApi';
 import { loggedFailure } from '../files/loggedFailure';
 import { fileSystem } from '../platform/fileSystem';
 import { fileInFolder } from '../platform/fileSystem/paths';
-import type { FileWriteStream } from '../platform/fileSystem/types';
+import { FileExistsError, type FileWriteStream } from '../platform/fileSystem/types';
 import { createDownloadFileData } from './downloadFileData';
 import { downloadContext } from './downloadContext';
 import { fileDownloadProcess, type DownloadOutcome } from './library/fileDownloadProcess';
@@ -90,9 +90,14 @@ async function writeFileContent(entry: FileEntry, stream: FileWriteStream): Prom
  * A failed download leaves no file there: a half-written file would pass for the whole one.
  */
 export async function downloadFile(source: SaveSource, path: string): Promise<string> {
+  await writeEntry(source, await fileSystem.openWriteStream(path));
+  return path;
+}
+
+/** Writes the entry into the open stream and closes it; a failure discards what was written. */
+async function writeEntry(source: SaveSource, stream: FileWriteStream): Promise<void> {
   const entry = heldEntry(source);
   const isFolder = (source.type ?? entry.type) === FileType.FOLDER;
-  const stream = await fileSystem.openWriteStream(path);
   try {
     if (isFolder) await writeFolderArchive(entry.slug, stream);
     else await writeFileContent(entry, stream);
@@ -102,16 +107,30 @@ export async function downloadFile(source: SaveSource, path: string): Promise<st
     throw error;
   }
   await stream.close();
-  return path;
 }
 
-/** Saves the entry into the download folder under its name, numbered when the name is taken. */
+/**
+ * Saves the entry into the download folder under its name, numbered when the name is taken.
+ * The file is created exclusively: a save that started at the same moment and took the name
+ * first moves this one on to the next number, so that two saves never write into one file.
+ */
 export async function downloadFileToMobile(entry: FileEntry): Promise<void> {
   const folder = await downloadFolder();
-  const name = await generateUniqueFileName(entry, (candidate) =>
-    fileSystem.exists(fileInFolder(folder, candidate)),
-  );
-  await downloadFile(entry, fileInFolder(folder, name));
+  const isTaken = (candidate: string) => fileSystem.exists(fileInFolder(folder, candidate));
+  let next = 0;
+  for (;;) {
+    const { name, n } = await generateUniqueFileName(entry, isTaken, next);
+    let stream: FileWriteStream;
+    try {
+      stream = await fileSystem.openWriteStream(fileInFolder(folder, name), { exclusive: true });
+    } catch (error) {
+      if (!(error instanceof FileExistsError)) throw error;
+      next = n + 1;
+      continue;
+    }
+    await writeEntry(entry, stream);
+    return;
+  }
 }
 
 /** A fresh copy of the entry (a folder as its archive) in the cache, for the share sheet. */

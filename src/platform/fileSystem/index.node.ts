@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import type { FileSystem, FileWriteStream } from './types';
+import { FileExistsError, type FileSystem, type FileWriteStream } from './types';
 
 // Node's file system under one temporary folder per process, for tests and scripts: the same
 // contract as the phone's, on real files.
@@ -43,7 +43,7 @@ export const fileSystem = {
   },
   async stat(path) {
     const info = await stat(toPath(path));
-    return { size: info.size };
+    return { size: info.size, modifiedAt: info.mtimeMs };
   },
   async readChunk(path, offset, length) {
     const bytes = await readAt(path, offset, length);
@@ -52,10 +52,13 @@ export const fileSystem = {
   async readChunkBase64(path, offset, length) {
     return (await readAt(path, offset, length)).toString('base64');
   },
-  async openWriteStream(path) {
+  async openWriteStream(path, options = {}) {
     const target = toPath(path);
     await mkdir(dirname(target), { recursive: true });
-    const handle = await open(target, 'w');
+    const handle = await open(target, options.exclusive ? 'wx' : 'w').catch((error: unknown) => {
+      if ((error as NodeJS.ErrnoException).code === 'EEXIST') throw new FileExistsError(path);
+      throw error;
+    });
     let closed = false;
     const append = async (bytes: Uint8Array) => {
       if (closed) throw new Error('The file was already closed');

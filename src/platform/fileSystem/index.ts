@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { fromByteArray, toByteArray } from 'react-native-quick-base64';
 
 import { writeAnswerBody } from './answerBody';
-import type { FileSystem, FileWriteStream } from './types';
+import { FileExistsError, type FileSystem, type FileWriteStream } from './types';
 
 // Android's public Downloads, offered to the user as the folder to grant on the first save.
 const ANDROID_DOWNLOADS = 'content://com.android.externalstorage.documents/tree/primary%3ADownload';
@@ -38,15 +38,21 @@ function existingFile(path: string): File {
   return file;
 }
 
-/** A new empty file at the address; inside a granted folder it is created through the folder. */
-function createFile(path: string, mimeType: string | null = null): File {
+/**
+ * A new empty file at the address; inside a granted folder it is created through the folder.
+ * `exclusive` leaves a file already there alone and throws `FileExistsError`. The look and the
+ * create are synchronous calls, so no other script work of the app comes between them.
+ */
+function createFile(path: string, mimeType: string | null = null, exclusive = false): File {
+  const existing = fileAt(path);
+  if (exclusive && existing?.exists) throw new FileExistsError(path);
   if (isContentUri(path)) {
     const [folder, name] = splitLast(path);
-    fileAt(path)?.delete();
+    existing?.delete();
     return new Directory(folder).createFile(name, mimeType);
   }
   const file = new File(`file://${path}`);
-  file.create({ intermediates: true, overwrite: true });
+  file.create({ intermediates: true, overwrite: !exclusive });
   return file;
 }
 
@@ -80,7 +86,8 @@ export const fileSystem = {
     return fileAt(path)?.exists ?? false;
   },
   async stat(path) {
-    return { size: existingFile(path).size };
+    const file = existingFile(path);
+    return { size: file.size, modifiedAt: file.lastModified ?? undefined };
   },
   async readChunk(path, offset, length) {
     return readAt(path, offset, length);
@@ -88,8 +95,8 @@ export const fileSystem = {
   async readChunkBase64(path, offset, length) {
     return fromByteArray(readAt(path, offset, length));
   },
-  async openWriteStream(path) {
-    const file = createFile(path);
+  async openWriteStream(path, options = {}) {
+    const file = createFile(path, null, options.exclusive);
     const handle = file.open(FileMode.WriteOnly);
     let closed = false;
     const append = async (bytes: Uint8Array) => {

@@ -1,5 +1,5 @@
 import { writeAnswerBody } from './answerBody';
-import type { FileSystem, FileWriteStream } from './types';
+import { FileExistsError, type FileSystem, type FileWriteStream } from './types';
 
 // The browser keeps the cache and documents folders in its origin-private file system; reads
 // of picked files go through `Blob.slice`, and the download folder is the browser's own: a
@@ -106,8 +106,27 @@ function downloadStream(path: string): FileWriteStream {
   };
 }
 
-async function writableAt(path: string): Promise<FileSystemWritableFileStream> {
-  return (await fileHandle(path, true)).createWritable({ keepExistingData: false });
+// Exclusive creates under way: the look for an existing file and the create are two steps
+// here, and another writer of this page must not come between them.
+const creating = new Set<string>();
+
+async function writableAt(path: string, exclusive = false): Promise<FileSystemWritableFileStream> {
+  if (!exclusive) return (await fileHandle(path, true)).createWritable({ keepExistingData: false });
+  if (creating.has(path)) throw new FileExistsError(path);
+  creating.add(path);
+  try {
+    const taken = await fileHandle(path).then(
+      () => true,
+      (error: unknown) => {
+        if (isNotFound(error)) return false;
+        throw error;
+      },
+    );
+    if (taken) throw new FileExistsError(path);
+    return await (await fileHandle(path, true)).createWritable({ keepExistingData: false });
+  } finally {
+    creating.delete(path);
+  }
 }
 
 export const fileSystem = {
@@ -126,7 +145,12 @@ export const fileSystem = {
     }
   },
   async stat(path) {
-    return { size: (await blobAt(path)).size };
+    const blob = await blobAt(path);
+    // A picked file's facts are those of the moment it was picked: the browser itself refuses
+    // to read one that changed since.
+    return blob instanceof File
+      ? { size: blob.size, modifiedAt: blob.lastModified }
+      : { size: blob.size };
   },
   async readChunk(path, offset, length) {
     const blob = await blobAt(path);
@@ -135,9 +159,10 @@ export const fileSystem = {
   async readChunkBase64(path, offset, length) {
     return base64Of((await blobAt(path)).slice(offset, offset + length));
   },
-  async openWriteStream(path) {
+  async openWriteStream(path, options = {}) {
+    // The browser names its downloads itself, numbering a name that is taken.
     if (isDownload(path)) return downloadStream(path);
-    const writable = await writableAt(path);
+    const writable = await writableAt(path, options.exclusive);
     let closed = false;
     const append = async (bytes: Uint8Array<ArrayBuffer>) => {
       if (closed) throw new Error('The file was already closed');

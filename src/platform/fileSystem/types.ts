@@ -2,6 +2,11 @@
 export interface FileStat {
   /** Bytes. */
   size: number;
+  /**
+   * When the content last changed, milliseconds since 1970; absent where the platform cannot
+   * tell. With the size it shows whether a file was rewritten since it was last looked at.
+   */
+  modifiedAt?: number;
 }
 
 /** A file being written from its start; each write appends. */
@@ -16,6 +21,18 @@ export interface FileWriteStream {
    * leaves nothing a later reader could take for the whole file.
    */
   discard(): Promise<void>;
+}
+
+export interface WriteOptions {
+  exclusive?: boolean;
+}
+
+/** An exclusive create found a file at the address. */
+export class FileExistsError extends Error {
+  constructor(readonly path: string) {
+    super('A file of this name already exists');
+    this.name = 'FileExistsError';
+  }
 }
 
 export interface FetchToFileOptions {
@@ -52,8 +69,12 @@ export interface FileSystem {
   readChunk(path: string, offset: number, length: number): Promise<Uint8Array>;
   /** The same piece as Base64 text. */
   readChunkBase64(path: string, offset: number, length: number): Promise<string>;
-  /** Creates (or empties) the file at `path`, its folder included, for writing. */
-  openWriteStream(path: string): Promise<FileWriteStream>;
+  /**
+   * Creates (or empties) the file at `path`, its folder included, for writing. With `exclusive`
+   * a file already there is left alone and the call rejects with `FileExistsError`, so that
+   * two writers never share one file.
+   */
+  openWriteStream(path: string, options?: WriteOptions): Promise<FileWriteStream>;
   /** Copies a file over any file at `to`. */
   copy(from: string, to: string): Promise<void>;
   /** Deletes the file at `path`; a missing file is no error. */

@@ -1,4 +1,5 @@
 import * as ExpoHaptics from 'expo-haptics';
+import { Platform, Vibration } from 'react-native';
 
 import { haptics } from './index';
 
@@ -18,10 +19,19 @@ describe('the phone haptics', () => {
     );
   });
 
-  it('lets a device without a haptic engine pass silently', async () => {
-    jest.mocked(ExpoHaptics.impactAsync).mockRejectedValueOnce(new Error('no engine'));
-    expect(() => haptics.pulse('impactMedium')).not.toThrow();
+  it.each([
+    ['android', [10]],
+    ['ios', []],
+  ])('on %s without a haptic engine falls back to %j ms of vibration', async (os, vibrations) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+    jest
+      .mocked(ExpoHaptics.performAndroidHapticsAsync)
+      .mockRejectedValueOnce(new Error('no engine'));
+    expect(() => haptics.pulse('effectTick')).not.toThrow();
     // A rejection left unhandled would fail the test run here.
     await new Promise((resolve) => setImmediate(resolve));
+    expect(vibrate.mock.calls.map(([ms]) => ms)).toEqual(vibrations);
+    vibrate.mockRestore();
   });
 });

@@ -1,10 +1,11 @@
 import * as ExpoHaptics from 'expo-haptics';
+import { Platform, Vibration } from 'react-native';
 
-import type { Haptics } from './types';
+import type { HapticKind, Haptics } from './types';
 
-// A pulse is a courtesy: when the device cannot give one there is nothing to tell the user, and
-// the press it accompanies has already done its work.
-function ignore(): void {}
+// Android's vibrators are told a length; iOS's fixed vibration is far too long for a press,
+// and a phone without a haptic engine there has nothing shorter to give.
+const FALLBACK_MS: Record<HapticKind, number> = { impactMedium: 15, effectTick: 10 };
 
 export const haptics = {
   pulse(kind) {
@@ -13,6 +14,10 @@ export const haptics = {
         ? ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Medium)
         : // The view's own haptic feedback honours the system's touch-feedback switch.
           ExpoHaptics.performAndroidHapticsAsync(ExpoHaptics.AndroidHaptics.Clock_Tick);
-    pulse.catch(ignore);
+    // A device without a haptic engine refuses the pulse: a short vibration stands in where
+    // the phone can give one. The press it accompanies has already done its work either way.
+    pulse.catch(() => {
+      if (Platform.OS === 'android') Vibration.vibrate(FALLBACK_MS[kind]);
+    });
   },
 } satisfies Haptics;

@@ -6,7 +6,7 @@ import { logger } from '../../api/logger';
 import { playbackService } from '../../platform/playbackService';
 import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/store';
-import { convertFile } from '../../transfer/mediaConversion';
+import { convertForPlayback } from '../../transfer/mediaConversion';
 import { saveFileToMobileCache } from '../../transfer/previewCache';
 import { setPlayer, setPlayerStatus } from '../playerSlice';
 import { neighbourEntry, playerTrackOf } from './playerTrack';
@@ -28,7 +28,7 @@ export function useSetupAudio() {
         await playbackService.reset();
         dispatch(setPlayer({ status: 'downloading', activeFileSlug: entry.slug }));
         const copy = await saveFileToMobileCache(entry);
-        const address = await convertFile(copy, 'mp3', [], 'audio', entry.slug, true);
+        const address = await convertForPlayback(copy, 'mp3', 'audio', entry.slug);
         if (mine !== starts) return;
         await playbackService.add([playerTrackOf(address, entry)]);
         if (mine !== starts) return;

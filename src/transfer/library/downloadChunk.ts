@@ -23,6 +23,28 @@ export interface DownloadChunkArgs extends TransferListener {
   /** When the download began, milliseconds. */
   startTime: number;
   totalProgress: TotalProgress;
+  /**
+   * False where the caller reports the progress itself, once the chunk is written: a download
+   * that fetches ahead must not report bytes it has only fetched.
+   */
+  reportProgress?: boolean;
+}
+
+/** Adds `byteCount` bytes to the download's progress and sends "onProgress" with the total. */
+export function reportDownloadProgress(
+  args: Pick<DownloadChunkArgs, 'file' | 'startTime' | 'totalProgress' | 'callback' | 'handlers'>,
+  byteCount: number,
+): void {
+  const { file, totalProgress } = args;
+  totalProgress.number += byteCount;
+  const total = totalProgress.number;
+  const reference = file.converted_size || file.size || 0;
+  sendTransferEvent(args, 'onProgress', {
+    id: file.slug,
+    progress: total,
+    timeLeft: timeLeftSeconds(total, Date.now() - args.startTime, reference),
+    downloadingPercent: downloadingPercent(total, reference),
+  });
 }
 
 const httpError = (status: number | undefined) =>
@@ -34,7 +56,7 @@ const httpError = (status: number | undefined) =>
  * …" when the rule gives up or the answer's status is not exactly 200.
  */
 export async function downloadChunk(args: DownloadChunkArgs): Promise<Uint8Array> {
-  const { file, totalProgress } = args;
+  const { file } = args;
   let answer;
   try {
     answer = await requestWithRetry(
@@ -60,15 +82,6 @@ export async function downloadChunk(args: DownloadChunkArgs): Promise<Uint8Array
   if (answer.status !== 200) throw httpError(answer.status);
   const data = answer.data as ArrayBuffer | Uint8Array;
   const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
-
-  totalProgress.number += bytes.byteLength;
-  const total = totalProgress.number;
-  const reference = file.converted_size || file.size || 0;
-  sendTransferEvent(args, 'onProgress', {
-    id: file.slug,
-    progress: total,
-    timeLeft: timeLeftSeconds(total, Date.now() - args.startTime, reference),
-    downloadingPercent: downloadingPercent(total, reference),
-  });
+  if (args.reportProgress !== false) reportDownloadProgress(args, bytes.byteLength);
   return bytes;
 }

@@ -33,9 +33,11 @@ async function seedPlainFile(content: Uint8Array, chunkSize = MIB) {
   return service().state.files[slug] as unknown as FileEntry;
 }
 
-async function download(entry: FileEntry, keyCache: KeyCache = localProvider) {
+async function download(entry: FileEntry, keyCache: KeyCache = localProvider, slowWrites = false) {
   const store = makeStore();
   const seen: string[] = [];
+  // Bytes reported against bytes written, at each report.
+  const reported: [number, number][] = [];
   const { callbacks } = createDownloadFileData(store.dispatch);
   const target = await openDownloadTarget(`${entry.slug}.bin`);
   const outcome = await fileDownloadProcess({
@@ -45,13 +47,18 @@ async function download(entry: FileEntry, keyCache: KeyCache = localProvider) {
       onProgress(params) {
         callbacks.onProgress(params);
         seen.push(store.getState().files.downloading[entry.slug]);
+        reported.push([params.progress ?? 0, target.pieces.reduce((sum, n) => sum + n, 0)]);
       },
     },
     localProvider: keyCache,
-    writeStreamMobile: (piece) => target.write(piece),
+    writeStreamMobile: async (piece) => {
+      // A slow disk: the chunks fetched ahead arrive long before they are written.
+      if (slowWrites) await new Promise((resolve) => setTimeout(resolve, 30));
+      await target.write(piece);
+    },
     headers: { Accept: '*/*' },
   });
-  return { outcome, seen, target, written: await target.contents() };
+  return { outcome, seen, reported, target, written: await target.contents() };
 }
 
 describe('plain content from the gateway', () => {
@@ -67,6 +74,16 @@ describe('plain content from the gateway', () => {
     expect(Buffer.from(written).equals(content)).toBe(true);
     expect(seen).toEqual(['33', '67', '100']);
     expect(requestsTo(service(), '/api/keys/*')).toEqual([]);
+  });
+
+  it('reports as progress what is written, never what was only fetched ahead', async () => {
+    const content = bytes(8 * 1000);
+    const entry = await seedPlainFile(content, 1000);
+    const { outcome, seen, reported, written } = await download(entry, localProvider, true);
+    expect(outcome).toEqual({ failed: false });
+    expect(Buffer.from(written).equals(content)).toBe(true);
+    expect(reported).toEqual(Array.from({ length: 8 }, (_, i) => [(i + 1) * 1000, (i + 1) * 1000]));
+    expect(seen.at(-1)).toBe('100');
   });
 
   it('writes nothing for a file of no chunks', async () => {

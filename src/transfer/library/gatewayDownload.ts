@@ -1,14 +1,15 @@
 import { convertBase64ToArrayBuffer } from './convertBase64';
 import { countChunks } from './countChunks';
 import { decryptChunk, isFailedChunk } from './decryptChunk';
-import { downloadChunk } from './downloadChunk';
+import { downloadChunk, reportDownloadProgress } from './downloadChunk';
 import type { DownloadFileArgs, GatewayOutcome } from './downloadTypes';
 import type { TotalProgress } from './progress';
 
 /**
  * Chunks fetched ahead of the one being decrypted and written. Each request waits a round trip
- * for its first byte; overlapping a few keeps the connection busy, while memory stays bounded
- * to this many chunks plus the current one.
+ * for its first byte; overlapping a few keeps the download as fast as the connection, while
+ * memory stays bounded to this many chunks plus the current one. The progress reported follows
+ * what has been written, never what has only been fetched.
  */
 export const READ_AHEAD_CHUNKS = 3;
 
@@ -52,8 +53,7 @@ export async function downloadFromGateway(args: DownloadFileArgs): Promise<Gatew
         file,
         startTime,
         totalProgress,
-        callback: args.callback,
-        handlers: args.handlers,
+        reportProgress: false,
       });
       // A fetch dropped after a failure must not surface as an unhandled rejection.
       fetching.catch(() => undefined);
@@ -76,6 +76,10 @@ export async function downloadFromGateway(args: DownloadFileArgs): Promise<Gatew
         plain = clear;
       }
       await args.writeStreamMobile(plain);
+      reportDownloadProgress(
+        { file, startTime, totalProgress, callback: args.callback, handlers: args.handlers },
+        chunk.byteLength,
+      );
     }
     return { failed: false };
   } finally {

@@ -47,7 +47,7 @@ async function roundTrip(name: string, size: number) {
     'application/octet-stream',
     drive.folderSlug,
     'upload0001',
-    fileChunks(fileSystem, path, size, upload.gateway.upload_chunk_size),
+    fileChunks(fileSystem, path, await fileSystem.stat(path), upload.gateway.upload_chunk_size),
   );
   const result = await uploadFile({
     file,

@@ -8,6 +8,11 @@ export type Chunk = string | Uint8Array;
 export interface ChunkSource {
   readonly count: number;
   chunk(index: number): Promise<Chunk>;
+  /**
+   * Rejects when the content the chunks come from is no longer what it was when the first
+   * chunk was read; the upload calls it before its last chunk goes, which completes the file.
+   */
+  unchanged?(): Promise<void>;
 }
 
 /** The content to send, in order: a list of chunks or a source that reads them on demand. */
@@ -15,6 +20,11 @@ export type Chunks = readonly Chunk[] | ChunkSource;
 
 export function chunkCount(chunks: Chunks): number {
   return 'count' in chunks ? chunks.count : chunks.length;
+}
+
+/** Rejects when the chunks' content changed since they began to be read (see `unchanged`). */
+export async function checkUnchanged(chunks: Chunks): Promise<void> {
+  if ('unchanged' in chunks) await chunks.unchanged?.();
 }
 
 export async function chunkAt(chunks: Chunks, index: number): Promise<Chunk> {

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import { describeFailure } from '../../api/httpErrors';
 import type { Gateway } from './gatewayRecord';
-import { chunkAt, chunkCount, type LocalFileMobileStream } from './localFile';
+import { checkUnchanged, chunkAt, chunkCount, type LocalFileMobileStream } from './localFile';
 import { type FailedChunk, sendChunk } from './sendChunk';
 import { sendTransferEvent, type TransferListener } from './transferEvents';
 
@@ -56,9 +56,13 @@ export async function uploadFile(args: UploadFileArgs): Promise<UploadedAnswer |
   try {
     // An empty file still sends one empty chunk, so that the gateway makes its entry.
     const count = Math.max(1, chunkCount(file.chunks));
-    const send = async (index: number) =>
-      sendChunk({
-        chunk: chunkCount(file.chunks) === 0 ? '' : await chunkAt(file.chunks, index),
+    const send = async (index: number) => {
+      const chunk = chunkCount(file.chunks) === 0 ? '' : await chunkAt(file.chunks, index);
+      // The last chunk completes the file: a source that changed while the others travelled
+      // must not become an entry made of two different files.
+      if (index === count - 1) await checkUnchanged(file.chunks);
+      return sendChunk({
+        chunk,
         index: index + 1,
         file,
         startTime,
@@ -70,6 +74,7 @@ export async function uploadFile(args: UploadFileArgs): Promise<UploadedAnswer |
         controller,
         totalSize: file.convertedSize || file.size,
       });
+    };
     // Answers before the last are dropped at once: each holds its request, chunk included.
     for (let index = 0; index < count - 1; index += 1) {
       if (controller.signal.aborted) return fail({ failed: true, canceled: true });

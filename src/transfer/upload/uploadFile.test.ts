@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { rmSync, truncateSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdir, truncate, writeFile } from 'node:fs/promises';
 
 import { Alert } from 'react-native';
 
@@ -210,7 +211,9 @@ test.each([
 
 test('a file beyond the drive\'s space is refused at its token, with the "Upload Error" alert', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const { path } = await pickedFile('huge.txt', 10);
+  const { path } = await pickedFile('huge.txt', 0);
+  // Sparse: the size is real, the disk holds nothing of it.
+  await truncate(path, 20 * 1024 ** 3);
   const { upload } = uploaderWith(1);
   const item = normalizeFileForUpload({
     key: UploadFileKey.Document,
@@ -237,4 +240,56 @@ test('an address with a malformed escape fails the upload instead of reading ano
   await expect(upload(item)).rejects.toThrow(UPLOAD_FAILED);
   expect(service().requests.filter('/api/user/generate/token')).toHaveLength(0);
   expect(stored(item.uploadId)?.status).toBe('error');
+});
+
+describe('a file that changes while it uploads', () => {
+  const MIB = 1024 * 1024;
+  const digestOf = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+  const entriesNamed = (name: string) =>
+    Object.values(service().state.files).filter((file) => file.name === name);
+
+  // Each change runs the moment the first chunk has arrived, before the next one is read.
+  test.each([
+    [
+      'rewritten with as many bytes',
+      (path: string) => writeFileSync(path, Buffer.alloc(3 * MIB, 2)),
+    ],
+    ['cut short', (path: string) => truncateSync(path, MIB + 10)],
+    ['removed', (path: string) => rmSync(path)],
+  ])(
+    'a file %s fails with nothing stored; retried, it arrives as it now is',
+    async (_case, change) => {
+      const name = 'movie-script.txt';
+      const { path } = await pickedFile(name, 3 * MIB);
+      // Picked long ago, as files are: the rewrite gives it another modification time.
+      utimesSync(path, new Date(Date.now() - 3_600_000), new Date(Date.now() - 3_600_000));
+      const { upload } = uploaderWith(1);
+      const item = normalizeFileForUpload({
+        key: UploadFileKey.Document,
+        file: { name, size: 3 * MIB, mimeType: 'text/plain', uri: `file://${path}` },
+      });
+      store.dispatch(addUploadingFile(item));
+      let changed = false;
+      const stop = store.subscribe(() => {
+        if (!changed && (stored(item.uploadId)?.progress ?? 0) > 0) {
+          changed = true;
+          change(path);
+        }
+      });
+      await expect(upload(item)).rejects.toThrow(UPLOAD_FAILED);
+      stop();
+      expect(changed).toBe(true);
+      expect(stored(item.uploadId)).toMatchObject({ status: 'error', slug: '' });
+      expect(entriesNamed(name)).toEqual([]);
+
+      // Picked again: the file is back (or stays as it was left) and the card's retry runs.
+      if (_case === 'removed') writeFileSync(path, Buffer.alloc(2 * MIB + 3, 5));
+      const now = Buffer.from(await fileSystem.readChunk(path, 0, 3 * MIB));
+      const entry = await upload({ ...stored(item.uploadId)!, status: 'uploading', progress: 0 });
+      const record = fileBySlug(service().state, entry.slug);
+      expect(record?.content_digest).toBe(digestOf(now));
+      expect(entry).toMatchObject({ name, size: now.length });
+      expect(entriesNamed(name)).toHaveLength(1);
+    },
+  );
 });

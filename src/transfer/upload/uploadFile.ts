@@ -64,9 +64,13 @@ interface SentFile {
 async function send(item: UploadItem, deps: UploadDeps): Promise<SentFile> {
   // A retry starts again from the file as picked, so name, size and content agree.
   const source = item.originalUri ?? item.uri;
-  const converted = await deps.convert(source, item.type, item.name, item.size);
+  // The file as it is now, whatever the picker once reported: a retry after the file changed
+  // sends what it holds today, under its size today.
+  const { size } = await deps.fileSystem.stat(uploadLocalPath(source, deps.os()));
+  const converted = await deps.convert(source, item.type, item.name, size);
   const marked: UploadItem = {
     ...item,
+    size,
     status: UploadStatus.Uploading,
     uri: converted.convertedUri,
     originalUri: source,
@@ -79,17 +83,19 @@ async function send(item: UploadItem, deps: UploadDeps): Promise<SentFile> {
   store.dispatch(setUploadFile(marked));
 
   const path = uploadLocalPath(marked.uri, deps.os());
-  const ott = await deps.getToken({ filename: converted.convertedName, filesize: item.size });
+  const ott = await deps.getToken({ filename: converted.convertedName, filesize: size });
   const token = ott.user_token.token;
-  // The bytes on disk decide how many chunks there are, whatever a picker reported.
-  const { size: sentSize } = await deps.fileSystem.stat(path);
+  // The bytes on disk decide how many chunks there are; the chunks check the file against
+  // this look at it until the last one goes.
+  const sent = await deps.fileSystem.stat(path);
+  const sentSize = sent.size;
   const stream = new LocalFileMobileStream(
-    item.size,
+    size,
     converted.convertedName,
     item.type || converted.convertedMime || '',
     item.folderSlug,
     item.uploadId,
-    fileChunks(deps.fileSystem, path, sentSize, ott.uploadChunkSize),
+    fileChunks(deps.fileSystem, path, sent, ott.uploadChunkSize),
     converted.convertedExtension,
     converted.convertedMime,
     sentSize,

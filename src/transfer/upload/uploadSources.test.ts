@@ -136,7 +136,12 @@ test.each([
     await run(deps);
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0]).toMatchObject({ title: 'Permission required', body });
-    expect(dialogs[0].buttons?.map((button) => button.title)).toEqual(['Not now', 'Settings']);
+    expect(dialogs[0].buttons?.map((button) => [button.title, Boolean(button.closeModal)])).toEqual(
+      [
+        ['Not now', true],
+        ['Settings', false],
+      ],
+    );
     dialogs[0].buttons?.[1].onPress?.();
     expect(openAppSettings).toHaveBeenCalled();
     expect(uploading()).toEqual([]);

@@ -52,7 +52,7 @@ function askForSettings(deps: SourceDeps, body: string): void {
       { title: 'Not now', closeModal: true },
       {
         title: 'Settings',
-        closeModal: true,
+        // The dialog stays behind the settings, so the user finds it on coming back.
         onPress: () => void deps.settings.openAppSettings().catch(() => undefined),
       },
     ],

@@ -15,13 +15,13 @@ export function shortenEmail(email: string): string {
 }
 
 /**
- * The first `head` and the last `tail` characters of a wallet address, joined by "...". A text
- * no longer than head and tail together is shown once, head first and the rest after the mark,
- * never with characters repeated.
+ * The first `head` and the last `tail` characters of a wallet address, joined by "...". There is
+ * no length test: a text shorter than head and tail together comes back with the two parts
+ * overlapping ("01234567" gives "012345...4567").
  */
 export function shortenAddress(address: string, head = 6, tail = 4): string {
   const start = address.slice(0, Math.max(0, head));
-  const tailLength = Math.max(0, Math.min(tail, address.length - start.length));
-  const end = tailLength > 0 ? address.slice(-tailLength) : '';
+  // slice(-0) would be the whole text: no tail asked for is no tail.
+  const end = tail > 0 ? address.slice(-tail) : '';
   return `${start}${ELLIPSIS}${end}`;
 }

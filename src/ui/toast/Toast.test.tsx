@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { addUploadingFile } from '../../store/filesSlice';
 import { store } from '../../store/store';
 import { UploadStatus, type UploadItem } from '../../store/uploadItem';
+import { setSaveRetry } from './saveRetry';
 import { showNotification } from './showNotification';
 import { Toast } from './Toast';
 import {
@@ -173,7 +174,9 @@ describe('a failed save', () => {
     slug,
   });
 
-  it('offers no retry while no save can be started again, and its remove takes the oldest failed save', () => {
+  it('always offers both buttons: retry starts the oldest failed save, remove takes it', () => {
+    const retried: string[] = [];
+    setSaveRetry((failed) => retried.push(failed.uploadId));
     renderToast();
     dispatch(
       addUploadingFile(item('upload0001', UploadStatus.Error, '')),
@@ -183,8 +186,11 @@ describe('a failed save', () => {
       setToast({ active: true, message: 'Saving error' }),
       setToastType('error'),
     );
-    expect(screen.queryByLabelText('Retry')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Retry'));
+    expect(retried).toEqual(['upload0003']);
+    expect(shown()).toBe(false);
 
+    dispatch(setToast({ active: true, message: 'Saving error' }));
     fireEvent.press(screen.getByLabelText('Remove'));
     expect(store.getState().files.uploading.map((entry) => entry.uploadId)).toEqual([
       'upload0001',
@@ -204,6 +210,11 @@ describe('a failed save', () => {
       'upload0001',
       'upload0002',
     ]);
+    expect(shown()).toBe(false);
+    // Nor is anything left to retry: the bar still offers it, and the press only hides it.
+    dispatch(setToast({ active: true, message: 'Saving error' }));
+    fireEvent.press(screen.getByLabelText('Retry'));
+    expect(retried).toEqual(['upload0003']);
     expect(shown()).toBe(false);
   });
 });

@@ -39,15 +39,12 @@ export function Toast() {
     }
   };
 
-  const failedSave = findFailedSave(uploading);
-  const retry = saveRetry();
-  const onRetry =
-    failedSave && retry
-      ? () => {
-          dispatch(setToastStatus(false));
-          retry(failedSave);
-        }
-      : undefined;
+  // Both buttons always show; with nothing left to retry or remove they only hide the bar.
+  const onRetry = () => {
+    const failed = findFailedSave(uploading);
+    dispatch(setToastStatus(false));
+    if (failed) saveRetry()?.(failed);
+  };
 
   const onRemove = () => {
     const failed = findFailedSave(uploading);

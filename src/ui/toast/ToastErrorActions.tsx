@@ -4,8 +4,7 @@ import { CancelIcon } from './CancelIcon';
 import { ToastRefreshIcon } from './toastIcons';
 
 export interface ToastErrorActionsProps {
-  /** Absent while no save can be started again: then the bar offers no retry at all. */
-  onRetry?: () => void;
+  onRetry: () => void;
   onRemove: () => void;
 }
 
@@ -13,11 +12,9 @@ export interface ToastErrorActionsProps {
 export function ToastErrorActions({ onRetry, onRemove }: ToastErrorActionsProps) {
   return (
     <View style={styles.row}>
-      {onRetry ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry}>
-          <ToastRefreshIcon />
-        </Pressable>
-      ) : null}
+      <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry}>
+        <ToastRefreshIcon />
+      </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="Remove" onPress={onRemove}>
         <CancelIcon />
       </Pressable>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 import Svg, { ClipPath, Line, Rect } from 'react-native-svg';
 
@@ -10,6 +10,9 @@ const WHITE = '#FFFFFF';
 
 /** A dashed line, white up to `percent` (0 to 100) of its width and grey beyond. */
 export function DashedGradientProgressBar({ percent }: { percent: number }) {
+  // In a page every drawing shares one document, so a fixed id would clip each bar by the
+  // first bar's rectangle; each bar names its own.
+  const clipId = `uploadRest${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const [width, setWidth] = useState(0);
   const filled = (Math.min(100, Math.max(0, percent)) / 100) * width;
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
@@ -17,7 +20,7 @@ export function DashedGradientProgressBar({ percent }: { percent: number }) {
     <View style={{ flex: 1, height: HEIGHT }} onLayout={onLayout} testID="upload-progress-bar">
       {width > 0 ? (
         <Svg width={width} height={HEIGHT}>
-          <ClipPath id="uploadRest">
+          <ClipPath id={clipId}>
             <Rect x={filled} y={0} width={Math.max(0, width - filled)} height={HEIGHT} />
           </ClipPath>
           <Line
@@ -37,7 +40,7 @@ export function DashedGradientProgressBar({ percent }: { percent: number }) {
             stroke={GREY}
             strokeWidth={HEIGHT}
             strokeDasharray="3,3"
-            clipPath="url(#uploadRest)"
+            clipPath={`url(#${clipId})`}
           />
         </Svg>
       ) : null}

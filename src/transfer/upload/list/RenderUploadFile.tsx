@@ -11,8 +11,11 @@ import { formatBytes } from '../../../ui/formatBytes';
 import { vp } from '../../../ui/scale';
 import { Text } from '../../../ui/text/Text';
 import { theme } from '../../../ui/theme';
+import { AlertDialogRef } from '../../../ui/alertDialog/AlertDialogRef';
 import { CancelIcon } from '../../../ui/toast/CancelIcon';
+import { saveCancel, saveRetry } from '../../../ui/toast/saveRetry';
 import { ToastRefreshIcon } from '../../../ui/toast/toastIcons';
+import { cancelingUpload } from '../../library/uploadFile';
 import { reductionPercent } from './reduction';
 import { UploadProgress } from './UploadProgress';
 
@@ -47,6 +50,13 @@ function previewAddress(item: UploadItem): string {
   return Platform.OS === 'web' ? (item.originalUri ?? item.uri) : item.uri;
 }
 
+/** A copy of a drive's file into this drive: its item carries the source's slug from the start. */
+const isRunningCopy = (item: UploadItem) =>
+  Boolean(item.slug) &&
+  (item.status === UploadStatus.Uploading || item.status === UploadStatus.Computing);
+
+export const CANCEL_COPY_TITLE = 'Cancel saving?';
+
 export interface RenderUploadFileProps {
   item: UploadItem;
   onPress: () => void;
@@ -59,6 +69,32 @@ export function RenderUploadFile({ item, onPress }: RenderUploadFileProps) {
   const reduction = completed ? reductionPercent(item.size, item.convertedSize) : undefined;
   let statusText = STATUS_TEXT[item.status];
   if (completed) statusText = reduction === undefined ? 'Uploaded' : `Reduced by ${reduction}%`;
+
+  // A copy starts again through the copy routine; any other upload goes back to the queue.
+  const retry = () => {
+    if (item.slug) saveRetry()?.(item);
+    else dispatch(addFileToTheUploadQueue(item));
+  };
+  const remove = () => dispatch(removeUploadingFile({ uploadId: item.uploadId }));
+  // Stopping a copy stops its download and its upload, whichever runs, and drops its card.
+  const cancelCopy = () =>
+    AlertDialogRef.current?.open({
+      title: CANCEL_COPY_TITLE,
+      body: `"${item.name}" will not be saved to your drive.`,
+      buttons: [
+        { title: 'No', style: 'cancel' },
+        {
+          title: 'Yes',
+          style: 'destructive',
+          closeModal: true,
+          onPress: () => {
+            saveCancel()?.(item.uploadId);
+            cancelingUpload(item.uploadId);
+            remove();
+          },
+        },
+      ],
+    });
 
   return (
     <Pressable
@@ -78,29 +114,39 @@ export function RenderUploadFile({ item, onPress }: RenderUploadFileProps) {
         </Text>
         {item.status === UploadStatus.Error ? (
           <View style={styles.actions}>
-            {item.slug ? null : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Retry"
-                hitSlop={8}
-                onPress={() => dispatch(addFileToTheUploadQueue(item))}
-              >
-                <ToastRefreshIcon />
-              </Pressable>
-            )}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Retry"
+              hitSlop={8}
+              onPress={retry}
+            >
+              <ToastRefreshIcon />
+            </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Remove"
               hitSlop={8}
-              onPress={() => dispatch(removeUploadingFile({ uploadId: item.uploadId }))}
+              onPress={remove}
             >
               <CancelIcon />
             </Pressable>
           </View>
         ) : statusText ? (
-          <Text style={[styles.status, completed && styles.done]} testID="upload-status">
-            {statusText}
-          </Text>
+          <View style={styles.actions}>
+            <Text style={[styles.status, completed && styles.done]} testID="upload-status">
+              {statusText}
+            </Text>
+            {isRunningCopy(item) ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Cancel"
+                hitSlop={8}
+                onPress={cancelCopy}
+              >
+                <CancelIcon width={20} height={20} />
+              </Pressable>
+            ) : null}
+          </View>
         ) : null}
       </View>
       <View style={styles.under}>

@@ -1,7 +1,11 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { storeEntryContent } from '../../../../local-service/gateway/content';
+
 import { storeSessionTokens } from '../../../api/sessionTokens';
+import type { FileEntry } from '../../../api/fileModel';
+import '../../../linkViewer/saveToCV';
 import { renderRootStack } from '../../../app/appHarness';
 import { setConnection } from '../../../app/connectionSlice';
 import { SCREENS } from '../../../navigation/screens';
@@ -183,5 +187,76 @@ test('a card with a slug opens its entry; one without does nothing', async () =>
   expect(ref.getCurrentRoute()).toMatchObject({
     name: SCREENS.FILE_PREVIEW_VIA_LINK,
     params: { slug: 'entry-1' },
+  });
+});
+
+describe('a copy of a drive file into this drive', () => {
+  async function driveFile(name: string, size: number) {
+    const { files } = await service().seed({
+      files: [{ workspaceId: 10, name, size, ownerId: 1 } as never],
+    });
+    const { slug } = files[name];
+    await storeEntryContent(
+      service(),
+      slug,
+      Uint8Array.from({ length: size }, (_, i) => i % 251),
+      64 * 1024,
+    );
+    return service().state.files[slug] as unknown as FileEntry;
+  }
+  const copiesNamed = (name: string) =>
+    Object.values(service().state.files).filter((file) => file.name === name);
+  const copyOf = (source: FileEntry, status: UploadStatusValue) =>
+    item('copy', status, { name: source.name, size: source.size, slug: source.slug, uri: '' });
+  // The copy talks to the service for real: real time must pass for its answers to come.
+  async function untilSettled(done: () => boolean, realMs = 10_000) {
+    const started = process.hrtime.bigint();
+    while (!done() && Number(process.hrtime.bigint() - started) / 1e6 < realMs) {
+      await act(async () => {
+        await new Promise((resolve) => setImmediate(resolve));
+        await jest.advanceTimersByTimeAsync(5);
+      });
+    }
+  }
+
+  test('that failed starts again through the copy routine from its card', async () => {
+    const source = await driveFile('plan.bin', 200 * 1024);
+    const failed = copyOf(source, UploadStatus.Error);
+    await openRecent([failed]);
+    fireEvent.press(within(card(failed)).getByRole('button', { name: 'Retry' }));
+    await untilSettled(() => store.getState().files.uploading[0]?.status === 'completed');
+    expect(store.getState().files.uploading[0]?.status).toBe('completed');
+    expect(copiesNamed('plan.bin')).toHaveLength(2);
+    // Nothing went back to the queue of ordinary uploads.
+    expect(store.getState().files.uploadingQueue).toEqual([]);
+  });
+
+  test('that runs can be cancelled after a confirmation, and then stores nothing', async () => {
+    const source = await driveFile('slow.bin', 200 * 1024);
+    // Each chunk of the source takes a while to come, so the copy is seen on its way.
+    service().faults.delay(`/gateway/chunked/downloadChunk/${source.slug}`, 300, 10);
+    const running = copyOf(source, UploadStatus.Uploading);
+    await openRecent([running]);
+    const { saveRetry } = jest.requireActual<typeof import('../../../ui/toast/saveRetry')>(
+      '../../../ui/toast/saveRetry',
+    );
+    act(() => saveRetry()?.(running));
+    const fetched = () =>
+      service().requests.filter(`/gateway/chunked/downloadChunk/${source.slug}`).length > 0;
+    await untilSettled(fetched);
+    expect(fetched()).toBe(true);
+
+    fireEvent.press(within(card(running)).getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByText('Cancel saving?')).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    expect(store.getState().files.uploading).toHaveLength(1);
+
+    fireEvent.press(within(card(running)).getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(screen.getByText('Yes'));
+    expect(screen.queryByTestId(`upload-card-${running.uploadId}`)).toBeNull();
+    await untilSettled(() => false, 1500);
+    expect(copiesNamed('slow.bin')).toHaveLength(1);
+    expect(service().requests.filter('/gateway/chunked/uploadChunk')).toEqual([]);
+    expect(store.getState().toast).not.toMatchObject({ active: true, message: 'Completed' });
   });
 });
