@@ -24,6 +24,33 @@ function insertBeforeSourceMapComment(source, code) {
   return at < 0 ? `${source}\n${code}` : `${source.slice(0, at)}\n${code}${source.slice(at)}`;
 }
 
+// The end of a module definition: `},<id>,<dependency map>);` closes its line.
+const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{.*\})\);?$/;
+const ASYNC_IMPORT = /\(d\[(\d+)\],d\.paths\)/g;
+
+// An `import()` whose module landed in the shared chunk has no chunk address of its own (the
+// bundler counts on the shared chunk being loaded already): it is given the shared chunk's.
+function addSharedPaths(source, sharedIds, sharedPath) {
+  let changed = false;
+  const lines = source.split('\n').map((line) => {
+    const end = line.match(MODULE_END);
+    if (!end || !line.includes('d.paths)')) return line;
+    const parsed = JSON.parse(end[2]);
+    const map = Array.isArray(parsed) ? { ...parsed } : parsed;
+    let added = false;
+    for (const [, index] of line.matchAll(ASYNC_IMPORT)) {
+      const id = map[index];
+      if (!sharedIds.has(String(id)) || map.paths?.[id]) continue;
+      map.paths = { ...map.paths, [id]: sharedPath };
+      added = true;
+    }
+    if (!added) return line;
+    changed = true;
+    return `${line.slice(0, end.index)}},${end[1]},${JSON.stringify(map)});`;
+  });
+  return changed ? lines.join('\n') : source;
+}
+
 function rewrite(assets, baseUrl) {
   const shared = assets.find((asset) => asset.type === 'js' && SHARED.test(asset.filename));
   const runtime = assets.find((asset) => asset.type === 'js' && RUNTIME.test(asset.filename));
@@ -41,9 +68,18 @@ function rewrite(assets, baseUrl) {
   const base = oldName.slice(oldName.lastIndexOf('/') + 1);
   const newBase = newName.slice(newName.lastIndexOf('/') + 1);
 
+  const sharedPath = baseUrl + shared.filename;
+  const sharedIds = new Set(
+    shared.source.split('\n').flatMap((line) => line.match(MODULE_END)?.[1] ?? []),
+  );
+  for (const asset of assets) {
+    if (asset.type === 'js' && asset !== shared) {
+      asset.source = addSharedPaths(asset.source, sharedIds, sharedPath);
+    }
+  }
   runtime.source = insertBeforeSourceMapComment(
     runtime.source,
-    loaderPrelude(baseUrl + shared.filename),
+    loaderPrelude(sharedPath),
   ).replaceAll(base, newBase);
   runtime.filename = newName;
   shared.metadata = { ...shared.metadata, isAsync: true };

@@ -1,14 +1,4 @@
-import {
-  createPublicClient,
-  createWalletClient,
-  custom,
-  parseEventLogs,
-  type Abi,
-  type AbiParameter,
-  type Address,
-  type Hash,
-  type TransactionReceipt,
-} from 'viem';
+import type { Abi, AbiParameter, Address, Hash, TransactionReceipt } from 'viem';
 
 import { ethereum } from '../app/ethereum';
 
@@ -88,7 +78,15 @@ function inputsOf(abi: Abi, method: string): readonly AbiParameter[] {
   return item.inputs;
 }
 
-function decodeReceipt(abi: Abi, receipt: TransactionReceipt): ContractReceipt {
+// The chain client is large: it loads with the first contract call, in the wallet's chunk.
+type ChainLibrary = typeof import('../platform/wallet/viemLibrary');
+const chainLibrary = (): Promise<ChainLibrary> => import('../platform/wallet/viemLibrary');
+
+function decodeReceipt(
+  { parseEventLogs }: ChainLibrary,
+  abi: Abi,
+  receipt: TransactionReceipt,
+): ContractReceipt {
   const events = parseEventLogs({ abi, logs: receipt.logs, strict: false }).map((log) => {
     const named = (log.args ?? {}) as Record<string, unknown>;
     const item = abi.find((entry) => entry.type === 'event' && entry.name === log.eventName);
@@ -108,16 +106,32 @@ export function getCollectionContract(
   abi: unknown,
 ): ContractObject {
   const parsed = parseAbi(abi);
-  const transport = custom({ request: (args) => ethereum.request(args) });
-  const reader = createPublicClient({ transport });
-  const writer = createWalletClient({ transport, account: account as Address });
   const target = address as Address;
+  let clients: ReturnType<typeof clientsOf> | undefined;
+  async function clientsOf() {
+    const library = await chainLibrary();
+    const transport = library.custom({ request: (args) => ethereum.request(args) });
+    return {
+      library,
+      reader: library.createPublicClient({ transport }),
+      writer: library.createWalletClient({ transport, account: account as Address }),
+    };
+  }
+  // A load that failed is tried again on the next call.
+  const connected = () =>
+    (clients ??= clientsOf().catch((error: unknown) => {
+      clients = undefined;
+      throw error;
+    }));
   return {
     address: target,
-    read: (method, args) =>
-      reader.readContract({ address: target, abi: parsed, functionName: method, args }),
+    async read(method, args) {
+      const { reader } = await connected();
+      return reader.readContract({ address: target, abi: parsed, functionName: method, args });
+    },
     async writeCoSigned(method, reqCooked, signature) {
       const [reqParameter] = inputsOf(parsed, method);
+      const { library, reader, writer } = await connected();
       const hash = await writer.writeContract({
         address: target,
         abi: parsed,
@@ -136,7 +150,7 @@ export function getCollectionContract(
                 return null;
               throw error;
             });
-            if (receipt) return decodeReceipt(parsed, receipt);
+            if (receipt) return decodeReceipt(library, parsed, receipt);
             await pause(RECEIPT_POLL_MS);
           }
         },
