@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openPhonePage } from './browser';
 import { seedBrowserSession } from './browserSession';
-import { withHarness } from './harness';
+import { screenshotPath, withHarness } from './harness';
 
 // Every screen group beyond the first screen loads on first use in a chunk of its own. Each is
 // opened once here: a chunk that is missing or does not load fails the test, where a person
@@ -161,6 +161,7 @@ test('the signed-in screen groups load on first use, and a chunk that fails can 
     ),
   );
   await page.getByTestId('screen-load-failed').waitFor({ timeout: 15000 });
+  await page.screenshot({ path: screenshotPath('screen-load-failed') });
   await page.unroute(/\/Billing-[^/]+\.js$/);
   await page.getByTestId('screen-load-failed').getByRole('button', { name: 'Try again' }).click();
   await page.getByTestId('screen-load-failed').waitFor({ state: 'detached', timeout: 15000 });
