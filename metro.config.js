@@ -1,8 +1,11 @@
-// Expo's Metro settings, with the BIP-39 word lists of other languages left out of the bundles:
-// the wallet library re-exports all ten, and the bundler keeps whatever is re-exported.
+// Expo's Metro settings, with the BIP-39 word lists of other languages left out of the bundles
+// (the wallet library re-exports all ten, and the bundler keeps whatever is re-exported) and the
+// web export's shared chunk loaded on first use rather than at start.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withSharedChunkOnDemand } = require('./scripts/metro/sharedChunkOnDemand');
 
 const config = getDefaultConfig(__dirname);
 
@@ -15,4 +18,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = config;
+module.exports = withSharedChunkOnDemand(config);

@@ -1,73 +1,129 @@
 // `npm run bench:web`: exports the web build and reports its start-up weight: the JavaScript
-// the page loads before it can draw (raw and gzip), the fonts fetched at start, and the time
-// from navigation to the splash and to the first screen after it, in Chromium.
-import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+// the page loads before it can draw (raw and gzip, per file, and what it is made of), the fonts
+// fetched at start, and the time from navigation to the splash and to the first screen after
+// it in Chromium, side by side with a reference build (BENCH_BASE, a commit) exported from a
+// temporary worktree in the same run. Exits 1 when the start passes its budget.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, openPhonePage } from '../e2e/browser';
 import { serveStatic } from '../e2e/staticServer';
+import { moduleShares } from './bench/startModules';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { e2eBuildEnv } = require('../e2e/settings') as { e2eBuildEnv: Record<string, string> };
 
-const OUT = join(__dirname, '..', 'dist', 'bench');
-const RUNS = 3;
+const ROOT = join(__dirname, '..');
+const OUT = join(ROOT, 'dist', 'bench');
+const RUNS = 5;
+const BUDGET_KB = 500;
+const BASE = process.env.BENCH_BASE ?? '9292f6c';
+const TOP_GROUPS = 15;
+// The splash's own minimum time (`SPLASH_MIN_MS` of the start-up gate): no build can beat it.
+const SPLASH_MIN_MS = 2000;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-function exportWeb(): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...e2eBuildEnv, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
-    },
-  );
-  if (result.status !== 0) throw new Error('The web export failed');
+function run(command: string, args: string[], cwd: string): void {
+  const result = spawnSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
-function scriptWeights() {
-  const html = readFileSync(join(OUT, 'index.html'), 'utf8');
+// Each export fills a bundler cache of its own, so the two can run at once.
+function exportWeb(cwd: string, outputDir: string, sourceMaps: boolean): Promise<void> {
+  const cache = mkdtempSync(join(tmpdir(), 'corvane-bench-cache-'));
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        ...e2eBuildEnv,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        NODE_ENV: 'production',
+        TMPDIR: cache,
+      },
+    });
+    child.on('exit', (code) => {
+      rmSync(cache, { recursive: true, force: true });
+      if (code === 0) resolve();
+      else reject(new Error(`The web export in ${cwd} failed`));
+    });
+  });
+}
+
+/** A checkout of the reference commit beside this one, sharing its packages by hard links. */
+function referenceCheckout(): { dir: string; remove(): void } {
+  const parent = mkdtempSync(join(tmpdir(), 'corvane-bench-base-'));
+  const dir = join(parent, 'app');
+  run('git', ['worktree', 'add', '--detach', dir, BASE], ROOT);
+  const remove = () => {
+    spawnSync('git', ['worktree', 'remove', '--force', dir], { cwd: ROOT, stdio: 'ignore' });
+    rmSync(parent, { recursive: true, force: true });
+  };
+  try {
+    run('cp', ['-al', join(ROOT, 'node_modules'), join(dir, 'node_modules')], ROOT);
+  } catch (error) {
+    remove();
+    throw error;
+  }
+  return { dir, remove };
+}
+
+function scriptWeights(out: string) {
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
   const initial = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
   const weigh = (path: string) => {
-    const bytes = readFileSync(join(OUT, path));
+    const bytes = readFileSync(join(out, path));
     return { path, raw: bytes.length, gzip: gzipSync(bytes).length };
   };
-  const all = spawnSync('find', [join(OUT, '_expo'), '-name', '*.js'], { encoding: 'utf8' })
+  const all = spawnSync('find', [join(out, '_expo'), '-name', '*.js'], { encoding: 'utf8' })
     .stdout.trim()
     .split('\n')
-    .map((file) => weigh(file.slice(OUT.length)));
+    .map((file) => weigh(file.slice(out.length)));
   return { initial: initial.map(weigh), all };
 }
 
-async function measureStart(url: string) {
+interface StartRun {
+  splash: number;
+  screen: number;
+  fonts: string[];
+}
+
+async function measureStart(urls: string[]): Promise<StartRun[][]> {
   const browser = await launchBrowser();
-  const runs: { splash: number; screen: number; fonts: string[] }[] = [];
+  const runs: StartRun[][] = urls.map(() => []);
   try {
-    for (let run = 0; run < RUNS; run += 1) {
-      const { page, errors } = await openPhonePage(browser);
-      const fonts: string[] = [];
-      let firstScreen = false;
-      page.on('request', (request) => {
-        if (!firstScreen && request.resourceType() === 'font') {
-          fonts.push(decodeURIComponent(request.url().split('/').pop() ?? ''));
-        }
-      });
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.getByTestId('splash').waitFor({ timeout: 20000 });
-      const splash = await page.evaluate(() => performance.now());
-      await page.getByTestId('get-started-screen').waitFor({ timeout: 20000 });
-      const screen = await page.evaluate(() => performance.now());
-      firstScreen = true;
-      if (errors.length) throw errors[0];
-      runs.push({ splash, screen, fonts });
-      await page.context().close();
+    // The builds take turns, so a busy moment of the machine weighs on both alike.
+    for (let round = 0; round < RUNS; round += 1) {
+      for (const [index, url] of urls.entries()) {
+        const { page, errors } = await openPhonePage(browser);
+        const fonts: string[] = [];
+        let firstScreen = false;
+        page.on('request', (request) => {
+          if (!firstScreen && request.resourceType() === 'font') {
+            fonts.push(decodeURIComponent(request.url().split('/').pop() ?? ''));
+          }
+        });
+        await page.goto(url, { waitUntil: 'commit' });
+        await page.getByTestId('splash').waitFor({ timeout: 20000 });
+        const splash = await page.evaluate(() => performance.now());
+        await page.getByTestId('get-started-screen').waitFor({ timeout: 20000 });
+        const screen = await page.evaluate(() => performance.now());
+        firstScreen = true;
+        if (errors.length) throw errors[0];
+        runs[index].push({ splash, screen, fonts });
+        await page.context().close();
+      }
     }
   } finally {
     await browser.close();
@@ -75,42 +131,85 @@ async function measureStart(url: string) {
   return runs;
 }
 
-async function main(): Promise<void> {
-  exportWeb();
-  const { initial, all } = scriptWeights();
-  const sum = (list: { raw: number; gzip: number }[], key: 'raw' | 'gzip') =>
-    list.reduce((total, item) => total + item[key], 0);
+const sum = (list: { raw: number; gzip: number }[], key: 'raw' | 'gzip') =>
+  list.reduce((total, item) => total + item[key], 0);
 
-  const web = await serveStatic(OUT, 0);
-  let runs;
+function summary(runs: StartRun[]) {
+  const splash = median(runs.map((one) => one.splash));
+  const screen = median(runs.map((one) => one.screen));
+  const afterSplash = median(runs.map((one) => one.screen - one.splash));
+  const fonts = [...new Set(runs.flatMap((one) => one.fonts))];
+  return { splash, screen, afterSplash, fonts };
+}
+
+async function main(): Promise<number> {
+  const reference = referenceCheckout();
+  const referenceOut = join(reference.dir, 'dist', 'bench');
+  let runs: StartRun[][];
+  let referenceWeights: ReturnType<typeof scriptWeights>;
   try {
-    runs = await measureStart(web.url);
+    await Promise.all([exportWeb(ROOT, OUT, true), exportWeb(reference.dir, referenceOut, false)]);
+    const served = await Promise.all([serveStatic(OUT, 0), serveStatic(referenceOut, 0)]);
+    try {
+      runs = await measureStart(served.map((web) => web.url));
+    } finally {
+      await Promise.all(served.map((web) => web.close()));
+    }
+    referenceWeights = scriptWeights(referenceOut);
   } finally {
-    await web.close();
+    reference.remove();
   }
 
+  const { initial, all } = scriptWeights(OUT);
   const initialGzip = sum(initial, 'gzip');
-  const splash = median(runs.map((run) => run.splash));
-  const screen = median(runs.map((run) => run.screen));
-  const fonts = [...new Set(runs.flatMap((run) => run.fonts))];
+  const now = summary(runs[0]);
+  const before = summary(runs[1]);
+
   console.log('Web start-up');
   console.log(
-    `  initial JS: ${initial.length} files, ${kb(sum(initial, 'raw'))} raw, ${kb(initialGzip)} gzip`,
+    `  initial JS: ${initial.length} files, ${kb(sum(initial, 'raw'))} raw, ${kb(initialGzip)} gzip (budget ${BUDGET_KB} KB)`,
   );
   for (const file of initial) console.log(`    ${file.path}  ${kb(file.raw)} / ${kb(file.gzip)}`);
   console.log(
     `  all JS: ${all.length} files, ${kb(sum(all, 'gzip'))} gzip; loaded at start: ${((100 * initialGzip) / sum(all, 'gzip')).toFixed(0)} %`,
   );
+  const start = initial.reduce((largest, file) => (file.gzip > largest.gzip ? file : largest));
+  console.log(`  largest parts of ${start.path} by share of its gzip:`);
+  for (const { group, gzip, share } of moduleShares(join(OUT, start.path)).slice(0, TOP_GROUPS)) {
+    console.log(`    ${(100 * share).toFixed(1).padStart(5)} %  ${kb(gzip).padStart(7)}  ${group}`);
+  }
   console.log(
-    `  fonts fetched at start: ${fonts.length}${fonts.length ? ` (${fonts.join(', ')})` : ''}`,
+    `  fonts fetched at start: ${now.fonts.length}${now.fonts.length ? ` (${now.fonts.join(', ')})` : ''}`,
   );
-  console.log(`  navigation to splash: ${ms(splash)} (median of ${RUNS})`);
+  console.log(`  reference build (${BASE}), exported in the same run:`);
   console.log(
-    `  navigation to first screen after the splash: ${ms(screen)}; after the splash's own time: ${ms(screen - splash)}`,
+    `    initial JS: ${referenceWeights.initial.length} files, ${kb(sum(referenceWeights.initial, 'gzip'))} gzip; fonts at start: ${before.fonts.length}`,
   );
+  console.log(`  medians of ${RUNS} loads each    this build  reference  ratio`);
+  const row = (label: string, a: number, b: number) =>
+    console.log(
+      `    ${label.padEnd(28)} ${ms(a).padStart(10)} ${ms(b).padStart(10)}  ${(a / b).toFixed(2)}`,
+    );
+  row('navigation to splash', now.splash, before.splash);
+  row('navigation to first screen', now.screen, before.screen);
+  row('first screen after splash', now.afterSplash, before.afterSplash);
+  row(
+    `first screen beyond ${SPLASH_MIN_MS} ms splash`,
+    now.screen - SPLASH_MIN_MS,
+    before.screen - SPLASH_MIN_MS,
+  );
+
+  if (initialGzip > BUDGET_KB * 1024) {
+    console.error(`The initial JavaScript (${kb(initialGzip)} gzip) passes ${BUDGET_KB} KB.`);
+    return 1;
+  }
+  return 0;
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

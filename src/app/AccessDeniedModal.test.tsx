@@ -21,9 +21,16 @@ async function signedInOnAccountTab(ref?: ReturnType<typeof createNavigationCont
   store.dispatch(setToken(tokens.token));
   store.dispatch(setIsLoggedIn(true));
   renderRootStack(store, ref);
-  await waitFor(() => expect(store.getState().currentWorkspace.currentWorkspace.name).toBe('Team'));
+  // The signed-in screens load on first use: on a cold run their modules compile first.
+  await waitFor(
+    () => expect(store.getState().currentWorkspace.currentWorkspace.name).toBe('Team'),
+    {
+      timeout: 10000,
+    },
+  );
   fireEvent.press(screen.getByTestId('tab-ACCOUNT_TAB'));
-  expect(screen.getByTestId('settings-screen')).toBeTruthy();
+  // The account tab's screens load on first use.
+  expect(await screen.findByTestId('settings-screen')).toBeTruthy();
   return store;
 }
 
@@ -59,7 +66,7 @@ describe('the access-denied overlay', () => {
     const ref = createNavigationContainerRef();
     const store = await signedInOnAccountTab(ref);
     act(() => ref.navigate(SCREENS.NOTIFICATIONS as never));
-    expect(screen.getByTestId('notifications-screen')).toBeTruthy();
+    expect(await screen.findByTestId('notifications-screen')).toBeTruthy();
 
     act(() => {
       store.dispatch(setAccessDeniedModalStatus(true));

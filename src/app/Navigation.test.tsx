@@ -16,7 +16,10 @@ import { setHostsForTests } from '../test/localService';
 import { setToast, setToastType } from '../ui/toast/toastSlice';
 import { advance, renderApp, settle } from './appHarness';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('expo-font', () => ({
+  useFonts: () => [true, null],
+  loadAsync: () => Promise.resolve(),
+}));
 jest.mock('../platform/biometrics', () => ({ authenticate: jest.fn() }));
 type MockUrlListener = (url: string) => void;
 jest.mock('../platform/deepLinks', () => {

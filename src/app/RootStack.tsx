@@ -2,9 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { IS_ANDROID } from '../api/constants';
-import { LoggedNav } from '../navigation/LoggedNav';
 import type { RootStackParamList } from '../navigation/paramLists';
 import { AuthNav } from '../auth/AuthNav';
+import { lazyScreen } from '../ui/screens/lazyScreen';
+
+// Each screen loads on first use, in a chunk of its own on the web build.
+const LoggedNav = lazyScreen(() => import('../navigation/LoggedNav').then((m) => m.LoggedNav));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -9,9 +9,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { describeFailure } from '../api/httpErrors';
 import { logger } from '../api/logger';
+import { declareLaterFonts } from '../platform/laterFonts';
 import { setNavigationBarColor } from '../platform/navigationBar';
 import { LightStatusBar } from '../platform/statusBar';
-import { fontSources } from '../ui/fonts';
+import { laterFontSources, startFontSources } from '../ui/fonts';
 import { theme } from '../ui/theme';
 import { Navigation } from './Navigation';
 import { useSetupPlayer } from './useSetupPlayer';
@@ -19,8 +20,15 @@ import { useSetupPlayer } from './useSetupPlayer';
 /** The application: process defaults, the platform providers and the navigation root. */
 export function App() {
   useSetupPlayer();
-  // Until the fonts are in, the launch screen stays up, so no text is drawn in a stand-in face.
-  const [fontsLoaded, fontError] = useFonts(fontSources);
+  // Until the faces the splash and the first screen draw are in, the launch screen stays up, so
+  // no text is drawn in a stand-in face; the others come without holding up the start.
+  const [fontsLoaded, fontError] = useFonts(startFontSources);
+
+  useEffect(() => {
+    declareLaterFonts(laterFontSources).catch((error: unknown) =>
+      logger.warn('The later fonts did not load', describeFailure(error)),
+    );
+  }, []);
 
   useEffect(() => {
     setNavigationBarColor(theme.black).catch((error: unknown) =>

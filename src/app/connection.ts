@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import { offlineFiles } from '../api/offlineFiles';
 import { useAppSelector } from '../store/hooks';
 import { startConnectionListener, type ConnectionStore } from './connectionListener';
 import type { ConnectionState } from './connectionSlice';
@@ -12,7 +11,11 @@ export function useConnection(): void {
   useEffect(
     () =>
       startConnectionListener(store, {
-        syncOfflineFiles: () => offlineFiles.syncFilesWithServer(),
+        // The offline copies' code (the download engine) stays out of the start.
+        syncOfflineFiles: () =>
+          import('../api/offlineFiles').then(({ offlineFiles }) =>
+            offlineFiles.syncFilesWithServer(),
+          ),
       }),
     [store],
   );

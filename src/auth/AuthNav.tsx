@@ -5,16 +5,23 @@ import { backButtonHeaderLeft } from '../navigation/headerElements';
 import type { AuthParamList } from '../navigation/paramLists';
 import { SCREENS } from '../navigation/screens';
 import { theme } from '../ui/theme';
-import { CreateWallet } from './CreateWallet';
-import { CreateWorkspace } from './CreateWorkspace';
 import { CreateWorkspaceHeader } from './CreateWorkspaceHeader';
 import { GetStarted } from './GetStarted';
-import { JoinMember } from './JoinMember';
-import { Login } from './Login';
-import { MetaMaskLogin } from './MetaMaskLogin';
-import { SecretPhrase } from './SecretPhrase';
-import { SignUpWallet } from './SignUpWallet';
-import { FilePreviewViaLinkPublic } from '../linkViewer/FilePreviewViaLinkPublic';
+import { lazyScreen } from '../ui/screens/lazyScreen';
+
+// Each screen loads on first use, in a chunk of its own on the web build.
+const CreateWallet = lazyScreen(() => import('./CreateWallet').then((m) => m.CreateWallet));
+const CreateWorkspace = lazyScreen(() =>
+  import('./CreateWorkspace').then((m) => m.CreateWorkspace),
+);
+const JoinMember = lazyScreen(() => import('./JoinMember').then((m) => m.JoinMember));
+const Login = lazyScreen(() => import('./Login').then((m) => m.Login));
+const MetaMaskLogin = lazyScreen(() => import('./MetaMaskLogin').then((m) => m.MetaMaskLogin));
+const SecretPhrase = lazyScreen(() => import('./SecretPhrase').then((m) => m.SecretPhrase));
+const SignUpWallet = lazyScreen(() => import('./SignUpWallet').then((m) => m.SignUpWallet));
+const FilePreviewViaLinkPublic = lazyScreen(() =>
+  import('../linkViewer/FilePreviewViaLinkPublic').then((m) => m.FilePreviewViaLinkPublic),
+);
 
 const Stack = createNativeStackNavigator<AuthParamList>();
 

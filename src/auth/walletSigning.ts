@@ -53,7 +53,7 @@ export async function signMessage(_unused?: unknown, withNonce = true): Promise<
   try {
     // Loaded on first use: nothing the app shows at start needs the wallet client, and where
     // the bundler splits (the web build) it stays out of the first download.
-    const { createWalletClient, custom } = await import('viem');
+    const { createWalletClient, custom } = await import('../platform/wallet/viemLibrary');
     const client = createWalletClient({ transport: custom(ethereum as EIP1193Provider) });
     const [account] = await client.requestAddresses();
     if (!account) throw new Error('The wallet has no account');

@@ -16,14 +16,15 @@ describe('i18n', () => {
     await act(() => i18n.changeLanguage('en'));
   });
 
-  it('starts in English with every table loaded', () => {
+  it('starts in English with the English tables; the Chinese ones come with the change', async () => {
     expect(i18n.language).toBe('en');
     expect(account('Settings.language')).toBe('Language');
     const namespaces = ['account', 'auth', 'common', 'contextMenu', 'owner', 'pages', 'popup'];
     namespaces.push('sidebar', 'workspace', 'hint');
-    for (const lng of ['en', 'zh']) {
-      for (const ns of namespaces) expect(i18n.hasResourceBundle(lng, ns)).toBe(true);
-    }
+    const loaded = (lng: string) => namespaces.filter((ns) => i18n.hasResourceBundle(lng, ns));
+    expect([loaded('en'), loaded('zh')]).toEqual([namespaces, []]);
+    await i18n.changeLanguage('zh');
+    expect(loaded('zh')).toEqual(namespaces);
   });
 
   it('gives the Chinese texts after a change to zh', async () => {

@@ -218,6 +218,9 @@ function copiesKey(text: string, path: string[]): boolean {
 
 const givenPaths = new Set(GIVEN.map(([ns, path]) => `${ns}:${joined(path)}`));
 
+// The Chinese tables load on demand; these checks read both languages' tables whole.
+beforeAll(() => i18n.loadLanguages('zh'));
+
 describe('text tables', () => {
   it.each(SHAPES)(
     '%s has its levels, top-level shape and key counts',

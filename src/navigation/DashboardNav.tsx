@@ -6,22 +6,31 @@ import {
 import { useCallback } from 'react';
 
 import { IS_ANDROID } from '../api/constants';
-import { Billing } from '../billing/Billing';
-import { WorkspacesList } from '../drives/WorkspacesList';
-import { Files } from '../files/list/Files';
-import { RecentScreen } from '../files/RecentScreen';
-import { NotsScreen } from '../notes/NotsScreen';
 import { NewDashboard } from '../home/NewDashboard';
-import { Members } from '../members/Members';
-import { SpaceSettings } from '../spaceSettings/SpaceSettings';
 import { setCurrentFolder, setNameCurrentFolder } from '../store/filesSlice';
 import { useAppDispatch } from '../store/hooks';
-import { UnderDevelopment } from '../ui/screens/UnderDevelopment';
 import { theme } from '../ui/theme';
 import { backHeaderLeft, headerTitleIn } from './headerElements';
 import { headerStyles } from './headerStyles';
 import type { DashboardParamList } from './paramLists';
 import { SCREENS } from './screens';
+import { lazyScreen } from '../ui/screens/lazyScreen';
+
+// Each screen loads on first use, in a chunk of its own on the web build.
+const Billing = lazyScreen(() => import('../billing/Billing').then((m) => m.Billing));
+const WorkspacesList = lazyScreen(() =>
+  import('../drives/WorkspacesList').then((m) => m.WorkspacesList),
+);
+const Files = lazyScreen(() => import('../files/list/Files').then((m) => m.Files));
+const RecentScreen = lazyScreen(() => import('../files/RecentScreen').then((m) => m.RecentScreen));
+const NotsScreen = lazyScreen(() => import('../notes/NotsScreen').then((m) => m.NotsScreen));
+const Members = lazyScreen(() => import('../members/Members').then((m) => m.Members));
+const SpaceSettings = lazyScreen(() =>
+  import('../spaceSettings/SpaceSettings').then((m) => m.SpaceSettings),
+);
+const UnderDevelopment = lazyScreen(() =>
+  import('../ui/screens/UnderDevelopment').then((m) => m.UnderDevelopment),
+);
 
 const Stack = createNativeStackNavigator<DashboardParamList>();
 

@@ -6,30 +6,53 @@ import {
 import { IS_ANDROID, IS_IOS } from '../api/constants';
 import { useInitLocation } from '../files/useInitLocation';
 import { BackIconButton } from '../ui/buttons/BackIconButton';
-import { UnderDevelopment } from '../ui/screens/UnderDevelopment';
 import { theme } from '../ui/theme';
 import { backButtonHeaderLeft, backHeaderLeft, headerTitleIn } from './headerElements';
 import { headerStyles } from './headerStyles';
 import { MainTabs } from './MainTabs';
 import type { LoggedParamList } from './paramLists';
 import { SCREENS } from './screens';
-import { Files } from '../files/list/Files';
-import { MapScreen } from '../files/geo/MapScreen';
-import { Comment } from '../comments/Comment';
-import { FilePreviewViaLink } from '../linkViewer/FilePreviewViaLink';
-import { Notifications } from '../notifications/Notifications';
 import { ShareRightHeader } from '../sharing/members/ShareRightHeader';
-import { SharingInvitedMembers } from '../sharing/members/SharingInvitedMembers';
-import { ShareScreen } from '../sharing/screens/ShareScreen';
-import { SharingOptions } from '../sharing/screens/SharingOptions';
-import { CreateNote } from '../notes/CreateNote';
 import { useForgetNotesOnSignOut } from '../notes/useForgetNotesOnSignOut';
-import { MoveFileNavigation } from '../move/MoveFileNavigation';
-import { Logs } from '../account/sessions/Logs';
-import { WebViewDocs } from '../account/docs/WebViewDocs';
-import { TermsAndUse } from '../account/terms/TermsAndUse';
-import { ChangeProfile } from '../account/profile/ChangeProfile';
 import { FilePreviewContextProvider } from '../preview/FilePreviewContext';
+import { lazyScreen } from '../ui/screens/lazyScreen';
+
+// Each screen loads on first use, in a chunk of its own on the web build.
+const Files = lazyScreen(() => import('../files/list/Files').then((m) => m.Files));
+const MapScreen = lazyScreen(() => import('../files/geo/MapScreen').then((m) => m.MapScreen));
+const Comment = lazyScreen(() => import('../comments/Comment').then((m) => m.Comment));
+const FilePreviewViaLink = lazyScreen(() =>
+  import('../linkViewer/FilePreviewViaLink').then((m) => m.FilePreviewViaLink),
+);
+const Notifications = lazyScreen(() =>
+  import('../notifications/Notifications').then((m) => m.Notifications),
+);
+const SharingInvitedMembers = lazyScreen(() =>
+  import('../sharing/members/SharingInvitedMembers').then((m) => m.SharingInvitedMembers),
+);
+const ShareScreen = lazyScreen(() =>
+  import('../sharing/screens/ShareScreen').then((m) => m.ShareScreen),
+);
+const SharingOptions = lazyScreen(() =>
+  import('../sharing/screens/SharingOptions').then((m) => m.SharingOptions),
+);
+const CreateNote = lazyScreen(() => import('../notes/CreateNote').then((m) => m.CreateNote));
+const MoveFileNavigation = lazyScreen(() =>
+  import('../move/MoveFileNavigation').then((m) => m.MoveFileNavigation),
+);
+const Logs = lazyScreen(() => import('../account/sessions/Logs').then((m) => m.Logs));
+const WebViewDocs = lazyScreen(() =>
+  import('../account/docs/WebViewDocs').then((m) => m.WebViewDocs),
+);
+const TermsAndUse = lazyScreen(() =>
+  import('../account/terms/TermsAndUse').then((m) => m.TermsAndUse),
+);
+const ChangeProfile = lazyScreen(() =>
+  import('../account/profile/ChangeProfile').then((m) => m.ChangeProfile),
+);
+const UnderDevelopment = lazyScreen(() =>
+  import('../ui/screens/UnderDevelopment').then((m) => m.UnderDevelopment),
+);
 
 const Stack = createNativeStackNavigator<LoggedParamList>();
 

@@ -66,7 +66,8 @@ describe('the tab bar', () => {
     const store = await renderSignedIn();
     fireEvent.press(screen.getByTestId('tab-ACCOUNT_TAB'));
     expect(selected('ACCOUNT_TAB')).toBe(true);
-    expect(screen.getByTestId('settings-screen')).toBeTruthy();
+    // The account tab's screens load on first use.
+    expect(await screen.findByTestId('settings-screen')).toBeTruthy();
 
     act(() => {
       store.dispatch(setCurrentFolder('folder-1'));

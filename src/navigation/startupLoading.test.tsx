@@ -65,7 +65,8 @@ describe('entering the signed-in stack online', () => {
     const dispatched = recordDispatches(store);
 
     renderRootStack(store);
-    await waitFor(() => expect(dispatched).toContain('user/setWorkspacePlan'));
+    // The signed-in screens load on first use: on a cold run their modules compile first.
+    await waitFor(() => expect(dispatched).toContain('user/setWorkspacePlan'), { timeout: 10000 });
 
     expect(paths()).toEqual([WORKSPACES, ME]);
     expect(

@@ -1,4 +1,6 @@
-import { decodeFunctionData, isAddress, parseAbi, type Hex } from 'viem';
+import type { Hex } from 'viem';
+
+import { decodeFunctionData, isAddress, parseAbi } from '../platform/wallet/viemLibrary';
 
 // The co-signer answers the call in the form the contract takes, and the wallet would sign
 // whatever it holds. Before anything is sent, the call is read back against our own copy of

@@ -1,18 +1,7 @@
-import {
-  createPublicClient,
-  createWalletClient,
-  custom,
-  encodeFunctionData,
-  parseEventLogs,
-  type Abi,
-  type AbiParameter,
-  type Address,
-  type Hash,
-  type TransactionReceipt,
-} from 'viem';
+import type { Abi, AbiParameter, Address, Hash, TransactionReceipt } from 'viem';
 
 import { ethereum } from '../app/ethereum';
-import { checkCoSignedCall, type CoSignedMethod, type ExpectedCall } from './coSignedCall';
+import type { CoSignedMethod, ExpectedCall } from './coSignedCall';
 import { getCurrentChainId } from './walletChain';
 
 // Contract objects over the wallet connection: reads go through the wallet's node, writes are
@@ -94,7 +83,15 @@ function inputsOf(abi: Abi, method: string): readonly AbiParameter[] {
   return item.inputs;
 }
 
-function decodeReceipt(abi: Abi, receipt: TransactionReceipt): ContractReceipt {
+// The chain client is large: it loads with the first contract call, in the wallet's chunk.
+type ChainLibrary = typeof import('../platform/wallet/viemLibrary');
+const chainLibrary = (): Promise<ChainLibrary> => import('../platform/wallet/viemLibrary');
+
+function decodeReceipt(
+  { parseEventLogs }: ChainLibrary,
+  abi: Abi,
+  receipt: TransactionReceipt,
+): ContractReceipt {
   const events = parseEventLogs({ abi, logs: receipt.logs, strict: false }).map((log) => {
     const named = (log.args ?? {}) as Record<string, unknown>;
     const item = abi.find((entry) => entry.type === 'event' && entry.name === log.eventName);
@@ -114,17 +111,36 @@ export function getCollectionContract(
   abi: unknown,
 ): ContractObject {
   const parsed = parseAbi(abi);
-  const transport = custom({ request: (args) => ethereum.request(args) });
-  const reader = createPublicClient({ transport });
-  const writer = createWalletClient({ transport, account: account as Address });
   const target = address as Address;
+  let clients: ReturnType<typeof clientsOf> | undefined;
+  async function clientsOf() {
+    const library = await chainLibrary();
+    const transport = library.custom({ request: (args) => ethereum.request(args) });
+    return {
+      library,
+      reader: library.createPublicClient({ transport }),
+      writer: library.createWalletClient({ transport, account: account as Address }),
+    };
+  }
+  // A load that failed is tried again on the next call.
+  const connected = () =>
+    (clients ??= clientsOf().catch((error: unknown) => {
+      clients = undefined;
+      throw error;
+    }));
   return {
     address: target,
-    read: (method, args) =>
-      reader.readContract({ address: target, abi: parsed, functionName: method, args }),
+    async read(method, args) {
+      const { reader } = await connected();
+      return reader.readContract({ address: target, abi: parsed, functionName: method, args });
+    },
     async writeCoSigned(method, { reqCooked, signature }, asked) {
       const [reqParameter] = inputsOf(parsed, method);
-      const data = encodeFunctionData({
+      const [{ library, reader, writer }, { checkCoSignedCall }] = await Promise.all([
+        connected(),
+        import('./coSignedCall'),
+      ]);
+      const data = library.encodeFunctionData({
         abi: parsed,
         functionName: method,
         args: [toAbiValue(reqParameter, reqCooked), signature],
@@ -148,7 +164,7 @@ export function getCollectionContract(
                 return null;
               throw error;
             });
-            if (receipt) return decodeReceipt(parsed, receipt);
+            if (receipt) return decodeReceipt(library, parsed, receipt);
             await pause(RECEIPT_POLL_MS);
           }
         },

@@ -20,8 +20,7 @@ const system = Platform.select({
   default: { 300: 'System', 400: 'System', 500: 'System', 600: 'System' },
 });
 
-/** Font family names by family key and weight; styles set no separate weight. */
-export const fonts = {
+const families = {
   OS: {
     300: 'Open Sans Light',
     400: 'Open Sans Regular',
@@ -33,20 +32,45 @@ export const fonts = {
     500: 'Lato Medium',
     600: 'Lato SemiBold',
   },
+} as const;
+
+type WithFallback<T> = { [K in keyof T]: string };
+
+// On the web a face that is still on its way draws in the system font (not the browser's
+// default serif): each family names it as its fallback.
+function withFallback<T extends Record<number, string>>(table: T): WithFallback<T> {
+  if (Platform.OS !== 'web') return table as WithFallback<T>;
+  const entries = Object.entries(table).map(([weight, name]) => [weight, `"${name}", System`]);
+  return Object.fromEntries(entries) as WithFallback<T>;
+}
+
+/** Font family names by family key and weight; styles set no separate weight. */
+export const fonts = {
+  OS: withFallback(families.OS),
+  Lato: withFallback(families.Lato),
   SFProText: system,
 } as const;
 
 /**
- * The shipped families of `fonts` and their files, for the app root to load before the first
- * screen draws. Lato comes in no 500 or 600 cut; those names take the cut a browser would pick
- * in their place (400 for 500, 700 for 600).
+ * The faces the splash and the first screen draw, which the app root loads before it draws.
  */
-export const fontSources: Record<string, FontSource> = {
-  [fonts.OS[300]]: OpenSans_300Light,
-  [fonts.OS[400]]: OpenSans_400Regular,
-  [fonts.OS[600]]: OpenSans_600SemiBold,
-  [fonts.OS[700]]: OpenSans_700Bold,
-  [fonts.Lato[400]]: Lato_400Regular,
-  [fonts.Lato[500]]: Lato_400Regular,
-  [fonts.Lato[600]]: Lato_700Bold,
+export const startFontSources: Record<string, FontSource> = {
+  [families.OS[300]]: OpenSans_300Light,
+  [families.OS[400]]: OpenSans_400Regular,
+  [families.OS[600]]: OpenSans_600SemiBold,
+  [families.OS[700]]: OpenSans_700Bold,
 };
+
+/**
+ * The other shipped faces, made available without holding up the start. Lato comes in no 500
+ * or 600 cut; those names take the cut a browser would pick in their place (400 for 500, 700
+ * for 600).
+ */
+export const laterFontSources: Record<string, FontSource> = {
+  [families.Lato[400]]: Lato_400Regular,
+  [families.Lato[500]]: Lato_400Regular,
+  [families.Lato[600]]: Lato_700Bold,
+};
+
+/** Every shipped family of `fonts` and its file. */
+export const fontSources: Record<string, FontSource> = { ...startFontSources, ...laterFontSources };

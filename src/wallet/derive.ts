@@ -1,6 +1,8 @@
 import { mnemonicToSeed } from '@scure/bip39';
-import { bytesToHex, type Hex } from 'viem';
-import { HDKey, privateKeyToAccount } from 'viem/accounts';
+import type { Hex } from 'viem';
+
+// The key code is large and only wallet creation and its sign-in need it: it loads with them.
+const keyLibrary = () => import('../platform/wallet/viemLibrary');
 
 /** The standard path of the first Ethereum account. */
 export const ETHEREUM_PATH = "m/44'/60'/0'/0/0";
@@ -36,13 +38,18 @@ async function seedOf(phrase: string): Promise<Uint8Array> {
 
 /** The account at the standard Ethereum path of the phrase's seed. */
 export async function getWallet(phrase: string): Promise<LocalWallet> {
-  const node = HDKey.fromMasterSeed(await seedOf(phrase)).derive(ETHEREUM_PATH);
+  const [{ HDKey, bytesToHex, privateKeyToAccount }, seed] = await Promise.all([
+    keyLibrary(),
+    seedOf(phrase),
+  ]);
+  const node = HDKey.fromMasterSeed(seed).derive(ETHEREUM_PATH);
   if (!node.privateKey) throw new Error('The phrase gave no private key');
   const privateKey = bytesToHex(node.privateKey);
   return { address: privateKeyToAccount(privateKey).address, privateKey };
 }
 
 /** The EIP-191 personal-message signature of `text`, the same a wallet's "personal_sign" makes. */
-export function signData(privateKey: Hex, text: string): Promise<Hex> {
+export async function signData(privateKey: Hex, text: string): Promise<Hex> {
+  const { privateKeyToAccount } = await keyLibrary();
   return privateKeyToAccount(privateKey).signMessage({ message: text });
 }

@@ -66,7 +66,8 @@ describe('the older account screen', () => {
     const sheet = () => screen.getByTestId('language-sheet');
     fireEvent.press(within(sheet()).getByText('English'));
     fireEvent.press(within(sheet()).getByText('中文'));
-    expect(i18n.language).toBe('zh');
+    // The Chinese tables load with the change.
+    await waitFor(() => expect(i18n.language).toBe('zh'));
     // The sheet stays open with both choices, the new one marked.
     expect(within(sheet()).getByText('语言')).toBeTruthy();
     expect(

@@ -1,5 +1,3 @@
-import { CarReader } from '@ipld/car';
-
 import { videoExtensions, supportedVideoExts } from '../../api/fileKinds';
 import { FileType, type FileEntry } from '../../api/fileModel';
 import { pathSegment } from '../../api/urlParts';
@@ -8,7 +6,6 @@ import { fileSystem } from '../../platform/fileSystem';
 import { fileInFolder } from '../../platform/fileSystem/paths';
 import { gatewayClient } from '../../transfer/library/gatewayClient';
 import { generateRandomId } from '../../transfer/randomId';
-import { downloadFileFromSP } from '../../transfer/storageProviderReader';
 import { thumbnailBytes } from './thumbnailBytes';
 
 // A thumbnail is fetched at most once per phone: whatever is fetched is kept in the cache
@@ -43,6 +40,11 @@ export class ThumbnailFetchError extends Error {
 async function fromStorageProvider(entry: FileEntry): Promise<Uint8Array | undefined> {
   const name = entry.preview_large || entry.preview_small;
   if (!name) return undefined;
+  // The archive reader is large and only storage-provider thumbnails need it.
+  const [{ CarReader }, { downloadFileFromSP }] = await Promise.all([
+    import('@ipld/car'),
+    import('../../transfer/storageProviderReader'),
+  ]);
   const bytes = await downloadFileFromSP({
     carReader: CarReader,
     url: `${entry.storage_provider?.url ?? ''}/${pathSegment(name)}`,

@@ -4,22 +4,35 @@ import {
 } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
-import { AccountSettings } from '../../account/accountSettings/AccountSettings';
 import { AccountHeader } from '../../account/header/AccountHeader';
-import { NewAccount } from '../../account/newAccount/NewAccount';
-import { Account } from '../../account/older/Account';
-import { Settings } from '../../account/settings/Settings';
 import { IS_ANDROID } from '../../api/constants';
-import { Billing } from '../../billing/Billing';
-import { Members } from '../../members/Members';
-import { SpaceSettings } from '../../spaceSettings/SpaceSettings';
 import { config } from '../../config';
 import { fonts } from '../../ui/fonts';
-import { UnderDevelopment } from '../../ui/screens/UnderDevelopment';
 import { theme } from '../../ui/theme';
 import { backHeaderLeft, headerTitleIn } from '../headerElements';
 import type { AccountParamList } from '../paramLists';
 import { SCREENS } from '../screens';
+import { lazyScreen } from '../../ui/screens/lazyScreen';
+
+// Each screen loads on first use, in a chunk of its own on the web build.
+const AccountSettings = lazyScreen(() =>
+  import('../../account/accountSettings/AccountSettings').then((m) => m.AccountSettings),
+);
+const NewAccount = lazyScreen(() =>
+  import('../../account/newAccount/NewAccount').then((m) => m.NewAccount),
+);
+const Account = lazyScreen(() => import('../../account/older/Account').then((m) => m.Account));
+const Settings = lazyScreen(() =>
+  import('../../account/settings/Settings').then((m) => m.Settings),
+);
+const Billing = lazyScreen(() => import('../../billing/Billing').then((m) => m.Billing));
+const Members = lazyScreen(() => import('../../members/Members').then((m) => m.Members));
+const SpaceSettings = lazyScreen(() =>
+  import('../../spaceSettings/SpaceSettings').then((m) => m.SpaceSettings),
+);
+const UnderDevelopment = lazyScreen(() =>
+  import('../../ui/screens/UnderDevelopment').then((m) => m.UnderDevelopment),
+);
 
 const Stack = createNativeStackNavigator<AccountParamList>();
 

@@ -15,7 +15,7 @@ export async function createKeys(): Promise<{ publicKey: string }> {
   const privateKey = toHex(getRandomBytes(32));
   // The curve code is large and only this rare step needs it: it loads on first use, so the
   // first screen never waits for it.
-  const { privateKeyToAccount } = await import('viem/accounts');
+  const { privateKeyToAccount } = await import('../wallet/viemLibrary');
   const { publicKey } = privateKeyToAccount(privateKey);
   await protectedKeyValueStore.setItem(PRIVATE_KEY_ENTRY, privateKey);
   return { publicKey };

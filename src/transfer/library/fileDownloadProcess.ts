@@ -1,5 +1,3 @@
-import { CarReader } from '@ipld/car';
-
 import { InvalidAnswerError } from '../../api/httpErrors';
 import { gatewayEndpoint } from '../../api/gatewayAddress';
 import type { DownloadTokenAnswer } from '../../api/userModel';
@@ -107,6 +105,8 @@ export async function fileDownloadProcess({
   }
 
   try {
+    // The archive reader is large and stays out of the start: it loads with the first download.
+    const { CarReader } = await import('@ipld/car');
     const outcome = await downloadFile({
       file: fileEntry,
       oneTimeToken: token,

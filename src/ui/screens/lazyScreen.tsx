@@ -1,0 +1,107 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '../buttons/Button';
+import { fonts } from '../fonts';
+import { Loader } from '../loader/Loader';
+import { Text } from '../text/Text';
+import { theme } from '../theme';
+
+/** A screen's code that did not arrive (offline, or a build replaced under the page). */
+class ScreenLoadError extends Error {
+  readonly name = 'ScreenLoadError';
+}
+
+/** What a screen shows while its code comes: the app's own loader on the screen's black. */
+export function ScreenLoading() {
+  return (
+    <View style={styles.screen} testID="screen-loading">
+      <Loader />
+    </View>
+  );
+}
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** Catches only a failed load, so a screen's own errors still reach the boundaries above. */
+class LoadFailureBoundary extends Component<BoundaryProps, { failed: Error | null }> {
+  state = { failed: null as Error | null };
+
+  static getDerivedStateFromError(error: Error) {
+    return { failed: error };
+  }
+
+  render() {
+    const { failed } = this.state;
+    if (failed && !(failed instanceof ScreenLoadError)) throw failed;
+    if (!failed) return this.props.children;
+    return (
+      <View style={styles.screen} testID="screen-load-failed">
+        <Text style={styles.message}>This screen could not be loaded. Check the connection.</Text>
+        <View style={styles.retry}>
+          <Button title="Try again" onPress={this.props.onRetry} />
+        </View>
+      </View>
+    );
+  }
+}
+
+/**
+ * A screen whose code loads on first use, in a chunk of its own on the web build. Navigators
+ * register it by name as any other screen; the loader shows while the code comes, and a failed
+ * load offers another try instead of leaving a blank screen.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const lazyFrom = () =>
+    lazy(() =>
+      load().then(
+        (screen) => ({ default: screen }),
+        (error: unknown) => {
+          throw new ScreenLoadError(error instanceof Error ? error.message : String(error));
+        },
+      ),
+    );
+  let Loaded = lazyFrom();
+
+  function LazyScreen(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      // React keeps a failed lazy component failed; a retry needs a fresh one.
+      Loaded = lazyFrom();
+      setAttempt((count) => count + 1);
+    };
+    return (
+      <LoadFailureBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Loaded {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.black,
+  },
+  message: {
+    paddingHorizontal: 32,
+    color: theme.white,
+    fontFamily: fonts.OS[400],
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+  retry: {
+    alignSelf: 'stretch',
+    marginTop: 24,
+    paddingHorizontal: 16,
+  },
+});
