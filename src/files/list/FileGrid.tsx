@@ -18,7 +18,6 @@ import { EntryBadges } from './EntryBadges';
 import { SelectionCheck } from './SelectionCheck';
 import { GridKindIcon } from './KindIcons';
 import { HeartIcon, OptionsIcon, PlayMarkIcon } from './listIcons';
-import { Equalizer } from '../../preview/player/Equalizer';
 
 export interface FileGridProps {
   item: FileEntry;
@@ -74,8 +73,6 @@ export const FileGrid = memo(function FileGrid({
             />
             {isVideo ? <PlayMarkIcon size={isFullImage ? 28 : 40} /> : null}
           </>
-        ) : checkIsAudio(item) ? (
-          <Equalizer file={item} />
         ) : (
           <GridKindIcon mime={item.mime} extension={chooserExtension(item)} entry={item} />
         )}
@@ -108,7 +105,7 @@ export const FileGrid = memo(function FileGrid({
       </View>
       {isFullImage ? null : (
         <View style={styles.info}>
-          <EntryBadges entry={item} />
+          <EntryBadges entry={item} onCard />
           <Text numberOfLines={1} style={styles.name}>
             {shownName(item)}
           </Text>
