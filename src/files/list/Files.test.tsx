@@ -144,7 +144,7 @@ describe('the file list screen', () => {
     expect(screen.getByTestId('sort-arrow-up')).toBeTruthy();
   });
 
-  it('leaves the home stack with the new drive\'s root list alone after a workspace switch', async () => {
+  it("leaves the home stack with the new drive's root list alone after a workspace switch", async () => {
     const navigation = createNavigationContainerRef<ParamListBase>();
     const Dashboard = () => <View testID="dashboard" />;
     render(
@@ -168,7 +168,7 @@ describe('the file list screen', () => {
       });
     }
     await settle();
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual([
       SCREENS.DASHBOARD_MAIN,
       SCREENS.FILES,
       SCREENS.FOLDER,
@@ -179,7 +179,7 @@ describe('the file list screen', () => {
       store.dispatch(setCurrentWorkspace({ ...workspace, id: Number(workspace.id) + 1000 }));
     });
     await settle();
-    const after = navigation.getRootState();
+    const after = navigation.getRootState()!;
     expect(after.routes.map((route) => route.name)).toEqual([SCREENS.FILES]);
     expect(after.routes[0].params).toBeUndefined();
     await act(async () => {
@@ -286,7 +286,7 @@ describe('refreshing and paging', () => {
 });
 
 describe('the bulk share', () => {
-  it('opens the share sheet 600 ms after bulk mode ended, with the first copy', async () => {
+  it('opens the share sheet 600 ms after bulk mode ended, with every copy in selection order', async () => {
     const seeded = await service().seed({
       files: ['a.pdf', 'b.png'].map((name) => ({ workspaceId: TEAM, name, size: 4 })),
     });
@@ -301,12 +301,12 @@ describe('the bulk share', () => {
       if (!bulkEnded && !store.getState().files.bulkActions) bulkEnded = Date.now();
     });
     let sharedAt = 0;
-    const share = jest.spyOn(shareSheet, 'shareFile').mockImplementation(async () => {
+    const share = jest.spyOn(shareSheet, 'shareFiles').mockImplementation(async () => {
       sharedAt = Date.now();
       return 'shared';
     });
-    fireEvent(screen.getByLabelText('a.pdf'), 'longPress');
-    fireEvent.press(screen.getByLabelText('b.png'));
+    fireEvent(screen.getByLabelText('b.png'), 'longPress');
+    fireEvent.press(screen.getByLabelText('a.pdf'));
     fireEvent.press(within(screen.getByTestId('selected-bar')).getByLabelText('Share'));
     await settle();
     unsubscribe();
@@ -314,8 +314,11 @@ describe('the bulk share', () => {
     expect(sharedAt - bulkEnded).toBeGreaterThanOrEqual(SHARE_DELAY_MS);
     // Loose above: on a busy machine the timer may fire a little late.
     expect(sharedAt - bulkEnded).toBeLessThan(SHARE_DELAY_MS + 500);
-    // The sheet takes one file: the first of the selection.
-    expect(share.mock.calls[0][1]).toEqual(expect.objectContaining({ name: 'a.pdf' }));
+    // Every selected file, in the order of selection.
+    expect(share.mock.calls[0][0].map((file) => [file.name, file.mimeType])).toEqual([
+      ['b.png', 'image/png'],
+      ['a.pdf', 'application/pdf'],
+    ]);
     share.mockRestore();
   });
 });

@@ -55,9 +55,7 @@ export function FilesEmptyComponent() {
   const offline = isInternetReachable !== true;
   const state = useMemo(
     () =>
-      offline
-        ? OFFLINE_STATE
-        : { ...currentFileType(routeName), icon: currentIcon(routeName) },
+      offline ? OFFLINE_STATE : { ...currentFileType(routeName), icon: currentIcon(routeName) },
     [routeName, offline],
   );
   return (

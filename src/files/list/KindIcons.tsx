@@ -8,14 +8,7 @@ import { fonts } from '../../ui/fonts';
 import { Text } from '../../ui/text/Text';
 import { theme } from '../../ui/theme';
 import { gridIconKind, listIconKind, type GridIconKind, type ListIconKind } from './fileLook';
-import {
-  AudioIcon,
-  FolderIcon,
-  ImageIcon,
-  LinkIcon,
-  NotesIcon,
-  VideoIcon,
-} from './listIcons';
+import { AudioIcon, FolderIcon, ImageIcon, LinkIcon, NotesIcon, VideoIcon } from './listIcons';
 
 /** The row's extension tile: a page with its extension written on its colour. */
 export function ListFilePreview({ extension, color }: { extension: string; color: string }) {
