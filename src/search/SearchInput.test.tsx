@@ -136,7 +136,7 @@ describe('the search field', () => {
     expect(store.getState().bottomTab.display).toBe('flex');
   });
 
-  it('reads the loaded track\'s title as its placeholder, in search mode too', async () => {
+  it("reads the loaded track's title as its placeholder, in search mode too", async () => {
     renderFiles();
     await answer();
     const field = () => screen.getAllByLabelText('Search').at(-1)!;
