@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { videoExtensions } from '../api/fileKinds';
@@ -34,6 +34,7 @@ import {
 } from './recentRules';
 import { selectRecentList, type RecentEntry } from './recentSlice';
 import { useFilePreview } from './thumbnails/useFilePreview';
+import { LocalImage } from '../ui/images/LocalImage';
 
 function SecureIcon() {
   return (
@@ -75,7 +76,7 @@ export const ListItem = memo(function ListItem({
     >
       <View style={styles.picture}>
         {preview && !isVideo ? (
-          <Image source={{ uri: preview }} onError={onPreviewError} style={styles.thumbnail} />
+          <LocalImage uri={preview} onError={onPreviewError} style={styles.thumbnail} />
         ) : (
           previewIconsSelect(item.mime, isFile ? item.extension : 'folder')
         )}

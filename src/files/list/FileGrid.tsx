@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { checkIsAudio, videoExtensions } from '../../api/fileKinds';
 import type { FileEntry } from '../../api/fileModel';
@@ -18,6 +18,7 @@ import { EntryBadges } from './EntryBadges';
 import { SelectionCheck } from './SelectionCheck';
 import { GridKindIcon } from './KindIcons';
 import { HeartIcon, OptionsIcon, PlayMarkIcon } from './listIcons';
+import { LocalImage } from '../../ui/images/LocalImage';
 
 export interface FileGridProps {
   item: FileEntry;
@@ -65,8 +66,8 @@ export const FileGrid = memo(function FileGrid({
       <View style={isFullImage ? styles.tilePicture : styles.picture}>
         {showThumbnail ? (
           <>
-            <Image
-              source={{ uri: preview }}
+            <LocalImage
+              uri={preview}
               onError={onPreviewError}
               resizeMode="cover"
               style={StyleSheet.absoluteFill}
