@@ -6,7 +6,7 @@ import { logger } from '../api/logger';
 import { plainClient } from '../api/plainClient';
 import { getFileExtensionColor } from '../files/list/fileLook';
 import { ListFilePreview } from '../files/list/KindIcons';
-import { WebView } from '../platform/webView';
+import { VideoPlayer } from '../preview/player/VideoPlayer';
 import { fonts } from '../ui/fonts';
 import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
@@ -91,14 +91,11 @@ export function LinkPreviewer({ file }: { file: FileEntry }) {
   if (source.type === 'textFile') {
     return <TextPreview url={source.url} token={source.token} onError={dropSource} />;
   }
+  // A stream goes to the player, never to a page that could run what the gateway sends.
   return (
-    <WebView
-      url={source.url}
-      allowedOrigins={[source.origin]}
-      onNavigation={(url) => url.startsWith(source.origin)}
-      style={styles.media}
-      testID="preview-media"
-    />
+    <View style={styles.media} testID="preview-media">
+      <VideoPlayer source={source.url} onError={dropSource} />
+    </View>
   );
 }
 
