@@ -118,8 +118,9 @@ export const FileGrid = memo(function FileGrid({
 });
 
 const styles = StyleSheet.create({
+  // Stretched across its column by the list's cell, and as high as the card is drawn: a grown
+  // card would take the height of its content and lose the picture of an audio file.
   card: {
-    flex: 1,
     height: CARD_HEIGHT,
     marginHorizontal: 5,
     marginBottom: 10,
