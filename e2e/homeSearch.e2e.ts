@@ -117,7 +117,8 @@ test('a track played from its card moves the dashboard line, steps with next and
     tunes[name] = await readFile(path);
   }
   await seedFiles(tunes);
-  const { page, errors } = await signedIn('drive/audio');
+  const { page, errors } = await signedIn();
+  await page.getByTestId('home-dashboard').getByText('Audio', { exact: true }).click();
   const card = page.getByRole('button', { name: 'tune-a.mp3', exact: true }).first();
   await card.waitFor({ timeout: 15000 });
   await page.waitForTimeout(1200);
