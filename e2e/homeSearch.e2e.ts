@@ -10,7 +10,6 @@ import { ONE_PIXEL_PNG } from '../src/test/previewDrive';
 import { openPhonePage } from './browser';
 import { seedBrowserSession } from './browserSession';
 import { screenshotPath, withHarness } from './harness';
-import { until } from './until';
 
 const harness = withHarness();
 const OWNER = 1;
