@@ -84,6 +84,13 @@ test('a search on the dashboard opens a hit in the preview, pages on, and delete
   const box = (await preview.boundingBox())!;
   expect([box.x, box.width]).toEqual([0, 390]);
 
+  // A tap on the picture, outside the menu's panel, closes the menu.
+  await preview.getByRole('button', { name: 'File actions' }).click();
+  await page.getByTestId('preview-menu').waitFor();
+  await page.mouse.click(60, 600);
+  await page.getByTestId('preview-menu').waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
+
   await page.mouse.move(195, 420);
   await page.mouse.wheel(390, 0);
   const second = names[1]!.replace('.png', '');
