@@ -6,6 +6,7 @@ import { fileBySlug } from '../local-service/drive/tree';
 import { ONE_PIXEL_PNG } from '../src/test/previewDrive';
 import { openPhonePage } from './browser';
 import { seedBrowserSession } from './browserSession';
+import { longPress } from './gestures';
 import { screenshotPath, withHarness } from './harness';
 
 const harness = withHarness();
@@ -64,14 +65,6 @@ async function openFiles(): Promise<{ page: Page; errors: Error[] }> {
 
 const entry = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true }).first();
-
-async function longPress(target: Locator) {
-  const box = (await target.boundingBox())!;
-  await target.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await target.page().mouse.down();
-  await target.page().waitForTimeout(800);
-  await target.page().mouse.up();
-}
 
 test('the picture rows draw their thumbnails, not the kind icon', async () => {
   await seedPictures();
