@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../local-service/fixtures/sampleDrive';
 import { openPhonePage } from './browser';
 import { seedBrowserSession } from './browserSession';
+import { longPress } from './gestures';
 import { screenshotPath, withHarness } from './harness';
 import { until } from './until';
 
@@ -24,14 +25,6 @@ async function openList(path: string): Promise<{ page: Page; errors: Error[] }> 
 /** The entry's row or card: the pressable named after the entry. */
 const entry = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true }).first();
-
-async function longPress(target: Locator) {
-  const box = (await target.boundingBox())!;
-  await target.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await target.page().mouse.down();
-  await target.page().waitForTimeout(800);
-  await target.page().mouse.up();
-}
 
 test('a person browses FILES as grid and list, sorts by size, opens a folder and trashes two entries', async () => {
   await harness().service.seed(SAMPLE_DRIVE);

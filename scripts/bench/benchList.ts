@@ -1,7 +1,8 @@
 // `npm run bench:list`: the file list on the web build in Chromium, against the local service
 // seeded with a folder of 10,000 entries. Prints the time from the first page's answer to the
 // first rows drawn, and the longest main-thread task while scrolling to the end through every
-// page (aims: first rows within 300 ms, no task over 50 ms).
+// page (aims: first rows within 300 ms, no task over 50 ms). Every fifth entry is a picture with
+// a thumbnail at the gateway, which its row fetches and draws as it shows.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -9,12 +10,18 @@ import { launchBrowser, openPhonePage } from '../../e2e/browser';
 import { seedBrowserSession } from '../../e2e/browserSession';
 import { E2E_SERVICE_PORT, E2E_WEB_PORT, e2eBuildEnv } from '../../e2e/settings';
 import { serveStatic } from '../../e2e/staticServer';
+import { fileBySlug } from '../../local-service/drive/tree';
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
+import { previewBlobKey } from '../../local-service/routes/gatewayThumb';
+import { ONE_PIXEL_PNG } from '../../src/test/previewDrive';
 import { startLocalService } from '../../local-service/service';
 import { readServiceSettings } from '../../local-service/settings';
 
 const ENTRIES = 10_000;
 const PAGE_SIZE = 20;
+const PICTURE_EVERY = 5;
+const entryName = (i: number) =>
+  `entry-${String(i + 1).padStart(5, '0')}.${(i + 1) % PICTURE_EVERY === 0 ? 'png' : 'txt'}`;
 const OUT = join(process.cwd(), 'dist', 'bench-list');
 
 const INSTRUMENT = `(() => {
@@ -72,14 +79,21 @@ async function main(): Promise<void> {
         {
           workspaceId: TEAM,
           name: 'Big',
-          children: Array.from({ length: ENTRIES }, (_, i) => ({
-            name: `entry-${String(i + 1).padStart(5, '0')}.txt`,
-            size: i,
-          })),
+          children: Array.from({ length: ENTRIES }, (_, i) => ({ name: entryName(i), size: i })),
         },
       ],
     });
     const big = seeded.files.Big.slug;
+    const thumbnail = Buffer.from(
+      `data:image/webp;base64,${Buffer.from(ONE_PIXEL_PNG).toString('base64')}`,
+    );
+    for (let i = PICTURE_EVERY - 1; i < ENTRIES; i += PICTURE_EVERY) {
+      const slug = seeded.files[`Big/${entryName(i)}`]?.slug;
+      const record = slug ? fileBySlug(service.state, slug) : undefined;
+      if (!slug || !record) throw new Error(`The picture ${entryName(i)} was not seeded`);
+      await service.blobs.put(previewBlobKey(slug), thumbnail);
+      record.preview_small = `${slug}.webp`;
+    }
     const tokens = service.signIn(OWNER, TEAM);
     const { page, errors } = await openPhonePage(browser);
     await page.goto(web.url);
@@ -128,6 +142,7 @@ async function main(): Promise<void> {
       // Newest first: the first entry made is the last one listed.
       .locator('[aria-label="entry-00001.txt"]')
       .count();
+    const thumbnailsDrawn = await page.locator('[aria-label$=".png"] img[src^="blob:"]').count();
     const { longTasks } = await page.evaluate(
       () => (window as unknown as { __bench: BenchState }).__bench,
     );
@@ -140,6 +155,9 @@ async function main(): Promise<void> {
     );
     console.log(
       `scroll to the end: ${pagesAsked()} pages asked in ${((Date.now() - started) / 1000).toFixed(1)} s, last entry drawn: ${drawnLast > 0 ? 'yes' : 'no'}`,
+    );
+    console.log(
+      `thumbnails: ${service.requests.filter('/gateway/preview/*').length} fetched while scrolling, ${thumbnailsDrawn} drawn in the rows at the end`,
     );
     // The browser reports only tasks over 50 ms.
     console.log(

@@ -100,6 +100,8 @@ export function TelegramLogin({
         url={telegramLoginAddress()}
         allowedOrigins={telegramViewOrigins()}
         onNavigation={onNavigation}
+        // Telegram's login page is a script of its own.
+        runsScripts
         onLoadEnd={onLoadEnd}
         style={styles.page}
         testID="telegram-login-page"

@@ -73,6 +73,13 @@ describe('recent activity', () => {
     expect(within(photoRow).getByTestId('recent-marker-geo')).toBeTruthy();
     expect(within(screen.getByLabelText('notes.txt')).getByText(/• Renamed$/)).toBeTruthy();
     expect(within(screen.getByLabelText('archive.zip')).getByText(/•$/)).toBeTruthy();
+    // Under the rows, the drive's storage, its totals asked for as it mounts.
+    await until(() => screen.queryByTestId('storage-bar') !== null);
+    expect(
+      service()
+        .requests.all()
+        .map((request) => request.path),
+    ).toContain('/api/files/general/count');
 
     fireEvent.press(photoRow);
     const bar = () => screen.getByTestId('preview-bottom-bar');

@@ -1,11 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { videoExtensions } from '../api/fileKinds';
 import type { FileEntry } from '../api/fileModel';
 import { offlineFiles } from '../api/offlineFiles';
+import { ComputedStorageInfo } from '../home/storage/ComputedStorageInfo';
 import { useFilePreviewContext } from '../preview/FilePreviewContext';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { UploadFiles } from '../transfer/upload/list/UploadFiles';
@@ -24,6 +25,7 @@ import {
 import { previewIconsSelect } from './previewIcons';
 import { fetchRecentFilesThunk } from './recentApi';
 import {
+  recentInfoLine,
   recentLabel,
   recentMarkers,
   recentPreviewFiles,
@@ -32,6 +34,7 @@ import {
 } from './recentRules';
 import { selectRecentList, type RecentEntry } from './recentSlice';
 import { useFilePreview } from './thumbnails/useFilePreview';
+import { LocalImage } from '../ui/images/LocalImage';
 
 function SecureIcon() {
   return (
@@ -73,7 +76,7 @@ export const ListItem = memo(function ListItem({
     >
       <View style={styles.picture}>
         {preview && !isVideo ? (
-          <Image source={{ uri: preview }} onError={onPreviewError} style={styles.thumbnail} />
+          <LocalImage uri={preview} onError={onPreviewError} style={styles.thumbnail} />
         ) : (
           previewIconsSelect(item.mime, isFile ? item.extension : 'folder')
         )}
@@ -83,7 +86,7 @@ export const ListItem = memo(function ListItem({
           {recentTitle(item.file_name)}
         </Text>
         <Text style={styles.info} numberOfLines={1}>
-          {label ? `${date} • ${label}` : `${date} •`}
+          {recentInfoLine(date, label)}
         </Text>
       </View>
       <View style={styles.markers}>
@@ -96,6 +99,15 @@ export const ListItem = memo(function ListItem({
     </Pressable>
   );
 });
+
+/** The drive's storage under the list, for reading only: it refreshes its totals as it mounts. */
+function StorageCard() {
+  return (
+    <View style={styles.storage}>
+      <ComputedStorageInfo isActivity disabled />
+    </View>
+  );
+}
 
 /** Recent activity: the running uploads first, then what was done to the drive's files. */
 export function RecentScreen() {
@@ -124,6 +136,7 @@ export function RecentScreen() {
         data={recent}
         keyExtractor={(entry) => String(entry.id)}
         ListHeaderComponent={UploadFiles}
+        ListFooterComponent={StorageCard}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={theme.white} />
         }
@@ -150,4 +163,5 @@ const styles = StyleSheet.create({
   title: { color: theme.white, fontFamily: fonts.OS[400], fontSize: 15 },
   info: { color: theme.secondary, fontFamily: fonts.OS[400], fontSize: 12, marginTop: 2 },
   markers: { flexDirection: 'row', gap: 4 },
+  storage: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 40 },
 });

@@ -1,5 +1,11 @@
 import type { FileEntry } from '../api/fileModel';
-import { recentLabel, recentMarkers, recentPreviewFiles, recentTitle } from './recentRules';
+import {
+  recentInfoLine,
+  recentLabel,
+  recentMarkers,
+  recentPreviewFiles,
+  recentTitle,
+} from './recentRules';
 import type { RecentEntry } from './recentSlice';
 
 const event = (fields: Partial<RecentEntry>): RecentEntry => ({
@@ -24,6 +30,15 @@ describe('recent rows', () => {
     ['toString', ''],
   ])('code %p reads %p', (code, label) => {
     expect(recentLabel(code)).toBe(label);
+  });
+
+  it.each([
+    ['Mar 05, 2026, 02:07 pm', 'Opened', 'Mar 05, 2026, 02:07 pm • Opened'],
+    ['Mar 05, 2026, 02:07 pm', '', 'Mar 05, 2026, 02:07 pm •'],
+    [undefined, 'Opened', 'Opened'],
+    [undefined, '', ''],
+  ])('date %p with label %p reads %p', (date, label, line) => {
+    expect(recentInfoLine(date, label)).toBe(line);
   });
 
   it.each([

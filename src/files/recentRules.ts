@@ -27,6 +27,15 @@ export function recentLabel(event: unknown): string {
   return Object.hasOwn(RecentFileActionValues, code) ? RecentFileActionValues[code]! : '';
 }
 
+/**
+ * The row's info line: the date, a dot and the action's label. A code the app does not know
+ * leaves the date and the dot; an event without a creation time shows no date at all.
+ */
+export function recentInfoLine(date: string | undefined, label: string): string {
+  if (!date) return label;
+  return label ? `${date} • ${label}` : `${date} •`;
+}
+
 /** The name without its last extension (the last dot and what follows, if that holds no dot or slash). */
 export function recentTitle(name: string | undefined): string {
   if (!name) return '';

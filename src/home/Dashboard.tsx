@@ -17,12 +17,12 @@ import {
 import { useCurrentFolder } from '../files/list/useCurrentFolder';
 import { getMembersWorkspace } from '../members/membersApi';
 import { SCREENS } from '../navigation/screens';
+import { SearchInput } from '../search/SearchInput';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Block } from '../ui/cards/Block';
 import { TableItem } from '../ui/rows/TableItem';
 import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
-import { HomeSearchInput } from './HomeSearchInput';
 import {
   loadLegacyLists,
   membersBesidesOwner,
@@ -121,7 +121,9 @@ export function Dashboard() {
             size="large"
           />
         )}
-        <HomeSearchInput handleFocus={setSearchFocused} handleFullSearchScreen={setSearchResults} />
+        <View style={styles.search}>
+          <SearchInput handleFocus={setSearchFocused} handleFullSearchScreen={setSearchResults} />
+        </View>
         {searchResults ? null : (
           <>
             <View style={styles.tiles}>
@@ -167,6 +169,7 @@ export function Dashboard() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.black },
   content: { padding: 16, paddingBottom: 90 },
+  search: { marginVertical: 12 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   tile: { width: '47.5%', height: 80 },
   tileBlock: { padding: 12, justifyContent: 'space-between' },

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCurrentFolder } from '../files/list/useCurrentFolder';
+import { AudioSlider, MiniPlayer, PlayerTimer } from '../preview/player/MiniPlayer';
 import { selectPlayerStatus } from '../preview/playerSlice';
+import { SearchInput } from '../search/SearchInput';
 import { useAppSelector } from '../store/hooks';
 import { theme } from '../ui/theme';
-import { HomeSearchInput } from './HomeSearchInput';
-import { AudioSlider, MiniPlayer, PlayerTimer } from './PlayerPieces';
 import { ComputedStorageInfo } from './storage/ComputedStorageInfo';
 import { StorageTokensModal } from './storage/StorageTokensModal';
 import { TAB_BAR_INSET } from './tabBarInset';
@@ -31,11 +31,13 @@ export function NewDashboard() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, !searchFocused && styles.inset]}
       >
-        <HomeSearchInput
-          isMainScreen
-          handleFocus={setSearchFocused}
-          handleFullSearchScreen={setSearchResults}
-        />
+        <View style={styles.search}>
+          <SearchInput
+            isMainScreen
+            handleFocus={setSearchFocused}
+            handleFullSearchScreen={setSearchResults}
+          />
+        </View>
         <AudioSlider />
         {playerOn ? (
           <View style={styles.player}>
@@ -61,6 +63,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.black },
   content: { paddingHorizontal: 16, paddingTop: 8 },
   inset: { paddingBottom: TAB_BAR_INSET },
+  search: { marginBottom: 12 },
   player: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { videoExtensions } from '../api/fileKinds';
 import { FileType, type FileEntry } from '../api/fileModel';
@@ -11,6 +11,7 @@ import { fonts } from '../ui/fonts';
 import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
 import { isRowDisabled, type MoveItem } from './moveRules';
+import { LocalImage } from '../ui/images/LocalImage';
 
 export interface MoveRowProps {
   item: MoveItem;
@@ -42,7 +43,7 @@ export const ListItem = memo(function ListItem({ item, onPress, moveFileSlug }: 
     >
       <View style={styles.icon}>
         {showThumbnail ? (
-          <Image source={{ uri: preview }} onError={onPreviewError} style={styles.thumbnail} />
+          <LocalImage uri={preview} onError={onPreviewError} style={styles.thumbnail} />
         ) : (
           <ListKindIcon mime={item.mime} extension={kindExtension(item)} />
         )}
@@ -75,7 +76,7 @@ export const GridItem = memo(function GridItem({ item, onPress, moveFileSlug }: 
       <View style={styles.picture}>
         {preview !== '' ? (
           <>
-            <Image source={{ uri: preview }} onError={onPreviewError} style={styles.fill} />
+            <LocalImage uri={preview} onError={onPreviewError} style={styles.fill} />
             {isVideo(item) ? (
               <View style={styles.play}>
                 <PlayMarkIcon />

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, Modal } from 'react-native';
 
 import { setConnection } from '../app/connectionSlice';
 import type { FileEntry } from '../api/fileModel';
@@ -46,6 +46,30 @@ describe('the preview carousel', () => {
     view.unmount();
     await pass(0);
     expect(screenGuard.isProtected()).toBe(false);
+  });
+
+  it('closes its menu on a tap anywhere outside the panel, running nothing', async () => {
+    const { view } = renderCarousel([named('notes.txt')], named('notes.txt').id);
+    await until(() => views(named('notes.txt').slug) === 1);
+    fireEvent.press(within(screen.getByTestId('preview-top-bar')).getByLabelText('File actions'));
+    expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Access',
+      'Rename',
+      'Comment',
+      'Offline',
+      'Download',
+    ]);
+    // The closing layer stands in a window of its own over the whole screen, not in the bar.
+    const layer = screen.getByTestId('preview-menu-outside');
+    expect(view.UNSAFE_getByType(Modal).props.transparent).toBe(true);
+    expect(
+      within(screen.getByTestId('preview-top-bar')).queryByTestId('preview-menu-outside'),
+    ).toBeNull();
+    fireEvent.press(layer);
+    expect(screen.queryByTestId('preview-menu')).toBeNull();
+    // Still on the same file, with no dialog or screen opened.
+    expect(shownName()?.props.children).toBe('notes');
+    expect(screen.queryByRole('menuitem')).toBeNull();
   });
 
   it('makes a page current only once it alone is wholly in view', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { useGetIsInternetReachable } from '../app/connection';
@@ -10,6 +10,8 @@ import { DefaultFilePreview } from '../files/list/KindIcons';
 import { getFileExtensionColor } from '../files/list/fileLook';
 import { PdfView } from '../platform/documentViewer';
 import type { MediaHandle } from '../platform/video/types';
+import { VideoPage } from '../platform/videoPage';
+import type { VideoPageHandle } from '../platform/videoPage/types';
 import { removeFileDownloadProgress, setFileDownloadProgress } from '../store/filesSlice';
 import { useAppDispatch } from '../store/hooks';
 import { Typography } from '../ui/inputs/Typography';
@@ -23,6 +25,13 @@ import { SvgUri } from './SvgUri';
 import { TxtPreview } from './TxtPreview';
 import { ZoomableImage } from './ZoomableImage';
 import { documentTouchMove } from './touchRules';
+import {
+  AFTER_LOAD_SCRIPT,
+  PAUSE_SCRIPT,
+  PLAY_SCRIPT,
+  videoEventOf,
+  videoPageHtml,
+} from './videoPage';
 
 export const NOT_AVAILABLE = 'The preview is not available';
 const IMAGE_SHOWN_MS = 100;
@@ -55,6 +64,7 @@ function PreviewerPage({
   // A file without a viewer shows its tile at once, without a loader.
   const [loading, setLoading] = useState(() => getFileType(file) !== undefined);
   const player = useRef<MediaHandle | null>(null);
+  const videoPage = useRef<VideoPageHandle | null>(null);
   const touchStart = useRef({ x: 0, y: 0 });
   const mounted = useRef(true);
   const latest = useRef({ toggleBar, onFileSaveSuccess, onDocumentScroll });
@@ -119,6 +129,7 @@ function PreviewerPage({
     if (loading || (!isAudio && !isVideo)) return;
     if (isActive) player.current?.resume();
     else player.current?.pause();
+    videoPage.current?.injectJavaScript(isActive ? PLAY_SCRIPT : PAUSE_SCRIPT);
   }, [isActive, loading, isAudio, isVideo, source]);
 
   const downloadCompleted = useCallback(() => {
@@ -131,9 +142,24 @@ function PreviewerPage({
   const onPlaybackRateChange = useCallback(({ playbackRate }: { playbackRate: number }) => {
     latest.current.toggleBar?.(playbackRate !== 0);
   }, []);
+  const onPageLoad = useCallback(() => {
+    dispatch(setFileDownloadProgress({ slug, percent: '100' }));
+  }, [dispatch, slug]);
+  const onPageMessage = useCallback((data: string) => {
+    const event = videoEventOf(data);
+    if (event) latest.current.toggleBar?.(event === 'play');
+  }, []);
   const getCacheLink = useCallback(
     (address: string) => latest.current.onFileSaveSuccess?.(address, file.id),
     [file.id],
+  );
+
+  // Android plays the gateway's stream in a page of the app's own making; an offline copy on
+  // the phone goes to the player, as it would on iOS.
+  const pageHtml = useMemo(
+    () =>
+      Platform.OS === 'android' && source?.type === 'media' ? videoPageHtml(source.url) : null,
+    [source],
   );
 
   if (!isCurrentOrNextOrPrevItem) return <View style={styles.page} />;
@@ -142,6 +168,20 @@ function PreviewerPage({
     if (!source) return null;
     switch (source.type) {
       case 'media':
+        if (pageHtml) {
+          return (
+            <VideoPage
+              ref={videoPage}
+              html={pageHtml}
+              afterLoadScript={AFTER_LOAD_SCRIPT}
+              onLoad={onPageLoad}
+              onError={fail}
+              onMessage={onPageMessage}
+              style={[styles.fill, loading && styles.hidden]}
+              testID="video-page"
+            />
+          );
+        }
         return (
           <VideoPlayer
             ref={player}
@@ -249,6 +289,7 @@ export const Previewer = memo(
 const styles = StyleSheet.create({
   page: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1, width: '100%' },
+  hidden: { opacity: 0 },
   tile: { alignItems: 'center', justifyContent: 'center', gap: 16 },
   tileText: { color: theme.white, fontSize: 16 },
 });

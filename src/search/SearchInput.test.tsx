@@ -9,6 +9,8 @@ import { setConnection } from '../app/connectionSlice';
 import { Files } from '../files/list/Files';
 import { setLocation } from '../files/locationSlice';
 import { SCREENS } from '../navigation/screens';
+import { playbackService } from '../platform/playbackService';
+import { FilePreviewContextProvider } from '../preview/FilePreviewContext';
 import { setBulkActions, setFiles } from '../store/filesSlice';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
@@ -28,10 +30,12 @@ function renderFiles() {
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={SCREENS.FILES} component={Files} />
-          <Stack.Screen name={SCREENS.FOLDER} component={Files} />
-        </Stack.Navigator>
+        <FilePreviewContextProvider>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={SCREENS.FILES} component={Files} />
+            <Stack.Screen name={SCREENS.FOLDER} component={Files} />
+          </Stack.Navigator>
+        </FilePreviewContextProvider>
       </NavigationContainer>
     </Provider>,
   );
@@ -130,6 +134,23 @@ describe('the search field', () => {
       expect.objectContaining({ title: 'Docs' }),
     );
     expect(store.getState().bottomTab.display).toBe('flex');
+  });
+
+  it("reads the loaded track's title as its placeholder, in search mode too", async () => {
+    renderFiles();
+    await answer();
+    const field = () => screen.getAllByLabelText('Search').at(-1)!;
+    expect(field().props.placeholder).toBe('Search');
+    await act(async () => {
+      await playbackService.add([{ url: 'file:///cache/s.mp3', slug: 's', title: 'song.final' }]);
+    });
+    expect(field().props.placeholder).toBe('song.final');
+    fireEvent(field(), 'focus');
+    expect(field().props.placeholder).toBe('song.final');
+    await act(async () => {
+      await playbackService.reset();
+    });
+    expect(field().props.placeholder).toBe('Search');
   });
 
   it('never lets the answer of an older query replace the hits of a newer one', async () => {

@@ -17,7 +17,8 @@ import { TypeAction } from '../files/list/listRules';
 import { FileBottomSheet } from '../files/sheet/FileBottomSheet';
 import { setDisplay } from '../navigation/bottomTabSlice';
 import { SCREENS } from '../navigation/screens';
-import { FilePreviewCarousel } from '../preview/FilePreviewCarousel';
+import { useFilePreviewContext } from '../preview/FilePreviewContext';
+import { useActiveTrack } from '../preview/player/usePlayback';
 import { setFileWithOpenOptions } from '../store/filesSlice';
 import { useAppDispatch } from '../store/hooks';
 import { useKeyboardOpenState } from '../ui/device/useKeyboardOpenState';
@@ -45,7 +46,6 @@ export interface SearchInputProps {
 }
 
 const asRow = (hit: SearchHit) => hit as unknown as FileEntry;
-const noop = () => undefined;
 
 /** The drive's search field; its results take over the screen under it while they show. */
 export function SearchInput({
@@ -66,7 +66,8 @@ export function SearchInput({
   const [fullScreen, setFullScreen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sheetItem, setSheetItem] = useState<FileEntry | undefined>(undefined);
-  const [previewId, setPreviewId] = useState<number | null>(null);
+  const { openPreview } = useFilePreviewContext();
+  const track = useActiveTrack();
 
   useEffect(
     () => () => {
@@ -139,9 +140,13 @@ export function SearchInput({
         return;
       }
       if (isKeyboardOpen) Keyboard.dismiss();
-      setPreviewId(id);
+      // Over the whole signed-in stack, paging through the file hits.
+      openPreview(
+        results.filter((hit) => hit.type === FileType.FILE).map((hit) => hit.file),
+        id,
+      );
     },
-    [cancel, isKeyboardOpen],
+    [cancel, isKeyboardOpen, openPreview, results],
   );
 
   const onOpenOptions = useCallback(
@@ -163,8 +168,8 @@ export function SearchInput({
     [dispatch, isKeyboardOpen],
   );
 
-  const placeholder = isMainScreen && !searchMode ? 'Corvane' : 'Search';
-  const files = results.filter((hit) => hit.type === FileType.FILE).map((hit) => hit.file);
+  // The loaded track's title wins, even in search mode.
+  const placeholder = track?.title || (isMainScreen && !searchMode ? 'Corvane' : 'Search');
 
   return (
     <View style={styles.box}>
@@ -224,14 +229,6 @@ export function SearchInput({
         selectedItem={sheetItem}
         openPreview={onResultPress}
       />
-      {previewId !== null ? (
-        <FilePreviewCarousel
-          files={files}
-          selectedFileId={previewId}
-          onEndReached={noop}
-          close={() => setPreviewId(null)}
-        />
-      ) : null}
     </View>
   );
 }

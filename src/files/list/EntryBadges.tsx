@@ -12,10 +12,6 @@ import {
   TokenIcon,
 } from './listIcons';
 
-/**
- * The entry's marks, left to right: tokenised, shared, secured, client-side encrypted (the
- * service's own flag), kept offline and pinned to a place.
- */
 function Badge({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View accessibilityLabel={label} testID={`badge-${label}`}>
@@ -24,7 +20,17 @@ function Badge({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-export const EntryBadges = memo(function EntryBadges({ entry }: { entry: FileEntry }) {
+/**
+ * The entry's marks, left to right: tokenised, shared, secured and client-side encrypted (the
+ * service's own flag, or the one the lists set); a card adds kept offline and pinned to a place.
+ */
+export const EntryBadges = memo(function EntryBadges({
+  entry,
+  onCard = false,
+}: {
+  entry: FileEntry;
+  onCard?: boolean;
+}) {
   const { isTokenized } = fileView.useFileNFT(entry);
   const badges = [
     isTokenized && (
@@ -47,12 +53,12 @@ export const EntryBadges = memo(function EntryBadges({ entry }: { entry: FileEnt
         <LockBadgeIcon />
       </Badge>
     ),
-    offlineFiles.isIncludeFile(entry.id) && (
+    onCard && offlineFiles.isIncludeFile(entry.id) && (
       <Badge key="offline" label="Available offline">
         <FileOfflineIconRound />
       </Badge>
     ),
-    isPinnedToPlace(entry) && (
+    onCard && isPinnedToPlace(entry) && (
       <Badge key="geo" label="Geo pinned">
         <FileLocationIcon />
       </Badge>

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { checkIsAudio, videoExtensions } from '../../api/fileKinds';
 import type { FileEntry } from '../../api/fileModel';
@@ -18,7 +18,7 @@ import { EntryBadges } from './EntryBadges';
 import { SelectionCheck } from './SelectionCheck';
 import { GridKindIcon } from './KindIcons';
 import { HeartIcon, OptionsIcon, PlayMarkIcon } from './listIcons';
-import { Equalizer } from '../../preview/player/Equalizer';
+import { LocalImage } from '../../ui/images/LocalImage';
 
 export interface FileGridProps {
   item: FileEntry;
@@ -66,16 +66,14 @@ export const FileGrid = memo(function FileGrid({
       <View style={isFullImage ? styles.tilePicture : styles.picture}>
         {showThumbnail ? (
           <>
-            <Image
-              source={{ uri: preview }}
+            <LocalImage
+              uri={preview}
               onError={onPreviewError}
               resizeMode="cover"
               style={StyleSheet.absoluteFill}
             />
             {isVideo ? <PlayMarkIcon size={isFullImage ? 28 : 40} /> : null}
           </>
-        ) : checkIsAudio(item) ? (
-          <Equalizer file={item} />
         ) : (
           <GridKindIcon mime={item.mime} extension={chooserExtension(item)} entry={item} />
         )}
@@ -108,7 +106,7 @@ export const FileGrid = memo(function FileGrid({
       </View>
       {isFullImage ? null : (
         <View style={styles.info}>
-          <EntryBadges entry={item} />
+          <EntryBadges entry={item} onCard />
           <Text numberOfLines={1} style={styles.name}>
             {shownName(item)}
           </Text>
@@ -120,8 +118,9 @@ export const FileGrid = memo(function FileGrid({
 });
 
 const styles = StyleSheet.create({
+  // Stretched across its column by the list's cell, and as high as the card is drawn: a grown
+  // card would take the height of its content and lose the picture of an audio file.
   card: {
-    flex: 1,
     height: CARD_HEIGHT,
     marginHorizontal: 5,
     marginBottom: 10,

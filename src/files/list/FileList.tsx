@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -23,6 +23,7 @@ import { SelectionCheck } from './SelectionCheck';
 import { ListKindIcon } from './KindIcons';
 import { DeleteIcon, DownloadIcon, HeartIcon, OptionsIcon, ShareIcon } from './listIcons';
 import { swipeDelete, swipeDownload } from './rowActions';
+import { LocalImage } from '../../ui/images/LocalImage';
 
 export interface FileListProps {
   item: FileEntry;
@@ -134,7 +135,7 @@ export const FileList = memo(function FileList({
         ) : null}
         <View style={styles.iconBox}>
           {showThumbnail ? (
-            <Image source={{ uri: preview }} onError={onPreviewError} style={styles.thumbnail} />
+            <LocalImage uri={preview} onError={onPreviewError} style={styles.thumbnail} />
           ) : (
             <ListKindIcon mime={item.mime} extension={chooserExtension(item)} />
           )}

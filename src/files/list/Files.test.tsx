@@ -1,9 +1,13 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { LoggedRequest } from '../../../local-service/requestLog';
@@ -12,6 +16,7 @@ import { BULK_FILES, OWNER, SAMPLE_DRIVE, TEAM } from '../../../local-service/fi
 import { setConnection } from '../../app/connectionSlice';
 import { SCREENS } from '../../navigation/screens';
 import { shareSheet } from '../../platform/shareSheet';
+import { setCurrentWorkspace } from '../../store/currentWorkspaceSlice';
 import { setBulkActions, setCurrentSorting, setFiles, setViewType } from '../../store/filesSlice';
 import { store } from '../../store/store';
 import { clearAppSession, openAppSession } from '../../test/appSession';
@@ -139,6 +144,49 @@ describe('the file list screen', () => {
     expect(screen.getByTestId('sort-arrow-up')).toBeTruthy();
   });
 
+  it("leaves the home stack with the new drive's root list alone after a workspace switch", async () => {
+    const navigation = createNavigationContainerRef<ParamListBase>();
+    const Dashboard = () => <View testID="dashboard" />;
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={SCREENS.DASHBOARD_MAIN} component={Dashboard} />
+            <Stack.Screen name={SCREENS.FILES} component={Files} />
+            <Stack.Screen name={SCREENS.FOLDER} component={Files} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await act(async () => navigation.navigate(SCREENS.FILES));
+    await settle();
+    const photos = store.getState().files.files.find((entry) => entry.name === 'Photos')!;
+    // Two folders deep: the lower one has no focus.
+    for (const title of ['Photos', 'Photos again']) {
+      await act(async () => {
+        navigation.dispatch(StackActions.push(SCREENS.FOLDER, { folderSlug: photos.slug, title }));
+      });
+    }
+    await settle();
+    expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual([
+      SCREENS.DASHBOARD_MAIN,
+      SCREENS.FILES,
+      SCREENS.FOLDER,
+      SCREENS.FOLDER,
+    ]);
+    const workspace = store.getState().currentWorkspace.currentWorkspace;
+    await act(async () => {
+      store.dispatch(setCurrentWorkspace({ ...workspace, id: Number(workspace.id) + 1000 }));
+    });
+    await settle();
+    const after = navigation.getRootState()!;
+    expect(after.routes.map((route) => route.name)).toEqual([SCREENS.FILES]);
+    expect(after.routes[0].params).toBeUndefined();
+    await act(async () => {
+      store.dispatch(setCurrentWorkspace(workspace));
+    });
+  });
+
   it('shows the offline form while reachability is not yet reported', async () => {
     store.dispatch(setConnection({ isConnected: null, isInternetReachable: null }));
     renderFiles(SCREENS.FAVORITES);
@@ -238,7 +286,7 @@ describe('refreshing and paging', () => {
 });
 
 describe('the bulk share', () => {
-  it('opens the share sheet 600 ms after bulk mode ended, with the first copy', async () => {
+  it('opens the share sheet 600 ms after bulk mode ended, with every copy in selection order', async () => {
     const seeded = await service().seed({
       files: ['a.pdf', 'b.png'].map((name) => ({ workspaceId: TEAM, name, size: 4 })),
     });
@@ -253,12 +301,12 @@ describe('the bulk share', () => {
       if (!bulkEnded && !store.getState().files.bulkActions) bulkEnded = Date.now();
     });
     let sharedAt = 0;
-    const share = jest.spyOn(shareSheet, 'shareFile').mockImplementation(async () => {
+    const share = jest.spyOn(shareSheet, 'shareFiles').mockImplementation(async () => {
       sharedAt = Date.now();
       return 'shared';
     });
-    fireEvent(screen.getByLabelText('a.pdf'), 'longPress');
-    fireEvent.press(screen.getByLabelText('b.png'));
+    fireEvent(screen.getByLabelText('b.png'), 'longPress');
+    fireEvent.press(screen.getByLabelText('a.pdf'));
     fireEvent.press(within(screen.getByTestId('selected-bar')).getByLabelText('Share'));
     await settle();
     unsubscribe();
@@ -266,8 +314,11 @@ describe('the bulk share', () => {
     expect(sharedAt - bulkEnded).toBeGreaterThanOrEqual(SHARE_DELAY_MS);
     // Loose above: on a busy machine the timer may fire a little late.
     expect(sharedAt - bulkEnded).toBeLessThan(SHARE_DELAY_MS + 500);
-    // The sheet takes one file: the first of the selection.
-    expect(share.mock.calls[0][1]).toEqual(expect.objectContaining({ name: 'a.pdf' }));
+    // Every selected file, in the order of selection.
+    expect(share.mock.calls[0][0].map((file) => [file.name, file.mimeType])).toEqual([
+      ['b.png', 'image/png'],
+      ['a.pdf', 'application/pdf'],
+    ]);
     share.mockRestore();
   });
 });

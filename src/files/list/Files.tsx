@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
@@ -57,6 +57,9 @@ const BULK_MS = 700;
 const BOTTOM_SPACE = 60;
 
 /** The one screen of every file list: rows or cards, header, sorting, paging and bulk mode. */
+/** The home stack after a workspace switch: the new drive's root list alone. */
+const resetToDriveRoot = () => CommonActions.reset({ index: 0, routes: [{ name: SCREENS.FILES }] });
+
 export function Files() {
   const navigation = useNavigation();
   const { name: ownRoute, params } = useRoute() as { name: string; params?: FilesParams };
@@ -127,14 +130,15 @@ export function Files() {
     [dispatch, folderSlug, navigation, route],
   );
 
-  // A workspace switch takes a folder that is not in view back to the drive's root.
+  // A workspace switch takes a folder that is not in view back to the new drive's root: the home
+  // stack then holds one FILES screen.
   const workspaceId = useAppSelector((state) => state.currentWorkspace.currentWorkspace.id);
   const lastWorkspace = useRef(workspaceId);
   useEffect(() => {
     if (lastWorkspace.current === workspaceId) return;
     lastWorkspace.current = workspaceId;
     if (route === SCREENS.FOLDER && !isFocused) {
-      navigation.dispatch(StackActions.popToTop());
+      navigation.dispatch(resetToDriveRoot());
     }
   }, [isFocused, navigation, route, workspaceId]);
 

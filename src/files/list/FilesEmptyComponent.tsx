@@ -6,7 +6,13 @@ import { useGetIsInternetReachable } from '../../app/connection';
 import { fonts } from '../../ui/fonts';
 import { Text } from '../../ui/text/Text';
 import { theme } from '../../ui/theme';
-import { emptyState, wordCapitals, type EmptyIcon } from './listRules';
+import {
+  currentFileType,
+  currentIcon,
+  OFFLINE_STATE,
+  wordCapitals,
+  type EmptyIcon,
+} from './listRules';
 import {
   AssetsIcon,
   AudioIcon,
@@ -45,9 +51,12 @@ const ICONS: Record<EmptyIcon, () => ReactNode> = {
 export function FilesEmptyComponent() {
   const routeName = useRoute().name;
   const { isInternetReachable } = useGetIsInternetReachable();
+  // Unknown reachability counts as offline.
+  const offline = isInternetReachable !== true;
   const state = useMemo(
-    () => emptyState(routeName, isInternetReachable),
-    [routeName, isInternetReachable],
+    () =>
+      offline ? OFFLINE_STATE : { ...currentFileType(routeName), icon: currentIcon(routeName) },
+    [routeName, offline],
   );
   return (
     <View style={styles.column} testID="files-empty">

@@ -3,19 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import type { FileEntry } from '../../api/fileModel';
+import { Equalizer } from '../../preview/player/Equalizer';
 import { fonts } from '../../ui/fonts';
 import { Text } from '../../ui/text/Text';
 import { theme } from '../../ui/theme';
 import { gridIconKind, listIconKind, type GridIconKind, type ListIconKind } from './fileLook';
-import {
-  AudioIcon,
-  FolderIcon,
-  ImageIcon,
-  LinkIcon,
-  NotesIcon,
-  PlayMarkIcon,
-  VideoIcon,
-} from './listIcons';
+import { AudioIcon, FolderIcon, ImageIcon, LinkIcon, NotesIcon, VideoIcon } from './listIcons';
 
 /** The row's extension tile: a page with its extension written on its colour. */
 export function ListFilePreview({ extension, color }: { extension: string; color: string }) {
@@ -82,20 +75,6 @@ export const ListKindIcon = memo(function ListKindIcon({
   return <ListKind kind={listIconKind(mime, extension)} />;
 });
 
-/** The audio card: still bars with a play mark; the background player fills them in. */
-export function Equalizer({ entry }: { entry: FileEntry }) {
-  return (
-    <View style={styles.equalizer} accessibilityLabel={`Audio ${entry.name}`}>
-      <View style={styles.bars}>
-        {[14, 26, 38, 22, 32, 18, 28].map((height, index) => (
-          <View key={index} style={[styles.bar, { height }]} />
-        ))}
-      </View>
-      <PlayMarkIcon size={28} />
-    </View>
-  );
-}
-
 function GridKind({ kind, entry }: { kind: GridIconKind; entry: FileEntry }) {
   switch (kind.kind) {
     case 'image':
@@ -107,7 +86,7 @@ function GridKind({ kind, entry }: { kind: GridIconKind; entry: FileEntry }) {
     case 'videoFile':
       return <VideoIcon size={44} />;
     case 'equalizer':
-      return <Equalizer entry={entry} />;
+      return <Equalizer file={entry} />;
     case 'folder':
       return <FolderIcon size={72} fill={kind.color} />;
     case 'tile':
@@ -153,7 +132,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.OS[700],
     fontSize: 11,
   },
-  equalizer: { alignItems: 'center', justifyContent: 'center', gap: 8 },
-  bars: { flexDirection: 'row', alignItems: 'flex-end', gap: 4, height: 40 },
-  bar: { width: 5, borderRadius: 3, backgroundColor: theme.newBlue },
 });

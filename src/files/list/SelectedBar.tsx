@@ -165,14 +165,14 @@ export default function SelectedBar({
     // Ending bulk mode takes the bar away, so this timer must outlive it: it is not one of the
     // bar's own timers, which go with it.
     setTimeout(() => {
-      // The system sheet takes one file at a time: the first of the selection goes.
-      const [first] = copies;
-      if (!first) return;
       shareSheet
-        .shareFile(first.path, {
-          mimeType: first.file.mime || 'application/octet-stream',
-          name: first.file.name,
-        })
+        .shareFiles(
+          copies.map(({ path, file }) => ({
+            path,
+            mimeType: file.mime || 'application/octet-stream',
+            name: file.name,
+          })),
+        )
         .catch((error: unknown) => logger.warn('Share sheet failed', loggedFailure(error)));
     }, SHARE_DELAY_MS);
   };

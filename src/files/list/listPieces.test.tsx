@@ -5,7 +5,9 @@ import { createRef, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { FileType, type FileEntry } from '../../api/fileModel';
+import { offlineFiles } from '../../api/offlineFiles';
 import { SCREENS } from '../../navigation/screens';
+import { setCurrentWorkspace } from '../../store/currentWorkspaceSlice';
 import { setBulkActions, setUnselectedAllFiles } from '../../store/filesSlice';
 import { store } from '../../store/store';
 import { FileGrid } from './FileGrid';
@@ -49,8 +51,51 @@ describe('rows and cards', () => {
     expect(screen.getByText('notes.final')).toBeTruthy();
     expect(screen.getByText('2 days ago')).toBeTruthy();
     expect(screen.getByTestId('badge-Shared')).toBeTruthy();
-    expect(screen.getByTestId('badge-Geo pinned')).toBeTruthy();
     expect(screen.getByLabelText('Options')).toBeTruthy();
+  });
+
+  const marked: FileEntry = {
+    ...file,
+    entry_groups: [{ is_tokenized: true }],
+    securities: [{}],
+    is_clientside_encrypted: true,
+  };
+  const badgesOf = () =>
+    screen
+      .queryAllByTestId(/^badge-/)
+      .map((badge) => String(badge.props.testID).slice('badge-'.length));
+
+  it.each([
+    ['row', <FileList key="row" item={marked} />, ['Tokenized', 'Shared', 'Secured', 'Encrypted']],
+    [
+      'card',
+      <FileGrid key="card" item={marked} />,
+      ['Tokenized', 'Shared', 'Secured', 'Encrypted', 'Available offline', 'Geo pinned'],
+    ],
+  ])('gives the %s its badges in order, offline and pin on cards only', (_kind, view, badges) => {
+    // The offline copies are kept per workspace.
+    store.dispatch(setCurrentWorkspace({ id: 41, name: 'Team' }));
+    offlineFiles.setFileList({ [String(marked.id)]: marked });
+    try {
+      onRoute(SCREENS.FILES, view);
+      expect(badgesOf()).toEqual(badges);
+    } finally {
+      offlineFiles.setFileList({});
+    }
+  });
+
+  it.each([
+    ['mp3', 'audio/mpeg', true],
+    ['ogg', 'audio/ogg', true],
+    ['wav', 'audio/wav', true],
+    ['flac', 'audio/flac', false],
+    ['m4a', 'audio/mp4', false],
+  ])('draws an audio card of %s with the equalizer: %s', (extension, mime, equalizer) => {
+    const track: FileEntry = { ...file, slug: `t-${extension}`, extension, mime, shares: [] };
+    onRoute(SCREENS.AUDIO, <FileGrid item={track} />);
+    expect(screen.queryByTestId(`equalizer-${track.slug}`) !== null).toBe(equalizer);
+    // Otherwise the card's extension tile stands there.
+    expect(screen.queryByText(extension.toUpperCase()) !== null).toBe(!equalizer);
   });
 
   it('shows neither heart nor options without actions, and ignores presses', () => {

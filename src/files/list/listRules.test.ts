@@ -8,7 +8,8 @@ import {
 } from './bulkRules';
 import {
   capitalize,
-  emptyState,
+  currentFileType,
+  currentIcon,
   listTopInset,
   nextSorting,
   routeTitle,
@@ -60,10 +61,6 @@ describe('titles and insets', () => {
 });
 
 describe('empty states', () => {
-  it.each([null, undefined, false])('shows the offline form while reachability is %s', (r) => {
-    expect(emptyState(SCREENS.DATA_PIN, r).title).toBe('No internet connection');
-  });
-
   it.each([
     [SCREENS.FAVORITES, 'FAVORITES Files Not Found', 'heart'],
     [SCREENS.AUDIO, 'No AUDIO', 'audio'],
@@ -73,9 +70,8 @@ describe('empty states', () => {
     [SCREENS.FOLDERS, 'FOLDERS Not Found', undefined],
     [SCREENS.FILE_PREVIEW, 'FILE_PREVIEW Not Found', undefined],
   ])('%s reads %s', (route, title, icon) => {
-    const state = emptyState(route, true);
-    expect(wordCapitals(state.title)).toBe(title);
-    expect(state.icon).toBe(icon);
+    expect(wordCapitals(currentFileType(route).title)).toBe(title);
+    expect(currentIcon(route)).toBe(icon);
   });
 });
 

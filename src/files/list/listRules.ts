@@ -46,7 +46,7 @@ export type EmptyIcon =
   | 'invited'
   | 'notifications';
 
-export interface EmptyState {
+interface EmptyState {
   icon?: EmptyIcon;
   title: string;
   subtitle: string;
@@ -54,12 +54,13 @@ export interface EmptyState {
 
 const UPLOAD_FIRST = 'This page is empty, upload your first files.';
 
-const OFFLINE_STATE: EmptyState = {
+/** What every empty list shows while the service cannot be reached. */
+export const OFFLINE_STATE = {
   icon: 'cloudOff',
   title: 'No internet connection',
   subtitle:
     'Files are unavailable. When you have a connection, you can set up offline mode and choose which files to save.',
-};
+} as const satisfies EmptyState;
 
 const BY_ROUTE: Partial<Record<string, EmptyState>> = {
   [SCREENS.FILES]: { icon: 'file', title: 'Files not found', subtitle: UPLOAD_FIRST },
@@ -118,10 +119,17 @@ export function wordCapitals(text: string): string {
   });
 }
 
-/** What an empty list shows; unknown reachability counts as offline. */
-export function emptyState(route: string, isInternetReachable: boolean | null | undefined) {
-  if (isInternetReachable !== true) return OFFLINE_STATE;
-  return BY_ROUTE[route] ?? { title: `${route} not found`, subtitle: UPLOAD_FIRST };
+/** The title and subtitle an empty list shows on a route while online. */
+export function currentFileType(route: string): { title: string; subtitle: string } {
+  const state = BY_ROUTE[route];
+  return state
+    ? { title: state.title, subtitle: state.subtitle }
+    : { title: `${route} not found`, subtitle: UPLOAD_FIRST };
+}
+
+/** The icon an empty list shows on a route while online, or none. */
+export function currentIcon(route: string): EmptyIcon | undefined {
+  return BY_ROUTE[route]?.icon;
 }
 
 /** The kinds of action sheet: which actions it offers. */

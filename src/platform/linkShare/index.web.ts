@@ -1,6 +1,7 @@
 import type { LinkShare } from './types';
 
-// The browser's share sheet where it has one; elsewhere the link goes to the clipboard.
+// The browser's share sheet where it has one (it takes no type for a link); elsewhere the link
+// goes to the clipboard.
 export const linkShare: LinkShare = {
   async shareLink(url) {
     if (typeof navigator.share === 'function') {

@@ -11,7 +11,15 @@ type NativeWebView = ComponentType<Record<string, unknown>>;
 // list to the system to open, in another app.
 const EVERY_ORIGIN = ['*'];
 
-function NativePage({ url, allowedOrigins, onNavigation, onLoadEnd, style, testID }: WebViewProps) {
+function NativePage({
+  url,
+  allowedOrigins,
+  onNavigation,
+  runsScripts = false,
+  onLoadEnd,
+  style,
+  testID,
+}: WebViewProps) {
   // Required on first use, not imported: most starts never show a web page.
   const View = useMemo(
     () => (require('react-native-webview') as { WebView: NativeWebView }).WebView,
@@ -28,6 +36,8 @@ function NativePage({ url, allowedOrigins, onNavigation, onLoadEnd, style, testI
         return wanted && isAllowedAddress(next, allowedOrigins);
       }}
       onLoadEnd={onLoadEnd}
+      javaScriptEnabled={runsScripts}
+      allowFileAccess={false}
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows={false}
       allowsLinkPreview={false}

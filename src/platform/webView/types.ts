@@ -11,6 +11,11 @@ export interface WebViewProps {
    * of this app's origin); false keeps the view from loading it.
    */
   onNavigation: (url: string) => boolean;
+  /**
+   * Whether the page's own scripts run (on the phone; a browser frame never runs them). Off
+   * unless the page is a sign-in page that needs them: a file or a stream never runs script.
+   */
+  runsScripts?: boolean;
   /** The end of each load. */
   onLoadEnd?: () => void;
   style?: StyleProp<ViewStyle>;

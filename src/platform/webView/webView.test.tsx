@@ -10,12 +10,13 @@ jest.mock('react-native-webview', () => {
 
 const ALLOWED = ['https://oauth.example.org', 'https://app.example.net'];
 
-function renderPage(onNavigation: (url: string) => boolean) {
+function renderPage(onNavigation: (url: string) => boolean, runsScripts?: boolean) {
   render(
     <WebView
       url="https://oauth.example.org/auth"
       allowedOrigins={ALLOWED}
       onNavigation={onNavigation}
+      runsScripts={runsScripts}
     />,
   );
   const props = screen.getByTestId('native-web-view').props;
@@ -23,6 +24,8 @@ function renderPage(onNavigation: (url: string) => boolean) {
     onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
     originWhitelist: string[];
     onMessage?: unknown;
+    javaScriptEnabled: boolean;
+    allowFileAccess: boolean;
     source: { uri: string };
   };
 }
@@ -49,5 +52,12 @@ describe('the phone web view', () => {
     // With every origin listed, refused addresses reach our check instead of the system.
     expect(page.originWhitelist).toEqual(['*']);
     expect(page.onMessage).toBeUndefined();
+  });
+
+  it('runs no script of the page unless asked to, and opens no local file', () => {
+    expect(renderPage(() => true)).toEqual(
+      expect.objectContaining({ javaScriptEnabled: false, allowFileAccess: false }),
+    );
+    expect(renderPage(() => true, true).javaScriptEnabled).toBe(true);
   });
 });

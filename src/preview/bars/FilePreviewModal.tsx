@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetIsInternetReachable } from '../../app/connection';
 import { IS_IOS, SpaceTypes } from '../../api/constants';
@@ -12,21 +13,42 @@ import { previewMenuRows, type PreviewAction } from './menuRows';
 export interface FilePreviewModalProps {
   /** The chosen action, or none for a tap outside the panel. */
   closeMenu: (action?: PreviewAction) => void;
+  /** The back button while the menu shows: the preview's own back, which closes it. */
+  onBack?: () => void;
 }
 
-/** The preview's action menu: a panel under the bar's right end over a layer that closes it. */
-export function FilePreviewModal({ closeMenu }: FilePreviewModalProps) {
+/**
+ * The preview's action menu: a panel under the bar's right end over a layer that closes it. It
+ * stands in a window of its own, so the layer covers the whole screen and not just the bar, and
+ * the menu does not fade with bars the page hides.
+ */
+export function FilePreviewModal({ closeMenu, onBack }: FilePreviewModalProps) {
   const { isInternetReachable } = useGetIsInternetReachable();
   const isGuest = useWorkspaceRole(SpaceTypes.ROLE_GUEST);
+  const insets = useSafeAreaInsets();
   const rows = previewMenuRows(isInternetReachable === true, isGuest);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={() => {
+        closeMenu();
+        onBack?.();
+      }}
+    >
       <Pressable
         accessibilityLabel="Close menu"
+        testID="preview-menu-outside"
         style={styles.overlay}
         onPress={() => closeMenu()}
       />
-      <View style={styles.panel} accessibilityRole="menu" testID="preview-menu">
+      <View
+        style={[styles.panel, { marginTop: insets.top }]}
+        accessibilityRole="menu"
+        testID="preview-menu"
+      >
         <BlurLayer amount={30} overlayColor="rgba(30, 30, 30, 0.75)" />
         {rows.map(({ action, disabled }, index) => {
           const color = disabled ? theme.disabledIcon : theme.white;
@@ -46,7 +68,7 @@ export function FilePreviewModal({ closeMenu }: FilePreviewModalProps) {
           );
         })}
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -89,7 +89,7 @@ export function TopAction({ file, handleRename, close }: TopActionProps) {
           <MoreIcon />
         </Pressable>
       </View>
-      {menuOpen ? <FilePreviewModal closeMenu={closeMenu} /> : null}
+      {menuOpen ? <FilePreviewModal closeMenu={closeMenu} onBack={close} /> : null}
       <DownloadBottomSheet bottomSheetModalRef={downloadSheet} file={file} />
     </>
   );

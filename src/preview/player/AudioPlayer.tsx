@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useGetIsInternetReachable } from '../../app/connection';
@@ -18,6 +18,7 @@ import { sendCover } from './coverPick';
 import { PauseSign, PlaySign, SkipSign } from './playerIcons';
 import { formatTime } from './playerRules';
 import { useForm } from './useForm';
+import { LocalImage } from '../../ui/images/LocalImage';
 
 export interface AudioPlayerProps {
   file: FileEntry;
@@ -133,7 +134,7 @@ export function AudioPlayer({
         <View style={styles.dot} />
         <View style={styles.disc}>
           {preview ? (
-            <Image source={{ uri: preview }} onError={onPreviewError} style={styles.picture} />
+            <LocalImage uri={preview} onError={onPreviewError} style={styles.picture} />
           ) : null}
         </View>
         {!file.preview_large && !file.preview_small ? (
