@@ -32,7 +32,7 @@ export type LinkedRootParamList = {
     [SCREENS.TABS]: NavigatorScreenParams<{
       [SCREENS.ACCOUNT_TAB]: undefined;
       [SCREENS.DASHBOARD]: NavigatorScreenParams<
-        { [SCREENS.FOLDER]: { folderSlug: string } } & Record<
+        { [SCREENS.DASHBOARD_MAIN]: undefined; [SCREENS.FOLDER]: { folderSlug: string } } & Record<
           (typeof FILE_LIST_PATHS)[number],
           undefined
         >
@@ -71,8 +71,10 @@ export const linkingConfig = {
         [SCREENS.TABS]: {
           screens: {
             [SCREENS.ACCOUNT_TAB]: 'account',
-            // On the web each file list has its own address, so that a reload stays on it.
+            // On the web each file list has its own address, so that a reload stays on it; the
+            // dashboard lies beneath, so that Back and the home tab still lead there.
             [SCREENS.DASHBOARD]: {
+              initialRouteName: SCREENS.DASHBOARD_MAIN,
               screens: {
                 [SCREENS.FOLDER]: 'drive/folder/:folderSlug',
                 ...(Object.fromEntries(
