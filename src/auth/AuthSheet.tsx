@@ -29,6 +29,11 @@ export interface AuthSheetProps {
   contentDrags?: boolean;
   /** The dimming behind the sheet while it is open; none when absent. */
   backdropOpacity?: number;
+  /**
+   * Another sheet stands over this one: it is drawn not at all until that one goes, since a
+   * taller sheet below would show its own header over the top one's.
+   */
+  covered?: boolean;
 }
 
 /**
@@ -45,6 +50,7 @@ export function AuthSheet({
   handle = false,
   contentDrags = false,
   backdropOpacity,
+  covered = false,
 }: AuthSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   // A dismissal asked of a sheet that is not up leaves it stuck, so it is only told while up.
@@ -101,6 +107,7 @@ export function AuthSheet({
       // a switch would dismiss the one below, and with it the sheet that mounted this one.
       stackBehavior="push"
       onDismiss={handleDismiss}
+      style={covered ? styles.covered : undefined}
       {...sheetContainerAccessibility}
     >
       <BottomSheetView style={styles.content} {...sheetDialogAccessibility(title)}>
@@ -121,6 +128,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(235, 235, 245, 0.3)',
   },
   fill: { flex: 1 },
+  covered: { opacity: 0, pointerEvents: 'none' },
   content: {
     flex: 1,
     paddingHorizontal: 16,
