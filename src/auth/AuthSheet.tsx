@@ -100,17 +100,19 @@ export function AuthSheet({
       enableContentPanningGesture={handle || contentDrags}
       enableHandlePanningGesture={handle}
       backgroundComponent={SheetBackground}
-      backgroundStyle={styles.background}
+      backgroundStyle={[styles.background, covered ? styles.covered : null]}
       backdropComponent={backdropOpacity === undefined ? undefined : renderBackdrop}
       keyboardBehavior="interactive"
       // Over another sheet (sign-up over sign-in over the options) each stays where it is:
       // a switch would dismiss the one below, and with it the sheet that mounted this one.
       stackBehavior="push"
       onDismiss={handleDismiss}
-      style={covered ? styles.covered : undefined}
       {...sheetContainerAccessibility}
     >
-      <BottomSheetView style={styles.content} {...sheetDialogAccessibility(title)}>
+      <BottomSheetView
+        style={[styles.content, covered ? styles.covered : null]}
+        {...sheetDialogAccessibility(title)}
+      >
         <View style={styles.fill} testID={testID}>
           {children}
         </View>
