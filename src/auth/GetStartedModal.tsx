@@ -39,6 +39,8 @@ export interface GetStartedModalProps {
   /** Openers of the wallet creation and e-mail sheets, offered as the sheet's last two links. */
   openWalletModal?: () => void;
   openSignIn?: () => void;
+  /** The e-mail sheet stands over this one: it is drawn not at all until that one goes. */
+  covered?: boolean;
 }
 
 /** The sign-in options: wallet, Telegram, Apple where offered, and Google. */
@@ -49,6 +51,7 @@ export function GetStartedModal({
   handleApple,
   openWalletModal,
   openSignIn,
+  covered = false,
 }: GetStartedModalProps) {
   const dispatch = useAppDispatch();
   const sheet = useRef<BottomSheetModal>(null);
@@ -109,12 +112,12 @@ export function GetStartedModal({
         enableHandlePanningGesture={false}
         animationConfigs={animationConfigs}
         backgroundComponent={SheetBackground}
-        backgroundStyle={styles.background}
+        backgroundStyle={[styles.background, covered ? styles.covered : null]}
         onDismiss={handleSheetDismiss}
         {...sheetContainerAccessibility}
       >
         <BottomSheetView
-          style={styles.content}
+          style={[styles.content, covered ? styles.covered : null]}
           testID="get-started-sheet"
           {...sheetDialogAccessibility('Get Started')}
         >
@@ -190,6 +193,7 @@ export function GetStartedModal({
 }
 
 const styles = StyleSheet.create({
+  covered: { opacity: 0, pointerEvents: 'none' },
   background: {
     backgroundColor: 'rgba(37, 37, 39, 0.96)',
   },
