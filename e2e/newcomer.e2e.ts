@@ -179,6 +179,7 @@ test('a newcomer keeps files, pins them offline and to a place, shares, download
   await stranger.page.goto(target);
   await stranger.page.waitForURL(/\/file-public\//, { timeout: 20000 });
   await stranger.page.getByText(TEXT.name).first().waitFor({ timeout: 20000 });
+  await stranger.page.getByText('Bring the map.').waitFor({ timeout: 20000 });
   await shot(stranger.page, '07-public-viewer');
   expect(stranger.errors).toEqual([]);
 
@@ -203,7 +204,11 @@ test('a newcomer keeps files, pins them offline and to a place, shares, download
   const saved = await readFile((await (await downloaded).path())!);
   expect(saved.subarray(0, 4).toString('latin1')).toMatch(/^(RIFF|\x89PNG)/);
   await choices.waitFor({ state: 'hidden', timeout: 10000 });
-  // Nothing of the sheet is left over the list.
+  // Nothing of the sheet is left over the list: the text is saved from its own options, byte
+  // for byte as it was uploaded.
+  const savedText = page.waitForEvent('download');
+  await (await openOptions(page, files, TEXT.name)).getByText('Download').click();
+  expect((await readFile((await (await savedText).path())!)).equals(TEXT.buffer)).toBe(true);
   await entry(files, TEXT.name).click();
   await page.getByTestId('file-preview').waitFor({ timeout: 15000 });
   await shot(page, '10-after-download');
