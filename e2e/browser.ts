@@ -12,11 +12,19 @@ const BUILT_PORTS = new Set([String(E2E_SERVICE_PORT), String(E2E_WEB_PORT)]);
  * page server. The page never sees the change: its origin, its links and CORS stay as built.
  */
 async function forwardToWorkerPorts(context: BrowserContext) {
+  await forwardPorts(
+    context,
+    new Map([...BUILT_PORTS].map((port) => [port, String(Number(port) + WORKER_PORT_OFFSET)])),
+  );
+}
+
+/** Sends what the page asks of 127.0.0.1 on each port of `ports` to the port it maps to. */
+async function forwardPorts(context: BrowserContext, ports: ReadonlyMap<string, string>) {
   await context.route(
-    (url) => url.hostname === '127.0.0.1' && BUILT_PORTS.has(url.port),
+    (url) => url.hostname === '127.0.0.1' && ports.has(url.port),
     (route) => {
       const url = new URL(route.request().url());
-      url.port = String(Number(url.port) + WORKER_PORT_OFFSET);
+      url.port = ports.get(url.port)!;
       return route.continue({ url: url.toString() });
     },
   );
@@ -62,15 +70,22 @@ export interface PhonePage {
   errors: Error[];
 }
 
-/** A page the size of the design frame, on a fixed time zone and locale. */
-export async function openPhonePage(browser: Browser): Promise<PhonePage> {
+/**
+ * A page the size of the design frame, on a fixed time zone and locale. `forward` maps the ports
+ * a build was made for to those its servers run on; the e2e builds' own ports go to the worker's.
+ */
+export async function openPhonePage(
+  browser: Browser,
+  forward?: ReadonlyMap<string, string>,
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     timezoneId: 'UTC',
     locale: 'en-US',
   });
-  if (WORKER_PORT_OFFSET !== 0) await forwardToWorkerPorts(context);
+  if (forward) await forwardPorts(context, forward);
+  else if (WORKER_PORT_OFFSET !== 0) await forwardToWorkerPorts(context);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));

@@ -132,7 +132,7 @@ test('a person pins a picture to a place, sees it on the card, and plays a tune 
   // The card's badge row spans the short picture area, over the sign: the keyboard reaches it.
   await page.getByRole('button', { name: 'Play audio' }).focus();
   await page.keyboard.press('Enter');
-  await page.getByTestId('mini-player').waitFor({ timeout: 15000 });
+  await page.getByTestId('files-FILES').getByTestId('mini-player').waitFor({ timeout: 15000 });
   await backgroundPlays(page);
   // A pressed item stays locked for 4 s: the picture was pressed a moment ago.
   await page.waitForTimeout(4200);
@@ -140,7 +140,11 @@ test('a person pins a picture to a place, sees it on the card, and plays a tune 
   await preview.getByTestId('preview-image').waitFor({ timeout: 15000 });
   await page.getByTestId('file-preview').getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByTestId('file-preview').waitFor({ state: 'detached' });
-  await page.getByTestId('mini-player').getByRole('button', { name: 'Play' }).click();
+  await page
+    .getByTestId('files-FILES')
+    .getByTestId('mini-player')
+    .getByRole('button', { name: 'Play' })
+    .click();
   await backgroundPlays(page);
   await page.waitForTimeout(300);
   await page.screenshot({ path: screenshotPath('places-mini-player') });

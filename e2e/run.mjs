@@ -9,15 +9,19 @@ import settings from './settings.js';
 
 const { e2eBuildEnv, e2eKitBuildEnv } = settings;
 const baseEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+// The README's build: every setting at its default, whatever the shell holds.
+const defaultsEnv = Object.fromEntries(
+  Object.entries(baseEnv).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+);
 
-// Each export clears and fills a bundler cache of its own, so the two can run at once.
-function exportWeb(outputDir, env) {
+// Each export clears and fills a bundler cache of its own, so the three can run at once.
+function exportWeb(outputDir, env, base = baseEnv) {
   const cache = mkdtempSync(join(tmpdir(), 'corvane-export-'));
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   return new Promise((resolve) => {
     const child = spawn('npx', args, {
       stdio: 'inherit',
-      env: { ...baseEnv, ...env, NODE_ENV: 'production', TMPDIR: cache },
+      env: { ...base, ...env, NODE_ENV: 'production', TMPDIR: cache },
     });
     child.on('exit', (code) => {
       rmSync(cache, { recursive: true, force: true });
@@ -29,6 +33,7 @@ function exportWeb(outputDir, env) {
 const codes = await Promise.all([
   exportWeb('dist/e2e', e2eBuildEnv),
   exportWeb('dist/e2e-kit', e2eKitBuildEnv),
+  exportWeb('dist/e2e-default', {}, defaultsEnv),
 ]);
 if (codes.some((code) => code !== 0)) process.exit(1);
 

@@ -31,6 +31,7 @@ function describe(service: LocalService, persistent: boolean, controls: string):
     `  chain         ${service.chain ? `${service.url}/chain/${service.chain.settings.chainId}` : 'off'}`,
     `  data          ${service.dataDir}${persistent ? '' : ' (temporary)'}`,
     `  test controls ${controls}`,
+    `  mail          printed here (sign-up codes, password recovery)`,
   ].join('\n');
 }
 
@@ -63,8 +64,9 @@ async function main(): Promise<void> {
   }
   let service: LocalService;
   try {
-    // The command serves the app as a person uses it, tokenisation included.
-    service = await startLocalService({ ...options, chain: true });
+    // The command serves the app as a person uses it, tokenisation included; the mail it would
+    // send is printed here.
+    service = await startLocalService({ ...options, chain: true, printMail: true });
   } catch (error) {
     console.error('The local service could not start:', (error as Error).message ?? error);
     process.exit(1);

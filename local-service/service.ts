@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 
 import { createApp } from './app';
 import type { TestTokenClaims } from './auth/testIssuer';
-import type { Outbox } from './auth/outbox';
+import { printedMail, type Outbox } from './auth/outbox';
 import { attachAuthRuntime, createAuthRuntime } from './auth/runtime';
 import {
   signTelegramLogin,
@@ -61,6 +61,11 @@ export type LocalServiceOptions = {
    * only the suites that tokenise pay for its start.
    */
   chain?: boolean | Partial<ChainSettings>;
+  /**
+   * Prints each mail the service would send (recipient, subject, code) to the console, where the
+   * person running it reads a sign-up code. The command turns it on; in tests the outbox is read.
+   */
+  printMail?: boolean;
 };
 
 export type LocalService = {
@@ -141,7 +146,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     const requests = new RequestLog();
     const save = () => saver?.save() ?? Promise.resolve();
     const settings = { ...readServiceSettings(), ...options.settings };
-    const auth = createAuthRuntime(settings);
+    const auth = createAuthRuntime(
+      settings,
+      options.printMail ? (mail) => console.log(printedMail(mail)) : undefined,
+    );
     const controlSecret = options.testControls
       ? (options.controlSecret ?? createControlSecret())
       : undefined;

@@ -1,6 +1,6 @@
 import type { ServiceContext } from '../serviceContext';
 import type { ServiceSettings } from '../settings';
-import { Outbox } from './outbox';
+import { Outbox, type Mail } from './outbox';
 import { TestIssuer } from './testIssuer';
 
 /** What the sign-in endpoints of one running service share besides its state. */
@@ -12,12 +12,15 @@ export type AuthRuntime = {
   outbox: Outbox;
 };
 
-export function createAuthRuntime(settings: ServiceSettings): AuthRuntime {
+export function createAuthRuntime(
+  settings: ServiceSettings,
+  deliverMail?: (mail: Mail) => void,
+): AuthRuntime {
   return {
     settings,
     google: new TestIssuer(settings.google.issuers[0], settings.google.clientIds[0]),
     apple: new TestIssuer(settings.apple.issuers[0], settings.apple.clientIds[0]),
-    outbox: new Outbox(),
+    outbox: new Outbox(deliverMail),
   };
 }
 

@@ -29,6 +29,11 @@ export interface AuthSheetProps {
   contentDrags?: boolean;
   /** The dimming behind the sheet while it is open; none when absent. */
   backdropOpacity?: number;
+  /**
+   * Another sheet stands over this one: it is drawn not at all until that one goes, since a
+   * taller sheet below would show its own header over the top one's.
+   */
+  covered?: boolean;
 }
 
 /**
@@ -45,6 +50,7 @@ export function AuthSheet({
   handle = false,
   contentDrags = false,
   backdropOpacity,
+  covered = false,
 }: AuthSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   // A dismissal asked of a sheet that is not up leaves it stuck, so it is only told while up.
@@ -94,7 +100,7 @@ export function AuthSheet({
       enableContentPanningGesture={handle || contentDrags}
       enableHandlePanningGesture={handle}
       backgroundComponent={SheetBackground}
-      backgroundStyle={styles.background}
+      backgroundStyle={[styles.background, covered ? styles.covered : null]}
       backdropComponent={backdropOpacity === undefined ? undefined : renderBackdrop}
       keyboardBehavior="interactive"
       // Over another sheet (sign-up over sign-in over the options) each stays where it is:
@@ -103,7 +109,10 @@ export function AuthSheet({
       onDismiss={handleDismiss}
       {...sheetContainerAccessibility}
     >
-      <BottomSheetView style={styles.content} {...sheetDialogAccessibility(title)}>
+      <BottomSheetView
+        style={[styles.content, covered ? styles.covered : null]}
+        {...sheetDialogAccessibility(title)}
+      >
         <View style={styles.fill} testID={testID}>
           {children}
         </View>
@@ -121,6 +130,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(235, 235, 245, 0.3)',
   },
   fill: { flex: 1 },
+  covered: { opacity: 0, pointerEvents: 'none' },
   content: {
     flex: 1,
     paddingHorizontal: 16,

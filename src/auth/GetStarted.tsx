@@ -58,6 +58,7 @@ export function GetStarted() {
           setWalletOpen(true);
         }}
         openSignIn={() => setSignInOpen(true)}
+        covered={signInOpen}
       />
       <CreateCryptoWalletModal isOpen={walletOpen} onDismiss={() => setWalletOpen(false)} />
       {signInOpen ? (

@@ -47,6 +47,8 @@ export interface GetStartedModalProps {
   openSignIn?: () => void;
   /** Takes the token of the wallet and Telegram roads in place of signing in. */
   onSignedIn?: SignedInHandler;
+  /** The e-mail sheet stands over this one: it is drawn not at all until that one goes. */
+  covered?: boolean;
 }
 
 /** The sign-in options: wallet, Telegram, Apple where offered, and Google. */
@@ -58,6 +60,7 @@ export function GetStartedModal({
   openWalletModal,
   openSignIn,
   onSignedIn,
+  covered = false,
 }: GetStartedModalProps) {
   const dispatch = useAppDispatch();
   const sheet = useRef<BottomSheetModal>(null);
@@ -118,12 +121,12 @@ export function GetStartedModal({
         enableHandlePanningGesture={false}
         animationConfigs={animationConfigs}
         backgroundComponent={SheetBackground}
-        backgroundStyle={styles.background}
+        backgroundStyle={[styles.background, covered ? styles.covered : null]}
         onDismiss={handleSheetDismiss}
         {...sheetContainerAccessibility}
       >
         <BottomSheetView
-          style={styles.content}
+          style={[styles.content, covered ? styles.covered : null]}
           testID="get-started-sheet"
           {...sheetDialogAccessibility('Get Started')}
         >
@@ -199,6 +202,7 @@ export function GetStartedModal({
 }
 
 const styles = StyleSheet.create({
+  covered: { opacity: 0, pointerEvents: 'none' },
   background: {
     backgroundColor: 'rgba(37, 37, 39, 0.96)',
   },

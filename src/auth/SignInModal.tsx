@@ -131,6 +131,7 @@ export function SignInModal({
         heights={sheetHeights()}
         title="Get Started"
         testID="sign-in-sheet"
+        covered={signUpOpen || recoveryOpen}
       >
         <SheetHeader onBack={onDismiss} onClose={onDismiss} />
         <Text style={formStyles.title}>Get Started</Text>
@@ -147,7 +148,9 @@ export function SignInModal({
           placeholder="Enter email"
           autoCapitalize="none"
           keyboardType="email-address"
-          error={emailError}
+          // A refusal that names both fields is said once, under the password.
+          error={emailError === passwordError ? undefined : emailError}
+          invalid={emailError !== ''}
           testID="sign-in-email"
         />
         <FormField

@@ -28,6 +28,7 @@ export interface SignUpModalProps {
 }
 
 const INCORRECT_EMAIL = 'Incorrect email address';
+const INCORRECT_CODE = 'Incorrect code';
 const NAVIGATE_DELAY_MS = 600;
 const WELCOME =
   'Welcome to the next gen of compute storage! Immerse yourself in a transformative Web3 Experience powered by the Filecoin network.';
@@ -40,7 +41,8 @@ export function SignUpModal({ isOpen, onDismiss, handleNavigate }: SignUpModalPr
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState('');
   const [code, setCode] = useState('');
-  const [codeError, setCodeError] = useState(false);
+  // The service's reason for refusing the code; red cells and no way on while it is set.
+  const [codeError, setCodeError] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [confirmationError, setConfirmationError] = useState('');
@@ -88,8 +90,8 @@ export function SignUpModal({ isOpen, onDismiss, handleNavigate }: SignUpModalPr
     try {
       await checkCode(code, email);
       setStep('password');
-    } catch {
-      setCodeError(true);
+    } catch (error) {
+      setCodeError(refusalMessage(error, INCORRECT_CODE));
     } finally {
       setBusy(false);
     }
@@ -161,10 +163,15 @@ export function SignUpModal({ isOpen, onDismiss, handleNavigate }: SignUpModalPr
               value={code}
               setValue={(text) => {
                 setCode(text);
-                setCodeError(false);
+                setCodeError('');
               }}
-              error={codeError}
+              error={codeError !== ''}
             />
+            {codeError !== '' ? (
+              <Text style={[formStyles.error, styles.codeError]} testID="sign-up-code-error">
+                {codeError}
+              </Text>
+            ) : null}
             <View style={styles.resendRow}>
               <Text style={styles.resendText}>Didn&apos;t get an email? </Text>
               <Pressable accessibilityRole="button" onPress={resend}>
@@ -174,7 +181,7 @@ export function SignUpModal({ isOpen, onDismiss, handleNavigate }: SignUpModalPr
             <FormButton
               title={texts.button}
               onPress={submitCode}
-              disabled={code.length !== CODE_LENGTH || codeError || busy}
+              disabled={code.length !== CODE_LENGTH || codeError !== '' || busy}
               testID="sign-up-continue"
             />
           </>
@@ -233,6 +240,7 @@ export function SignUpModal({ isOpen, onDismiss, handleNavigate }: SignUpModalPr
 }
 
 const styles = StyleSheet.create({
+  codeError: { textAlign: 'center', marginTop: 8 },
   resendRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   resendText: { color: theme.textGray, fontFamily: fonts.OS[400], fontSize: 13 },
   resend: { color: theme.blue, fontFamily: fonts.OS[600], fontSize: 13 },

@@ -53,12 +53,8 @@ describe('the e-mail sign-in sheet', () => {
   });
 
   it.each([
-    [
-      'the service message under both fields',
-      undefined,
-      'Invalid credentials.',
-      'Invalid credentials.',
-    ],
+    // One refusal of both fields is said once, with both fields red.
+    ['the service message once', undefined, 'Invalid credentials.', 'Invalid credentials.'],
     [
       'the fallbacks when the service gave none',
       () => service().faults.failNext('/api/auth/login_check', { status: 401, body: {} }),
@@ -82,7 +78,7 @@ describe('the e-mail sign-in sheet', () => {
       await waitFor(() =>
         expect(screen.getByTestId('sign-in-password-error')).toHaveTextContent(passwordText),
       );
-      expect(screen.getAllByText(emailText).length).toBeGreaterThan(0);
+      expect(screen.getAllByText(emailText)).toHaveLength(1);
       expect(await storedTokens()).toEqual({ token: null, refreshToken: null });
 
       fill('sign-in-email', 'olivia@example.co');

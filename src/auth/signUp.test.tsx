@@ -133,8 +133,13 @@ describe('e-mail sign-up', () => {
     fill('code-input', wrong);
     await act(async () => fireEvent.press(screen.getByTestId('sign-up-continue')));
     await waitFor(() => expect(disabled('sign-up-continue')).toBe(true));
+    // The service's reason stands under the red cells.
+    expect(screen.getByTestId('sign-up-code-error')).toHaveTextContent(
+      'The code is wrong or has expired',
+    );
     fill('code-input', mailedCode());
     expect(disabled('sign-up-continue')).toBe(false);
+    expect(screen.queryByTestId('sign-up-code-error')).toBeNull();
   });
 
   it('enables "Create" only when the rules hold, and refuses mismatches and edge blanks', async () => {

@@ -1,19 +1,39 @@
+import { Platform } from 'react-native';
+
 import { getXToken } from '../api/sessionTokens';
 import { FileType } from '../api/fileModel';
 import { APP_HOST_ORIGIN } from './linkOrigins';
 import { getEntry } from './publicEntryApi';
 import { shareLinkCodec, shortLinkCode } from './shareLinkCodec';
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
 /**
- * A short link becomes the app-host address of its entry, so that the path table can route it.
- * Whether it is a file or a folder needs one lookup; when the lookup fails the file route
- * opens, and its viewer asks again and shows the failure itself. Every other address, app-host
- * addresses included, and a short link whose code cannot name an entry, stay as they came.
+ * The entry of "<app host>/f/<uuid>", where the short-link host's page sends a browser that
+ * opened a short link. Only a browser arrives there, so only the web build reads the path.
+ */
+export function webEntryUuid(url: string): string | null {
+  if (Platform.OS !== 'web' || !url.startsWith(`${APP_HOST_ORIGIN}/f/`)) return null;
+  const [segment, ...rest] = url
+    .slice(APP_HOST_ORIGIN.length + '/f/'.length)
+    .split(/[?#]/, 1)[0]
+    .split('/');
+  if (rest.some((part) => part !== '') || !UUID.test(segment)) return null;
+  return segment.toLowerCase();
+}
+
+/**
+ * A short link becomes the app-host address of its entry, so that the path table can route it;
+ * so does the web page a short link leads a browser to. Whether it is a file or a folder needs
+ * one lookup; when the lookup fails the file route opens, and its viewer asks again and shows
+ * the failure itself. Every other address, other app-host addresses included, and a short link
+ * whose code cannot name an entry, stay as they came.
  */
 export async function generateLinkFromShUrl(url: string | null): Promise<string | null> {
-  const code = url ? shortLinkCode(url) : null;
-  if (code === null) return url;
-  const uuid = shareLinkCodec.base64ToUuid(code);
+  if (!url) return url;
+  const code = shortLinkCode(url);
+  const uuid = code === null ? webEntryUuid(url) : shareLinkCodec.base64ToUuid(code);
+  if (uuid === null) return url;
   try {
     const answer = await getEntry(uuid);
     const isFile = 'type' in answer && answer.type === FileType.FILE;

@@ -33,7 +33,7 @@ export type LinkedRootParamList = {
     [SCREENS.TABS]: NavigatorScreenParams<{
       [SCREENS.ACCOUNT_TAB]: undefined;
       [SCREENS.DASHBOARD]: NavigatorScreenParams<
-        { [SCREENS.FOLDER]: { folderSlug: string } } & Record<
+        { [SCREENS.DASHBOARD_MAIN]: undefined; [SCREENS.FOLDER]: { folderSlug: string } } & Record<
           (typeof FILE_LIST_PATHS)[number],
           undefined
         >
@@ -60,8 +60,10 @@ const UUID_PARAM = '([0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}
  */
 function webReloadPaths(isWeb: boolean) {
   if (!isWeb) return {};
+  // The dashboard lies beneath a reloaded list, so that Back and the home tab still lead there.
   return {
     [SCREENS.DASHBOARD]: {
+      initialRouteName: SCREENS.DASHBOARD_MAIN,
       screens: {
         [SCREENS.FOLDER]: `drive/folder/:folderSlug${UUID_PARAM}`,
         ...(Object.fromEntries(

@@ -104,7 +104,7 @@ export function Files() {
     isInternetReachable,
     location,
   });
-  const { isFocused, refreshAfterBulkActions } = fetch;
+  const { isFocused, refreshAfterBulkActions, onListEnd } = fetch;
 
   // The list shows a moment after focus and after each change of its length.
   useEffect(() => {
@@ -239,8 +239,8 @@ export function Files() {
 
   // A hidden list (while refreshing) has no end to reach.
   const onEndReached = useCallback(() => {
-    if (!refreshing && list.length > 0) reFetchFiles();
-  }, [list.length, reFetchFiles, refreshing]);
+    if (!refreshing && list.length > 0) onListEnd(list.length);
+  }, [list.length, onListEnd, refreshing]);
 
   const scrollToTop = useCallback(
     () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),

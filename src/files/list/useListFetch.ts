@@ -108,6 +108,12 @@ export function useListFetch(inputs: ListInputs) {
     [guarded],
   );
 
+  // The list's end asks for the next page only when the page asked for last added something. A
+  // page that adds nothing ends the list; and lists that come whole (the offline copies, the
+  // shared lists) are drawn anew after every answer, so their end would otherwise be reached,
+  // and a page asked for, again and again.
+  const askedAt = useRef<{ key: string; page: number; length: number } | null>(null);
+
   useEffect(() => {
     if (!isFocused) {
       skip.current = true;
@@ -125,7 +131,11 @@ export function useListFetch(inputs: ListInputs) {
       // Nothing is asked for before the position is known or refused.
       if (location === undefined) return;
       // Rows show as soon as their page is in, not only when the reveal timer ends.
-      await load(page).catch(quiet);
+      await load(page).catch((error: unknown) => {
+        // A page that failed may be asked for again at the list's end.
+        askedAt.current = null;
+        quiet(error);
+      });
       setRefreshing(false);
     };
     void run().catch(quiet);
@@ -138,6 +148,16 @@ export function useListFetch(inputs: ListInputs) {
   }, [setPage]);
 
   const reFetchFiles = useCallback(() => setPage((current) => current + 1), [setPage]);
+
+  const onListEnd = useCallback(
+    (length: number) => {
+      const last = askedAt.current;
+      if (last && last.key === key && last.page === page && length <= last.length) return;
+      askedAt.current = { key, page: page + 1, length };
+      setPage(page + 1);
+    },
+    [key, page, setPage],
+  );
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -170,6 +190,7 @@ export function useListFetch(inputs: ListInputs) {
     refreshing,
     setRefreshing,
     reFetchFiles,
+    onListEnd,
     onRefresh,
     refreshAfterBulkActions,
     isFocused,

@@ -1,4 +1,4 @@
-import { BottomSheetModalProvider, type BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -247,20 +247,23 @@ function FileBottomSheetView({
       ) : null}
       {/* Mounted only while open, so its sheets start from the entry open now. */}
       {tokenization ? <TokenizerSheets isOpen onDismiss={() => setTokenization(false)} /> : null}
+      {/*
+        Presented into the app's one sheet host, above the tab bar. A host of the list's own
+        would lie under the bar, and every host of the library shares one layout record on the
+        web: a host hidden with its screen measures nothing and so empties every other sheet.
+      */}
       {kind === TypeAction.FOLDER ? null : (
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <BottomSheetModalProvider>
-            <DownloadBottomSheet bottomSheetModalRef={downloadSheet} file={selectedItem} />
-            <LocationBottomSheet
-              locationBottomSheetRef={locationSheet}
-              file={selectedItem}
-              onAddToLocation={() => {
-                locationSheet.current?.close();
-                void actions.addToLocation();
-              }}
-            />
-          </BottomSheetModalProvider>
-        </View>
+        <>
+          <DownloadBottomSheet bottomSheetModalRef={downloadSheet} file={selectedItem} />
+          <LocationBottomSheet
+            locationBottomSheetRef={locationSheet}
+            file={selectedItem}
+            onAddToLocation={() => {
+              locationSheet.current?.close();
+              void actions.addToLocation();
+            }}
+          />
+        </>
       )}
     </>
   );
