@@ -5,7 +5,7 @@ import { removeAccessToken, storeAccessToken } from '../api/sessionTokens';
 import { SCREENS } from '../navigation/screens';
 import { withLocalService } from '../test/localService';
 import { APP_HOST_ORIGIN } from './linkOrigins';
-import { type LinkedRootParamList, linkingConfig, rewrite } from './linking';
+import { type LinkedRootParamList, linkingConfigFor, rewrite } from './linking';
 
 // What a browser page makes of the addresses only a browser opens: the page a short link leads
 // to, and the address of a file list it is reloaded on.
@@ -74,7 +74,7 @@ describe('the page a short link leads a browser to', () => {
 
 describe('a file list reloaded at its own address', () => {
   const dashboardOf = (path: string) => {
-    const main = getStateFromPath<LinkedRootParamList>(path, linkingConfig)?.routes[0];
+    const main = getStateFromPath<LinkedRootParamList>(path, linkingConfigFor(true))?.routes[0];
     return main?.state?.routes[0]?.state?.routes[0]?.state;
   };
 
