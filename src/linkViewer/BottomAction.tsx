@@ -7,7 +7,7 @@ import { IS_ANDROID, IS_IOS } from '../api/constants';
 import { logger } from '../api/logger';
 import { SCREENS } from '../navigation/screens';
 import { navigateTo } from './navigateTo';
-import { shareSheet } from '../platform/shareSheet';
+import { linkShare } from '../platform/linkShare';
 import { generateSharingLink } from '../sharing/shareLinkCodec';
 import { setFileWithOpenOptions } from '../store/filesSlice';
 import { useAppDispatch } from '../store/hooks';
@@ -45,9 +45,10 @@ export function BottomAction({
     if (!file.slug) return;
     setDisabled(true);
     try {
-      // The sheet's outcome is not waited for: the bar only hands the link over.
-      shareSheet
-        .shareMessage(generateSharingLink(file.slug))
+      // The sheet's outcome is not waited for: the bar only hands the link over, with the file's
+      // type where the platform's sheet takes one.
+      linkShare
+        .shareLink(generateSharingLink(file.slug), file.mime)
         .catch((error: unknown) =>
           logger.warn('The share sheet failed', error instanceof Error ? error.message : error),
         );
