@@ -56,3 +56,19 @@ export async function seedBrowserSession(
   await page.waitForFunction(HAS_KEY);
   await page.evaluate(sealAll(entries));
 }
+
+/**
+ * Opens the app signed out, stores the session a sign-in would have stored, and goes on to
+ * `path` (the dashboard when empty), where the app starts signed in.
+ */
+export async function openSignedIn(
+  page: Page,
+  webUrl: string,
+  tokens: { token: string; refresh_token: string },
+  path = '',
+): Promise<void> {
+  await page.goto(webUrl);
+  await page.getByTestId('get-started-screen').waitFor({ timeout: 10000 });
+  await seedBrowserSession(page, { token: tokens.token, refreshToken: tokens.refresh_token });
+  await page.goto(`${webUrl}/${path}`);
+}

@@ -8,7 +8,7 @@ import { storeEntryContent } from '../local-service/gateway/content';
 import { makeMedia } from '../src/test/mediaFixtures';
 import { ONE_PIXEL_PNG } from '../src/test/previewDrive';
 import { openPhonePage } from './browser';
-import { seedBrowserSession } from './browserSession';
+import { openSignedIn } from './browserSession';
 import { screenshotPath, withHarness } from './harness';
 
 const harness = withHarness();
@@ -42,10 +42,7 @@ async function signedIn(path = ''): Promise<{ page: Page; errors: Error[] }> {
   const { service, webUrl, browser } = harness();
   const tokens = service.signIn(OWNER, TEAM);
   const { page, errors } = await openPhonePage(browser);
-  await page.goto(webUrl);
-  await page.getByTestId('get-started-screen').waitFor({ timeout: 10000 });
-  await seedBrowserSession(page, { token: tokens.token, refreshToken: tokens.refresh_token });
-  await page.goto(`${webUrl}/${path}`);
+  await openSignedIn(page, webUrl, tokens, path);
   return { page, errors };
 }
 

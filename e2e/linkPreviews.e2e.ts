@@ -9,7 +9,7 @@ import { makeMedia } from '../src/test/mediaFixtures';
 import { ONE_PIXEL_PNG } from '../src/test/previewDrive';
 import { generateSharingLink } from '../src/sharing/shareLinkCodec';
 import { openPhonePage } from './browser';
-import { seedBrowserSession } from './browserSession';
+import { openSignedIn } from './browserSession';
 import { screenshotPath, withHarness } from './harness';
 
 const harness = withHarness();
@@ -83,10 +83,7 @@ async function signedInPage(userId: number) {
   const { service, webUrl, browser } = harness();
   const tokens = service.signIn(userId, TEAM);
   const { page, errors } = await openPhonePage(browser);
-  await page.goto(webUrl);
-  await page.getByTestId('get-started-screen').waitFor({ timeout: 10000 });
-  await seedBrowserSession(page, { token: tokens.token, refreshToken: tokens.refresh_token });
-  await page.reload();
+  await openSignedIn(page, webUrl, tokens);
   await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
   return { page, errors };
 }

@@ -5,7 +5,7 @@ import { previewBlobKey } from '../local-service/routes/gatewayThumb';
 import { fileBySlug } from '../local-service/drive/tree';
 import { ONE_PIXEL_PNG } from '../src/test/previewDrive';
 import { openPhonePage } from './browser';
-import { seedBrowserSession } from './browserSession';
+import { openSignedIn } from './browserSession';
 import { longPress } from './gestures';
 import { screenshotPath, withHarness } from './harness';
 
@@ -55,10 +55,7 @@ async function openFiles(): Promise<{ page: Page; errors: Error[] }> {
       },
     });
   });
-  await page.goto(webUrl);
-  await page.getByTestId('get-started-screen').waitFor({ timeout: 10000 });
-  await seedBrowserSession(page, { token: tokens.token, refreshToken: tokens.refresh_token });
-  await page.goto(`${webUrl}/drive/files`);
+  await openSignedIn(page, webUrl, tokens, 'drive/files');
   await page.getByRole('button', { name: 'List view' }).click();
   return { page, errors };
 }
