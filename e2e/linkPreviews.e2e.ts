@@ -153,7 +153,12 @@ test('a signed-out person pinches a shared picture larger, and reads a shared PD
       const transform = getComputedStyle(element.parentElement!).transform;
       return transform === 'none' ? 1 : new DOMMatrix(transform).a;
     });
-  expect(await scale()).toBeGreaterThan(1.5);
+  // The gesture's transform lands on a later frame, later still on a busy machine.
+  let zoomed = await scale();
+  for (const end = Date.now() + 5000; zoomed <= 1.5 && Date.now() < end; zoomed = await scale()) {
+    await page.waitForTimeout(50);
+  }
+  expect(zoomed).toBeGreaterThan(1.5);
   await page.screenshot({ path: screenshotPath('public-viewer-zoomed') });
   await touch('touchEnd', 0);
 
