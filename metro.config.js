@@ -1,6 +1,7 @@
 // Expo's Metro settings, with the BIP-39 word lists of other languages left out of the bundles
 // (the wallet library re-exports all ten, and the bundler keeps whatever is re-exported) and the
-// web export's shared chunk loaded on first use rather than at start.
+// web export's shared chunk loaded on first use rather than at start; the navigation root, which
+// the app loads beside the splash, brings only the part of it that it needs.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -18,4 +19,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = withSharedChunkOnDemand(config);
+module.exports = withSharedChunkOnDemand(config, { startChunks: ['src/app/AppShell.tsx'] });

@@ -73,9 +73,12 @@ test('the signed-out screens beyond the first one load on first use', async () =
   const scripts = watchScripts(page);
   await page.goto(webUrl);
   await page.getByTestId('get-started-screen').waitFor({ timeout: 15000 });
-  // The start fetches the start file and the bundler's runtime, nothing of the other screens.
+  // The start fetches the start file and the bundler's runtime, then (beside the splash) the
+  // navigation root and the part of the shared code it needs; nothing of the other screens.
   expect(
-    [...scripts.loaded].filter((file) => !/^(index|__expo-metro-runtime)-/.test(file)),
+    [...scripts.loaded].filter(
+      (file) => !/^(index|__expo-metro-runtime|AppShell|__common-start)-/.test(file),
+    ),
   ).toEqual([]);
 
   const screens: [string, string, object?][] = [

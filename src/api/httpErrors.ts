@@ -1,4 +1,15 @@
-import { isAxiosError, isCancel } from 'axios';
+import type { AxiosError } from 'axios';
+
+// The HTTP client's own marks on its errors and cancels, read as its `isAxiosError` and
+// `isCancel` read them, without loading the client: these checks run on the start path, long
+// before any request does.
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
+}
+
+function isCancel(error: unknown): boolean {
+  return Boolean((error as { __CANCEL__?: unknown } | null | undefined)?.__CANCEL__);
+}
 
 /** An answer that arrived but lacks a field the app needs to go on. */
 export class InvalidAnswerError extends Error {

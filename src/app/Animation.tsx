@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { fonts } from '../ui/fonts';
 import { CorvIcon } from '../ui/icons/CorvIcon';
@@ -8,18 +8,53 @@ import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
 
 const FADE_MS = 800;
+// The timing's own default curve, laid over a linear run so that a copy drawn halfway continues it.
+const FADE_EASING = Easing.inOut(Easing.ease);
 const BACKGROUND = ['#0B1A2E', theme.black, '#050B14'] as const;
 
-/** The app's own splash: the logo fading in, with the product's line for signed-out users. */
-export function Animation({ showText }: { showText: boolean }) {
-  const [fade] = useState(() => new Animated.Value(0));
+/**
+ * When the splash was first drawn. It is drawn first by the start-up code and then inside the
+ * navigation root once that has loaded; each copy takes its fade from this moment, so the fade
+ * goes on across the change instead of starting again.
+ */
+export function useSplashStart(): number {
+  const [startedAt] = useState(() => Date.now());
+  return startedAt;
+}
+
+/** The fade-in's opacity, `FADE_EASING` over `FADE_MS` from `startedAt`. */
+function useFade(startedAt: number) {
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const fadeIn = Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false });
-    fadeIn.start();
-    return () => fadeIn.stop();
-  }, [fade]);
+    const elapsed = Date.now() - startedAt;
+    progress.setValue(Math.min(1, elapsed / FADE_MS));
+    if (elapsed >= FADE_MS) return;
+    const rest = Animated.timing(progress, {
+      toValue: 1,
+      duration: FADE_MS - elapsed,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    rest.start();
+    return () => rest.stop();
+  }, [progress, startedAt]);
 
+  return useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: FADE_EASING }),
+    [progress],
+  );
+}
+
+export interface AnimationProps {
+  showText: boolean;
+  /** From `useSplashStart`. */
+  startedAt: number;
+}
+
+/** The app's own splash: the logo fading in, with the product's line for signed-out users. */
+export function Animation({ showText, startedAt }: AnimationProps) {
+  const fade = useFade(startedAt);
   return (
     <View style={styles.screen} testID="splash">
       <LinearGradient colors={BACKGROUND} style={StyleSheet.absoluteFill} />

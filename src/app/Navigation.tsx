@@ -1,19 +1,11 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-
-import { linking, type LinkedRootParamList } from '../sharing/linking';
 import { useAppSelector } from '../store/hooks';
 import { useGetSharedFile } from '../transfer/upload/useGetSharedFile';
 import { AlertDialogGlobal } from '../ui/alertDialog/AlertDialogGlobal';
-import { Toast } from '../ui/toast/Toast';
-import { AccessDeniedModal } from './AccessDeniedModal';
-import { Animation } from './Animation';
+import { LoadFailed } from '../ui/screens/LoadFailed';
+import { Animation, useSplashStart } from './Animation';
+import { useAppShell } from './appShellLoader';
 import { useConnection } from './connection';
-import { createLinkGate } from './heldLinks';
-import { RootStack } from './RootStack';
 import { SuccessfulFingerprintModal } from './SuccessfulFingerprintModal';
-import { exposeForBrowserTests } from './testHooks';
 import { useAuth } from './useAuth';
 import { useLaunchURLReady } from './useLaunchURL';
 import { useStartupGate } from './useStartupGate';
@@ -21,32 +13,34 @@ import { useStartupGate } from './useStartupGate';
 // The one wallet connection of the process, created with the navigation root.
 export { ethereum } from './ethereum';
 
-/** The root of everything the user sees: splash and lock first, then one of the two stacks. */
+/**
+ * The root of everything the user sees: splash and lock first, then one of the two stacks. The
+ * splash is drawn from the first render; the navigation root takes it over once its code is in
+ * and the launching address is read, and the stacks follow once the splash is over.
+ */
 export function Navigation() {
   const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
   useAuth();
   useConnection();
   useGetSharedFile();
   const { showSplash, fingerprintSuccessVisible } = useStartupGate();
-  const [linkGate] = useState(() => createLinkGate(linking));
   const launchURLReady = useLaunchURLReady();
-  const navigationRef = useNavigationContainerRef<LinkedRootParamList>();
-  useEffect(() => exposeForBrowserTests(navigationRef), [navigationRef]);
+  const shell = useAppShell();
+  const splashStart = useSplashStart();
 
-  if (!launchURLReady) return <Animation showText={!isLoggedIn} />;
+  const splash = <Animation showText={!isLoggedIn} startedAt={splashStart} />;
+  let body = splash;
+  if (launchURLReady && shell.Shell) {
+    body = <shell.Shell showSplash={showSplash} splash={splash} />;
+  } else if (shell.failed && !showSplash) {
+    body = <LoadFailed onRetry={shell.retry} />;
+  }
+
   return (
-    <NavigationContainer ref={navigationRef} linking={linkGate.linking}>
-      <BottomSheetModalProvider>
-        {showSplash ? (
-          <Animation showText={!isLoggedIn} />
-        ) : (
-          <RootStack isLoggedIn={isLoggedIn === true} onMounted={linkGate.open} />
-        )}
-        <Toast />
-      </BottomSheetModalProvider>
-      <AccessDeniedModal />
+    <>
+      {body}
       <AlertDialogGlobal />
       <SuccessfulFingerprintModal visible={fingerprintSuccessVisible} />
-    </NavigationContainer>
+    </>
   );
 }

@@ -1,8 +1,7 @@
 // Process-wide defaults, made once when the application module loads and before any screen
 // module builds its styles. Text scaling is off in the app's Text wrapper (React 19 ignores
-// defaultProps on the platform's text).
-import '../i18n/i18n';
-
+// defaultProps on the platform's text). The texts' tables set themselves up with the screens
+// that read them.
 import { preventAutoHideSplash } from '../platform/splashScreen';
 import { installVp } from '../ui/scale';
 

@@ -1,10 +1,8 @@
 import './appSetup';
 
-import { PortalProvider } from '@gorhom/portal';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { describeFailure } from '../api/httpErrors';
@@ -14,6 +12,7 @@ import { setNavigationBarColor } from '../platform/navigationBar';
 import { LightStatusBar } from '../platform/statusBar';
 import { laterFontSources, startFontSources } from '../ui/fonts';
 import { theme } from '../ui/theme';
+import { loadAppShell } from './appShellLoader';
 import { Navigation } from './Navigation';
 import { useSetupPlayer } from './useSetupPlayer';
 
@@ -23,6 +22,11 @@ export function App() {
   // Until the faces the splash and the first screen draw are in, the launch screen stays up, so
   // no text is drawn in a stand-in face; the others come without holding up the start.
   const [fontsLoaded, fontError] = useFonts(startFontSources);
+
+  useEffect(() => {
+    // The navigation root comes while the faces load; the navigation root reports a failure.
+    loadAppShell().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     declareLaterFonts(laterFontSources).catch((error: unknown) =>
@@ -37,12 +41,10 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <LightStatusBar />
-      <SafeAreaProvider>
-        <PortalProvider>{fontsLoaded || fontError ? <Navigation /> : null}</PortalProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+      <SafeAreaProvider>{fontsLoaded || fontError ? <Navigation /> : null}</SafeAreaProvider>
+    </View>
   );
 }
 

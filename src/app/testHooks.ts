@@ -1,7 +1,6 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
 import { config } from '../config';
-import i18n from '../i18n/i18n';
 import { store } from '../store/store';
 
 /**
@@ -17,6 +16,7 @@ export function exposeForBrowserTests<T extends ParamListBase>(
     navigate: (name: string, params?: object) =>
       (navigation.navigate as unknown as (name: string, params?: object) => void)(name, params),
     // No screen offers Chinese on a reachable route, so the tests switch the language here.
-    setLanguage: (code: 'en' | 'zh') => i18n.changeLanguage(code),
+    setLanguage: (code: 'en' | 'zh') =>
+      import('../i18n/i18n').then(({ default: i18n }) => i18n.changeLanguage(code)),
   };
 }

@@ -27,8 +27,8 @@ const resources = {
   },
 } as const;
 
-// The English tables ship with the start, so the set-up is synchronous: English is current and
-// every text can be looked up before the first screen mounts. The Chinese tables load when the
+// The English tables ship with the code that reads them, so the set-up is synchronous: English is
+// current and every text can be looked up before the first screen that reads one mounts. The Chinese tables load when the
 // language changes to Chinese (a change resolves once they are in); the start does not carry
 // them. The language is never stored or detected, so each start begins in English.
 // No "v3" JSON compatibility setting: the current runtime reads only its own layout, and with

@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import { getXToken } from '../api/sessionTokens';
 import { FileType } from '../api/fileModel';
 import { APP_HOST_ORIGIN } from './linkOrigins';
-import { getEntry } from './publicEntryApi';
 import { shareLinkCodec, shortLinkCode } from './shareLinkCodec';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -35,6 +34,9 @@ export async function generateLinkFromShUrl(url: string | null): Promise<string 
   const uuid = code === null ? webEntryUuid(url) : shareLinkCodec.base64ToUuid(code);
   if (uuid === null) return url;
   try {
+    // The service client is loaded for the lookup only, so that reading an ordinary launch
+    // address costs the start nothing.
+    const { getEntry } = await import('./publicEntryApi');
     const answer = await getEntry(uuid);
     const isFile = 'type' in answer && answer.type === FileType.FILE;
     return `${APP_HOST_ORIGIN}/${isFile ? 'file' : 'folder'}/${uuid}`;

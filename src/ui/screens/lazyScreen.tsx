@@ -1,11 +1,9 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../buttons/Button';
-import { fonts } from '../fonts';
 import { Loader } from '../loader/Loader';
-import { Text } from '../text/Text';
 import { theme } from '../theme';
+import { LoadFailed } from './LoadFailed';
 
 /** A screen's code that did not arrive (offline, or a build replaced under the page). */
 class ScreenLoadError extends Error {
@@ -38,14 +36,7 @@ class LoadFailureBoundary extends Component<BoundaryProps, { failed: Error | nul
     const { failed } = this.state;
     if (failed && !(failed instanceof ScreenLoadError)) throw failed;
     if (!failed) return this.props.children;
-    return (
-      <View style={styles.screen} testID="screen-load-failed">
-        <Text style={styles.message}>This screen could not be loaded. Check the connection.</Text>
-        <View style={styles.retry}>
-          <Button title="Try again" onPress={this.props.onRetry} />
-        </View>
-      </View>
-    );
+    return <LoadFailed onRetry={this.props.onRetry} />;
   }
 }
 
@@ -90,18 +81,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.black,
-  },
-  message: {
-    paddingHorizontal: 32,
-    color: theme.white,
-    fontFamily: fonts.OS[400],
-    fontSize: 15,
-    lineHeight: 22,
-    textAlign: 'center',
-  },
-  retry: {
-    alignSelf: 'stretch',
-    marginTop: 24,
-    paddingHorizontal: 16,
   },
 });

@@ -1,0 +1,59 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { PortalProvider } from '@gorhom/portal';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { linking, type LinkedRootParamList } from '../sharing/linking';
+import { useAppSelector } from '../store/hooks';
+import { Toast } from '../ui/toast/Toast';
+import { theme } from '../ui/theme';
+import { AccessDeniedModal } from './AccessDeniedModal';
+import { createLinkGate } from './heldLinks';
+import { RootStack } from './RootStack';
+import { exposeForBrowserTests } from './testHooks';
+
+export interface AppShellProps {
+  showSplash: boolean;
+  /** The splash, drawn in place of the stacks while `showSplash` holds. */
+  splash: ReactNode;
+}
+
+/**
+ * The gesture, sheet and navigation roots with the stacks inside them. It is the heaviest code of
+ * the start (the animation and gesture libraries), so the web build loads it beside the splash
+ * rather than before it; it mounts during the splash, so links, toasts and the access overlay
+ * meet the same navigation root before and after.
+ */
+export function AppShell({ showSplash, splash }: AppShellProps) {
+  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
+  const [linkGate] = useState(() => createLinkGate(linking));
+  const navigationRef = useNavigationContainerRef<LinkedRootParamList>();
+  useEffect(() => exposeForBrowserTests(navigationRef), [navigationRef]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <PortalProvider>
+        <NavigationContainer ref={navigationRef} linking={linkGate.linking}>
+          <BottomSheetModalProvider>
+            {showSplash ? (
+              splash
+            ) : (
+              <RootStack isLoggedIn={isLoggedIn === true} onMounted={linkGate.open} />
+            )}
+            <Toast />
+          </BottomSheetModalProvider>
+          <AccessDeniedModal />
+        </NavigationContainer>
+      </PortalProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    backgroundColor: theme.black,
+  },
+});
