@@ -1,7 +1,8 @@
 // `npm run bench:web`: exports the web build and reports its start-up weight: the JavaScript
-// the page loads before it can draw (raw and gzip, per file, and what it is made of), the fonts
-// fetched at start, and the time from navigation to the splash and to the first screen after
-// it in Chromium, side by side with a reference build (BENCH_BASE, a commit) exported from a
+// the page loads before it can draw (raw and gzip, per file, and what it is made of), what it
+// loads beside the splash before the first screen, the fonts fetched at start, and the time from
+// navigation to the splash and to the first screen after it in Chromium (taken in the page as
+// each enters it), side by side with a reference build (BENCH_BASE, a commit) exported from a
 // temporary worktree in the same run. Exits 1 when the start passes its budget.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -97,6 +98,22 @@ interface StartRun {
   splash: number;
   screen: number;
   fonts: string[];
+  /** The scripts fetched after the page's own, before the first screen (paths). */
+  scripts: string[];
+}
+
+// The moment each screen enters the page, taken in the page itself: reading it from the test
+// side instead would add the driver's polling to both builds' figures.
+function recordScreens(ids: string[]) {
+  const seen: Record<string, number> = {};
+  (window as unknown as { __screens: Record<string, number> }).__screens = seen;
+  new MutationObserver(() => {
+    for (const id of ids) {
+      if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
+        seen[id] = performance.now();
+      }
+    }
+  }).observe(document, { subtree: true, childList: true });
 }
 
 async function measureStart(urls: string[]): Promise<StartRun[][]> {
@@ -108,20 +125,30 @@ async function measureStart(urls: string[]): Promise<StartRun[][]> {
       for (const [index, url] of urls.entries()) {
         const { page, errors } = await openPhonePage(browser);
         const fonts: string[] = [];
+        const scripts: string[] = [];
         let firstScreen = false;
         page.on('request', (request) => {
-          if (!firstScreen && request.resourceType() === 'font') {
+          if (firstScreen) return;
+          if (request.resourceType() === 'font') {
             fonts.push(decodeURIComponent(request.url().split('/').pop() ?? ''));
+          } else if (request.resourceType() === 'script') {
+            scripts.push(new URL(request.url()).pathname);
           }
         });
+        await page.addInitScript(recordScreens, ['splash', 'get-started-screen']);
         await page.goto(url, { waitUntil: 'commit' });
-        await page.getByTestId('splash').waitFor({ timeout: 20000 });
-        const splash = await page.evaluate(() => performance.now());
         await page.getByTestId('get-started-screen').waitFor({ timeout: 20000 });
-        const screen = await page.evaluate(() => performance.now());
         firstScreen = true;
+        const seen = await page.evaluate(
+          () => (window as unknown as { __screens: Record<string, number> }).__screens,
+        );
         if (errors.length) throw errors[0];
-        runs[index].push({ splash, screen, fonts });
+        runs[index].push({
+          splash: seen.splash,
+          screen: seen['get-started-screen'],
+          fonts,
+          scripts,
+        });
         await page.context().close();
       }
     }
@@ -139,7 +166,8 @@ function summary(runs: StartRun[]) {
   const screen = median(runs.map((one) => one.screen));
   const afterSplash = median(runs.map((one) => one.screen - one.splash));
   const fonts = [...new Set(runs.flatMap((one) => one.fonts))];
-  return { splash, screen, afterSplash, fonts };
+  const scripts = [...new Set(runs.flatMap((one) => one.scripts))];
+  return { splash, screen, afterSplash, fonts, scripts };
 }
 
 async function main(): Promise<number> {
@@ -178,17 +206,29 @@ async function main(): Promise<number> {
   for (const { group, gzip, share } of moduleShares(join(OUT, start.path)).slice(0, TOP_GROUPS)) {
     console.log(`    ${(100 * share).toFixed(1).padStart(5)} %  ${kb(gzip).padStart(7)}  ${group}`);
   }
+  const initialPaths = new Set(initial.map((file) => file.path));
+  const duringSplash = all.filter(
+    (file) => now.scripts.includes(file.path) && !initialPaths.has(file.path),
+  );
+  console.log(
+    `  loaded beside the splash, before the first screen: ${duringSplash.length} files, ${kb(sum(duringSplash, 'gzip'))} gzip`,
+  );
+  for (const file of duringSplash) {
+    console.log(`    ${file.path}  ${kb(file.raw)} / ${kb(file.gzip)}`);
+  }
+  console.log(`  JS before the first screen: ${kb(initialGzip + sum(duringSplash, 'gzip'))} gzip`);
   console.log(
     `  fonts fetched at start: ${now.fonts.length}${now.fonts.length ? ` (${now.fonts.join(', ')})` : ''}`,
   );
   console.log(`  reference build (${BASE}), exported in the same run:`);
+  const referenceBefore = referenceWeights.all.filter((file) => before.scripts.includes(file.path));
   console.log(
-    `    initial JS: ${referenceWeights.initial.length} files, ${kb(sum(referenceWeights.initial, 'gzip'))} gzip; fonts at start: ${before.fonts.length}`,
+    `    initial JS: ${referenceWeights.initial.length} files, ${kb(sum(referenceWeights.initial, 'gzip'))} gzip; JS before the first screen: ${kb(sum(referenceBefore, 'gzip'))} gzip; fonts at start: ${before.fonts.length}`,
   );
-  console.log(`  medians of ${RUNS} loads each    this build  reference  ratio`);
+  console.log(`  medians of ${RUNS} loads each${' '.repeat(13)}this build  reference  ratio`);
   const row = (label: string, a: number, b: number) =>
     console.log(
-      `    ${label.padEnd(28)} ${ms(a).padStart(10)} ${ms(b).padStart(10)}  ${(a / b).toFixed(2)}`,
+      `    ${label.padEnd(34)} ${ms(a).padStart(10)} ${ms(b).padStart(10)}  ${(a / b).toFixed(2)}`,
     );
   row('navigation to splash', now.splash, before.splash);
   row('navigation to first screen', now.screen, before.screen);

@@ -24,7 +24,8 @@ export function App() {
   const [fontsLoaded, fontError] = useFonts(startFontSources);
 
   useEffect(() => {
-    // The navigation root comes while the faces load; the navigation root reports a failure.
+    // The navigation root's code comes while the faces load; `Navigation` waits for it and
+    // shows a failed load with another try.
     loadAppShell().catch(() => undefined);
   }, []);
 
