@@ -22,13 +22,16 @@ export function useSplashStart(): number {
   return startedAt;
 }
 
+const fadeShare = (startedAt: number) => Math.min(1, (Date.now() - startedAt) / FADE_MS);
+
 /** The fade-in's opacity, `FADE_EASING` over `FADE_MS` from `startedAt`. */
 function useFade(startedAt: number) {
-  const [progress] = useState(() => new Animated.Value(0));
+  // A copy drawn halfway starts where the fade is, not dark for its first frame.
+  const [progress] = useState(() => new Animated.Value(fadeShare(startedAt)));
 
   useEffect(() => {
     const elapsed = Date.now() - startedAt;
-    progress.setValue(Math.min(1, elapsed / FADE_MS));
+    progress.setValue(fadeShare(startedAt));
     if (elapsed >= FADE_MS) return;
     const rest = Animated.timing(progress, {
       toValue: 1,
