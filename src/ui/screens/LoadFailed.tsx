@@ -11,7 +11,7 @@ import { theme } from '../theme';
  */
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.screen} testID="screen-load-failed">
+    <View style={loadScreenStyle} testID="screen-load-failed">
       <Text style={styles.message}>This screen could not be loaded. Check the connection.</Text>
       <View style={styles.retry}>
         <Button title="Try again" onPress={onRetry} />
@@ -20,13 +20,17 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+/** The black, centred screen of code on its way or not come. */
+export const loadScreenStyle = StyleSheet.create({
   screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.black,
   },
+}).screen;
+
+const styles = StyleSheet.create({
   message: {
     paddingHorizontal: 32,
     color: theme.white,

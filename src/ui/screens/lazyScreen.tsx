@@ -1,9 +1,8 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Loader } from '../loader/Loader';
-import { theme } from '../theme';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed, loadScreenStyle } from './LoadFailed';
 
 /** A screen's code that did not arrive (offline, or a build replaced under the page). */
 class ScreenLoadError extends Error {
@@ -13,7 +12,7 @@ class ScreenLoadError extends Error {
 /** What a screen shows while its code comes: the app's own loader on the screen's black. */
 export function ScreenLoading() {
   return (
-    <View style={styles.screen} testID="screen-loading">
+    <View style={loadScreenStyle} testID="screen-loading">
       <Loader />
     </View>
   );
@@ -74,12 +73,3 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
   return LazyScreen;
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.black,
-  },
-});
