@@ -1,4 +1,6 @@
+import { OWNER, SAMPLE_DRIVE, TEAM } from '../local-service/fixtures/sampleDrive';
 import { openPhonePage } from './browser';
+import { openSignedIn } from './browserSession';
 import { screenshotPath, withHarness } from './harness';
 
 // The page draws the splash from its start file; the navigation root (gesture, sheet and
@@ -112,4 +114,32 @@ test('a navigation root that does not load leaves a notice with another try', as
   await page.getByTestId('screen-load-failed').getByRole('button', { name: 'Try again' }).click();
   await page.getByTestId('get-started-screen').waitFor({ timeout: 10000 });
   expect(await page.getByTestId('screen-load-failed').count()).toBe(0);
+});
+
+test('a start with a stored sign-in fetches the signed-in stack while the splash shows', async () => {
+  const { service, webUrl, browser } = harness();
+  await service.seed(SAMPLE_DRIVE);
+  const { page, errors } = await openPhonePage(browser);
+  await page.addInitScript(() => {
+    const seen = { splashGone: 0 };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    let shown = false;
+    new MutationObserver(() => {
+      const splash = document.querySelector('[data-testid="splash"]') !== null;
+      if (splash) shown = true;
+      else if (shown && !seen.splashGone) seen.splashGone = performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await openSignedIn(page, webUrl, service.signIn(OWNER, TEAM));
+  await page.getByTestId('home-dashboard').waitFor({ timeout: 15000 });
+  const { asked, splashGone } = await page.evaluate(() => ({
+    asked: performance
+      .getEntriesByType('resource')
+      .find((entry) => /\/LoggedNav-[^/]+\.js$/.test(entry.name))?.startTime,
+    splashGone: (window as unknown as { __seen: { splashGone: number } }).__seen.splashGone,
+  }));
+  // Asked for well before the splash ends, not by the stack's first draw after it.
+  expect(asked).toBeDefined();
+  expect(asked!).toBeLessThan(splashGone - 500);
+  expect(errors).toEqual([]);
 });

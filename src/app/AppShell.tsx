@@ -11,7 +11,7 @@ import { Toast } from '../ui/toast/Toast';
 import { theme } from '../ui/theme';
 import { AccessDeniedModal } from './AccessDeniedModal';
 import { createLinkGate } from './heldLinks';
-import { RootStack } from './RootStack';
+import { preloadSignedInStack, RootStack } from './RootStack';
 import { exposeForBrowserTests } from './testHooks';
 
 export interface AppShellProps {
@@ -31,6 +31,10 @@ export function AppShell({ showSplash, splash }: AppShellProps) {
   const [linkGate] = useState(() => createLinkGate(linking));
   const navigationRef = useNavigationContainerRef<LinkedRootParamList>();
   useEffect(() => exposeForBrowserTests(navigationRef), [navigationRef]);
+  useEffect(() => {
+    // A stored sign-in is known during the splash: the signed-in stack comes meanwhile.
+    if (isLoggedIn === true) preloadSignedInStack();
+  }, [isLoggedIn]);
 
   return (
     <GestureHandlerRootView style={styles.fill}>

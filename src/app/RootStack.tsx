@@ -9,6 +9,9 @@ import { lazyScreen } from '../ui/screens/lazyScreen';
 // Each screen loads on first use, in a chunk of its own on the web build.
 const LoggedNav = lazyScreen(() => import('../navigation/LoggedNav').then((m) => m.LoggedNav));
 
+/** Starts loading the signed-in stack's code, so that a known sign-in meets no loader. */
+export const preloadSignedInStack = () => LoggedNav.preload();
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const screenOptions = {

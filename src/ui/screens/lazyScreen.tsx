@@ -45,9 +45,19 @@ class LoadFailureBoundary extends Component<BoundaryProps, { failed: Error | nul
  * load offers another try instead of leaving a blank screen.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  // One load serves the screen and an early `preload`; a failed one is forgotten, so the next
+  // try loads again.
+  let pending: Promise<ComponentType<P>> | null = null;
+  const loadOnce = () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
   const lazyFrom = () =>
     lazy(() =>
-      load().then(
+      loadOnce().then(
         (screen) => ({ default: screen }),
         (error: unknown) => {
           throw new ScreenLoadError(error instanceof Error ? error.message : String(error));
@@ -71,5 +81,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </LoadFailureBoundary>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, {
+    /** Starts loading the code ahead of the first use; a failure shows at that use. */
+    preload(): void {
+      loadOnce().catch(() => undefined);
+    },
+  });
 }
