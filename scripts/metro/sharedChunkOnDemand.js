@@ -173,9 +173,18 @@ function rewrite(assets, baseUrl, startChunks) {
   const js = assets.filter((asset) => asset.type === 'js');
   const parsed = new Map(js.map((asset) => [asset, parseModules(asset.source).modules]));
   const graph = new Map([...parsed.values()].flat().map((module) => [module.id, module]));
-  const startSeeds = js
-    .filter((asset) => startChunks.has(asset.originFilename?.split(path.sep).join('/')))
-    .flatMap((asset) => parsed.get(asset).map((module) => module.id));
+  const starts = js.filter((asset) =>
+    startChunks.has(asset.originFilename?.split(path.sep).join('/')),
+  );
+  // A start chunk renamed or moved would quietly bring the whole shared chunk back to the start.
+  if (starts.length < startChunks.size) {
+    const found = new Set(starts.map((asset) => asset.originFilename.split(path.sep).join('/')));
+    const missing = [...startChunks].filter((name) => !found.has(name));
+    console.warn(
+      `No chunk of its own for ${missing.join(', ')}: the shared chunk is not cut for it`,
+    );
+  }
+  const startSeeds = starts.flatMap((asset) => parsed.get(asset).map((module) => module.id));
   const parts = cutShared(shared, sharedMap, baseUrl, requiredFrom(startSeeds, graph));
 
   const partOf = new Map();
