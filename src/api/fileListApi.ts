@@ -1,5 +1,5 @@
 import { apiClient } from './apiClient';
-import type { EntryPage, FileEntry, Position, SharedKind, Sorting } from './fileModel';
+import type { EntryPage, FileEntry, Position, SharedKind, Sorting } from '../model/fileModel';
 import { httpStatus } from './httpErrors';
 import { apiUrl, pathSegment, queryString, type QueryValue } from './urlParts';
 

@@ -4,22 +4,22 @@ import { useEffect, useState } from 'react';
 
 import { linking, type LinkedRootParamList } from '../sharing/linking';
 import { useAppSelector } from '../store/hooks';
-import { useGetSharedFile } from '../transfer/upload/useGetSharedFile';
+import { useGetSharedFile } from '../upload/useGetSharedFile';
 import { AlertDialogGlobal } from '../ui/alertDialog/AlertDialogGlobal';
 import { Toast } from '../ui/toast/Toast';
 import { AccessDeniedModal } from './AccessDeniedModal';
 import { Animation } from './Animation';
-import { useConnection } from './connection';
+import { useConnection } from '../connectivity/connection';
 import { createLinkGate } from './heldLinks';
 import { RootStack } from './RootStack';
 import { SuccessfulFingerprintModal } from './SuccessfulFingerprintModal';
-import { exposeForBrowserTests } from './testHooks';
+import { exposeForBrowserTests } from '../test/testHooks';
 import { useAuth } from './useAuth';
 import { useLaunchURLReady } from './useLaunchURL';
 import { useStartupGate } from './useStartupGate';
 
 // The one wallet connection of the process, created with the navigation root.
-export { ethereum } from './ethereum';
+export { ethereum } from '../walletConnection/ethereum';
 
 /** The root of everything the user sees: splash and lock first, then one of the two stacks. */
 export function Navigation() {

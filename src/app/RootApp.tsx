@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { store } from '../store/store';
 import { App } from './application';
 
-export { appNameRecord } from './appName';
+export { appNameRecord } from '../walletConnection/appName';
 
 /** The root component: the one store around the application. */
 export function RootApp() {

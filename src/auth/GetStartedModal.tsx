@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 
 import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { isSupported as appleSignInSupported } from '../platform/appleSignIn';
 import { useAppDispatch } from '../store/hooks';
 import { SheetBackground } from '../ui/bottomSheet/SheetBackground';

@@ -3,7 +3,7 @@
 
 import { apiClient } from '../api/apiClient';
 import { getSortingUrl } from '../api/fileListApi';
-import type { EntryPage, FileEntry, Sorting } from '../api/fileModel';
+import type { EntryPage, FileEntry, Sorting } from '../model/fileModel';
 import { InvalidAnswerError } from '../api/httpErrors';
 import { apiUrl, pathSegment, queryString } from '../api/urlParts';
 import type { BulkFavoritesAnswer } from '../store/filesSlice';

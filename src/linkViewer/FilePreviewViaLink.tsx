@@ -9,10 +9,10 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { IS_IOS } from '../api/constants';
-import { FileType, type FileEntry } from '../api/fileModel';
-import { AccessDenied } from '../app/AccessDenied';
-import { SCREENS } from '../navigation/screens';
+import { IS_IOS } from '../model/constants';
+import { FileType, type FileEntry } from '../model/fileModel';
+import { AccessDenied } from '../ui/screens/AccessDenied';
+import { SCREENS } from '../navigation/routes/screens';
 import { Previewer } from '../preview/Previewer';
 import { useAntiScreenshot } from '../preview/useAntiScreenshot';
 import { useAppDispatch } from '../store/hooks';

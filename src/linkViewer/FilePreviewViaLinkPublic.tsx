@@ -9,9 +9,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { IS_IOS } from '../api/constants';
-import { FileType, type FileEntry } from '../api/fileModel';
-import { SCREENS } from '../navigation/screens';
+import { IS_IOS } from '../model/constants';
+import { FileType, type FileEntry } from '../model/fileModel';
+import { SCREENS } from '../navigation/routes/screens';
 import { isEntryKey } from '../sharing/entryKey';
 import { useAppDispatch } from '../store/hooks';
 import { theme } from '../ui/theme';

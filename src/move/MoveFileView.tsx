@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { videoExtensions } from '../api/fileKinds';
-import { FileType, type FileEntry } from '../api/fileModel';
+import { FileType, type FileEntry } from '../model/fileModel';
 import { useFileDate } from '../files/items/useFileDate';
 import { GridKindIcon, ListKindIcon } from '../files/list/KindIcons';
 import { PlayMarkIcon } from '../files/list/listIcons';

@@ -1,14 +1,14 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ethereum } from '../app/ethereum';
+import { ethereum } from '../walletConnection/ethereum';
 import { config } from '../config';
 import { useAppSelector } from '../store/hooks';
 import { fonts } from '../ui/fonts';
 import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
 import { LoaderFigure } from './LoaderFigure';
-import { TokenizerTestBridge } from './TokenizerTestBridge';
+import { TokenizerTestBridge } from '../test/TokenizerTestBridge';
 
 export const FILECOIN_TOOLTIP =
   'Due to slow transaction speeds, remain in Metamask until the transaction is fully completed.';

@@ -1,5 +1,5 @@
-import type { FileEntry } from '../api/fileModel';
-import { FILE_ACTION_TYPES } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
+import { FILE_ACTION_TYPES } from '../model/fileModel';
 import { InvalidAnswerError } from '../api/httpErrors';
 import { plainClient } from '../api/plainClient';
 import { pathSegment } from '../api/urlParts';

@@ -1,5 +1,5 @@
 import { apiClient } from '../api/apiClient';
-import type { EntryPage, FileEntry } from '../api/fileModel';
+import type { EntryPage, FileEntry } from '../model/fileModel';
 import { InvalidAnswerError } from '../api/httpErrors';
 import { apiUrl, queryString } from '../api/urlParts';
 import { InvalidEntryKeyError, isEntryKey } from './entryKey';

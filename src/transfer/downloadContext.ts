@@ -1,4 +1,4 @@
-import { ethereum } from '../app/ethereum';
+import { ethereum } from '../walletConnection/ethereum';
 import { store } from '../store/store';
 import type { AppDispatch } from '../store/store';
 import { localProvider, type KeyCache } from './library/keyCache';

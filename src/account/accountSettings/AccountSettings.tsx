@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCurrentFolder } from '../../files/list/useCurrentFolder';
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 import { useAppSelector } from '../../store/hooks';
 import { AlertDialogCopy } from '../../ui/alertDialog/AlertDialogCopy';
 import { Block } from '../../ui/cards/Block';

@@ -2,11 +2,11 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DocsTypes } from '../../api/constants';
+import { DocsTypes } from '../../model/constants';
 import { describeFailure } from '../../api/httpErrors';
-import { logger } from '../../api/logger';
+import { logger } from '../../platform/logger';
 import { useCurrentFolder } from '../../files/list/useCurrentFolder';
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 import { useAppSelector } from '../../store/hooks';
 import { AlertDialogCopy } from '../../ui/alertDialog/AlertDialogCopy';
 import { Block } from '../../ui/cards/Block';

@@ -17,7 +17,7 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { describeFailure } from '../../api/httpErrors';
-import { logger } from '../../api/logger';
+import { logger } from '../../platform/logger';
 import { useAppSelector } from '../../store/hooks';
 import { AlertDialog } from '../../ui/alertDialog/AlertDialog';
 import type { AlertDialogHandle } from '../../ui/alertDialog/alertDialogTypes';

@@ -1,5 +1,5 @@
 import { apiClient } from '../../api/apiClient';
-import { logger } from '../../api/logger';
+import { logger } from '../../platform/logger';
 import { plainClient } from '../../api/plainClient';
 import { apiUrl, pathSegment, queryString } from '../../api/urlParts';
 import { config } from '../../config';

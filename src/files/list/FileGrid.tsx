@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { checkIsAudio, videoExtensions } from '../../api/fileKinds';
-import type { FileEntry } from '../../api/fileModel';
-import { WINDOW_WIDTH } from '../../api/constants';
+import type { FileEntry } from '../../model/fileModel';
+import { WINDOW_WIDTH } from '../../model/constants';
 import { AnimatedPressable } from '../../ui/buttons/AnimatedPressable';
 import { fonts } from '../../ui/fonts';
 import { Typography } from '../../ui/inputs/Typography';

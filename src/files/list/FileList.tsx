@@ -6,8 +6,8 @@ import ReanimatedSwipeable, {
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { videoExtensions } from '../../api/fileKinds';
-import type { FileEntry } from '../../api/fileModel';
-import { SCREENS } from '../../navigation/screens';
+import type { FileEntry } from '../../model/fileModel';
+import { SCREENS } from '../../navigation/routes/screens';
 import { setFileWithOpenOptions } from '../../store/filesSlice';
 import { useAppDispatch } from '../../store/hooks';
 import { AnimatedPressable } from '../../ui/buttons/AnimatedPressable';

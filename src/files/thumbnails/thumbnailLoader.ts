@@ -1,5 +1,5 @@
 import { videoExtensions, supportedVideoExts } from '../../api/fileKinds';
-import { FileType, type FileEntry } from '../../api/fileModel';
+import { FileType, type FileEntry } from '../../model/fileModel';
 import { pathSegment } from '../../api/urlParts';
 import { getDownloadOTT } from '../../api/userApi';
 import { fileSystem } from '../../platform/fileSystem';

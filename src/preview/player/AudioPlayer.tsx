@@ -2,8 +2,8 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useGetIsInternetReachable } from '../../app/connection';
-import type { FileEntry } from '../../api/fileModel';
+import { useGetIsInternetReachable } from '../../connectivity/connection';
+import type { FileEntry } from '../../model/fileModel';
 import { useFilePreview } from '../../files/thumbnails/useFilePreview';
 import { MediaAudio } from '../../platform/audio';
 import { localFiles } from '../../platform/localFile';

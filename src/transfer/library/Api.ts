@@ -1,7 +1,7 @@
 import { create, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { pathSegment, queryString } from '../../api/urlParts';
-import type { DownloadTokenAnswer } from '../../api/userModel';
+import type { DownloadTokenAnswer } from '../../model/userModel';
 import {
   keyForAddress,
   readCidData,

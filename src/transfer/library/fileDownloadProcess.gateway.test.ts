@@ -4,7 +4,7 @@ import { seedEncryptedFile } from '../../../local-service/fixtures/encryptedFile
 import { storeEntryContent } from '../../../local-service/gateway/content';
 import { SAMPLE_DRIVE, TEAM } from '../../../local-service/fixtures/sampleDrive';
 import { READER_WALLET } from '../../../local-service/fixtures/testWallets';
-import type { FileEntry } from '../../api/fileModel';
+import type { FileEntry } from '../../model/fileModel';
 import { makeStore } from '../../store/store';
 import { openDownloadTarget } from '../../test/downloadTarget';
 import { requestsTo, signedInDownloader } from '../../test/downloadSession';

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { isRouteReachable } from '../../navigation/registeredRoutes';
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 import { removeUploadingFile } from '../../store/filesSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { TableItem } from '../rows/TableItem';
