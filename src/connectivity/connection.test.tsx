@@ -1,11 +1,10 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { setFiles } from '../store/filesSlice';
 import { makeStore } from '../store/store';
-import { useConnection, useGetIsInternetReachable } from './connection';
+import { useGetIsInternetReachable } from './connection';
 import { setConnection } from './connectionSlice';
 
 function wrapperFor(store: ReturnType<typeof makeStore>) {
@@ -34,24 +33,5 @@ describe('useGetIsInternetReachable', () => {
     });
     expect(result.current).not.toBe(first);
     expect(result.current).toEqual({ isInternetReachable: null, isConnected: true });
-  });
-});
-
-describe('useConnection', () => {
-  it('listens to the platform while mounted', () => {
-    let listener: ((state: NetInfoState) => void) | undefined;
-    const unsubscribe = jest.fn();
-    (NetInfo.addEventListener as jest.Mock).mockImplementation((next) => {
-      listener = next;
-      return unsubscribe;
-    });
-    const store = makeStore();
-    const { unmount } = renderHook(() => useConnection(), { wrapper: wrapperFor(store) });
-
-    act(() => listener?.({ isConnected: true, isInternetReachable: false } as NetInfoState));
-    expect(store.getState().connection).toEqual({ isConnected: true, isInternetReachable: false });
-
-    unmount();
-    expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 });

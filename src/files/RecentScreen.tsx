@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { videoExtensions } from '../api/fileKinds';
+import { videoExtensions } from '../model/fileKinds';
 import type { FileEntry } from '../model/fileModel';
 import { offlineFiles } from './offlineFiles';
 import { ComputedStorageInfo } from '../home/storage/ComputedStorageInfo';

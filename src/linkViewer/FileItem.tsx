@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { videoExtensions } from '../api/fileKinds';
+import { videoExtensions } from '../model/fileKinds';
 import { FileType, type FileEntry } from '../model/fileModel';
 import { useFileDate } from '../files/items/useFileDate';
 import { AudioIcon, FolderIcon, ImageIcon, OptionsIcon, VideoIcon } from '../files/list/listIcons';

@@ -1,4 +1,4 @@
-import { getFileType } from '../api/fileKinds';
+import { getFileType } from '../model/fileKinds';
 import type { FileEntry } from '../model/fileModel';
 import { getDownloadOTT } from '../api/userApi';
 import { pathSegment } from '../api/urlParts';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { videoExtensions } from '../api/fileKinds';
+import { videoExtensions } from '../model/fileKinds';
 import { FileType, type FileEntry } from '../model/fileModel';
 import { useFileDate } from '../files/items/useFileDate';
 import { GridKindIcon, ListKindIcon } from '../files/list/KindIcons';

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-na
 
 import { useGetIsInternetReachable } from '../connectivity/connection';
 import { WINDOW_WIDTH } from '../model/constants';
-import { checkIsAudio, checkIsSupportedVideo, getFileType } from '../api/fileKinds';
+import { checkIsAudio, checkIsSupportedVideo, getFileType } from '../model/fileKinds';
 import type { FileEntry } from '../model/fileModel';
 import { logger } from '../platform/logger';
 import { DefaultFilePreview } from '../files/list/KindIcons';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { getFileType, type FileType as PreviewKind } from '../api/fileKinds';
+import { getFileType, type FileType as PreviewKind } from '../model/fileKinds';
 import type { FileEntry } from '../model/fileModel';
 import { pathSegment } from '../api/urlParts';
 import { getDownloadOTT } from '../api/userApi';

@@ -6,7 +6,7 @@ import {
   checkIsImage,
   checkIsUnsortedOrSportedDocument,
   checkIsVideo,
-} from '../api/fileKinds';
+} from '../model/fileKinds';
 import type { FileEntry } from '../model/fileModel';
 import { logger } from '../platform/logger';
 

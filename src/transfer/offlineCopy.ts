@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { checkIsAudio, getFileType } from '../api/fileKinds';
+import { checkIsAudio, getFileType } from '../model/fileKinds';
 import type { FileEntry } from '../model/fileModel';
 import { logger } from '../platform/logger';
 import { loggedFailure } from '../platform/loggedFailure';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { checkIsImage, checkIsSupportedVideo } from '../api/fileKinds';
+import { checkIsImage, checkIsSupportedVideo } from '../model/fileKinds';
 import type { FileEntry } from '../model/fileModel';
 import { logger } from '../platform/logger';
 import { getOneTimeToken } from '../api/oneTimeToken';

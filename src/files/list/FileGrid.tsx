@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { checkIsAudio, videoExtensions } from '../../api/fileKinds';
+import { checkIsAudio, videoExtensions } from '../../model/fileKinds';
 import type { FileEntry } from '../../model/fileModel';
 import { WINDOW_WIDTH } from '../../model/constants';
 import { AnimatedPressable } from '../../ui/buttons/AnimatedPressable';

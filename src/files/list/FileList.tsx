@@ -5,7 +5,7 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { videoExtensions } from '../../api/fileKinds';
+import { videoExtensions } from '../../model/fileKinds';
 import type { FileEntry } from '../../model/fileModel';
 import { SCREENS } from '../../navigation/routes/screens';
 import { setFileWithOpenOptions } from '../../store/filesSlice';

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { getFileDetails } from '../../api/fileListApi';
 import { FileType, isFavorite, isPinnedToPlace, type FileEntry } from '../../model/fileModel';
-import { getFileType } from '../../api/fileKinds';
+import { getFileType } from '../../model/fileKinds';
 import { logger } from '../../platform/logger';
 import { offlineFiles } from '../offlineFiles';
 import { SCREENS } from '../../navigation/routes/screens';

@@ -1,4 +1,4 @@
-import { videoExtensions, supportedVideoExts } from '../../api/fileKinds';
+import { videoExtensions, supportedVideoExts } from '../../model/fileKinds';
 import { FileType, type FileEntry } from '../../model/fileModel';
 import { pathSegment } from '../../api/urlParts';
 import { getDownloadOTT } from '../../api/userApi';

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getFileType } from '../../api/fileKinds';
+import { getFileType } from '../../model/fileKinds';
 import type { FileEntry } from '../../model/fileModel';
 import { removeExtFromName } from '../../files/list/fileLook';
 import { useFileOffline } from '../../files/items/useFileOffline';

@@ -1,6 +1,7 @@
 import { create, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { pathSegment, queryString } from '../../api/urlParts';
+import { pathSegment } from '../../api/urlParts';
+import { queryString } from '../../platform/queryString';
 import type { DownloadTokenAnswer } from '../../model/userModel';
 import {
   keyForAddress,

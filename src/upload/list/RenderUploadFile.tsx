@@ -1,7 +1,7 @@
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { checkIsImage } from '../../api/fileKinds';
+import { checkIsImage } from '../../model/fileKinds';
 import { previewIconsSelect } from '../../files/previewIcons';
 import { addFileToTheUploadQueue, removeUploadingFile } from '../../store/filesSlice';
 import { useAppDispatch } from '../../store/hooks';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertDialogGlobal } from '../../ui/alertDialog/AlertDialogGlobal';
-import { theme } from '../../ui/theme';
-import { showAlert } from './index.web';
+import { AlertDialogGlobal } from './AlertDialogGlobal';
+import { theme } from '../theme';
+import { showAlert } from '../../platform/alert/index.web';
 
 describe('the browser alert', () => {
   it('does nothing while no dialog is mounted', () => {
