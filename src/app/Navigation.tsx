@@ -3,6 +3,8 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useEffect, useState } from 'react';
 
 import { browserTestSeams } from '../browserTestSeams';
+import { giveDownloadsWallet } from '../transfer/downloadContext';
+import { ethereum } from '../walletConnection/ethereum';
 import { linking, type LinkedRootParamList } from '../sharing/linking';
 import { useAppSelector } from '../store/hooks';
 import { useGetSharedFile } from '../upload/useGetSharedFile';
@@ -21,8 +23,8 @@ import { useAuth } from './useAuth';
 import { useLaunchURLReady } from './useLaunchURL';
 import { useStartupGate } from './useStartupGate';
 
-// The one wallet connection of the process, created with the navigation root.
-export { ethereum } from '../walletConnection/ethereum';
+// The downloads unlock encrypted files through the process's one wallet connection.
+giveDownloadsWallet(ethereum);
 
 /** The root of everything the user sees: splash and lock first, then one of the two stacks. */
 export function Navigation() {

@@ -1,7 +1,7 @@
 import { config } from '../config';
 import { openURL } from '../platform/deepLinks';
 import { createWalletConnection } from '../platform/wallet';
-import { appNameRecord } from './appName';
+import { appNameRecord } from '../appName';
 
 /** The process's one wallet connection, shared by the sign-in, the tokens and the key unlocking. */
 export const ethereum = createWalletConnection({

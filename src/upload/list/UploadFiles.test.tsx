@@ -238,7 +238,7 @@ describe('a copy of a drive file into this drive', () => {
     const running = copyOf(source, UploadStatus.Uploading);
     await openRecent([running]);
     const { saveRetry } = jest.requireActual<typeof import('../../ui/toast/saveRetry')>(
-      '../../../ui/toast/saveRetry',
+      '../../ui/toast/saveRetry',
     );
     act(() => saveRetry()?.(running));
     const fetched = () =>
