@@ -42,6 +42,13 @@ const targetOf = (name) => {
   return name.endsWith('.ts') ? `./src/${name}` : `./src/${name}/**`;
 };
 
+// Test helpers and bridges enter only tests and the browser-test build's own entry.
+const testZone = {
+  target: './src/app/**',
+  from: './src/test',
+  message: 'src/test is for tests and the browser-test entry only.',
+};
+
 const floorZones = FLOORS.flatMap((floor, level) =>
   FLOORS.slice(level + 1).flatMap((higher) =>
     higher.map((name) => ({
@@ -83,7 +90,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...floorZones, testZone] }] },
   },
   {
     ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'e2e/out/*', '.expo/*', 'coverage/*'],
