@@ -22,9 +22,7 @@ const NewAccount = lazyScreen(() =>
   import('../account/newAccount/NewAccount').then((m) => m.NewAccount),
 );
 const Account = lazyScreen(() => import('../account/older/Account').then((m) => m.Account));
-const Settings = lazyScreen(() =>
-  import('../account/settings/Settings').then((m) => m.Settings),
-);
+const Settings = lazyScreen(() => import('../account/settings/Settings').then((m) => m.Settings));
 const Billing = lazyScreen(() => import('../billing/Billing').then((m) => m.Billing));
 const Members = lazyScreen(() => import('../members/Members').then((m) => m.Members));
 const SpaceSettings = lazyScreen(() =>

@@ -16,7 +16,9 @@ const CreateWorkspace = lazyScreen(() =>
 );
 const JoinMember = lazyScreen(() => import('../auth/JoinMember').then((m) => m.JoinMember));
 const Login = lazyScreen(() => import('../auth/Login').then((m) => m.Login));
-const MetaMaskLogin = lazyScreen(() => import('../auth/MetaMaskLogin').then((m) => m.MetaMaskLogin));
+const MetaMaskLogin = lazyScreen(() =>
+  import('../auth/MetaMaskLogin').then((m) => m.MetaMaskLogin),
+);
 const SecretPhrase = lazyScreen(() => import('../auth/SecretPhrase').then((m) => m.SecretPhrase));
 const SignUpWallet = lazyScreen(() => import('../auth/SignUpWallet').then((m) => m.SignUpWallet));
 const FilePreviewViaLinkPublic = lazyScreen(() =>
