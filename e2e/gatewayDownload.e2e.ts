@@ -81,6 +81,22 @@ describe('an encrypted gateway download in the browser', () => {
     expect(result.sealedBody).toBe('blob');
   });
 
+  it('gets through a 502 and a dropped connection on single chunks, byte-equal', async () => {
+    const content = randomBytes(6 * CHUNK);
+    const { args } = await seedAndToken(content);
+    const chunkPath = `/gateway/chunked/downloadChunk/${args.slug}`;
+    service.faults.failNext(chunkPath, { status: 502, chunkIndex: 1 });
+    service.faults.drop(chunkPath, 1, { chunkIndex: 4 });
+    const result = await download(args);
+    expect(result.outcome).toEqual({ failed: false });
+    expect(result.sha256).toBe(sha256(content));
+    const asked = service.requests
+      .filter(chunkPath)
+      .map((request) => request.headers['x-chunk-index']);
+    expect(asked.filter((index) => index === '1')).toHaveLength(2);
+    expect(asked.filter((index) => index === '4')).toHaveLength(2);
+  });
+
   it('writes the chunks before one that does not decrypt, and nothing after it', async () => {
     const content = randomBytes(8 * CHUNK);
     const { seeded, args } = await seedAndToken(content);
