@@ -59,17 +59,6 @@ async function main(): Promise<void> {
     const page = await browser.newPage();
     await page.goto(pageServer.url);
 
-    await page.evaluate(
-      async ({ file: benchFile, token }) => {
-        const { bench, storedChunks } = globalThis as unknown as {
-          bench: Bench;
-          storedChunks: Uint8Array[];
-        };
-        const stored = await bench.fetchStoredChunks(benchFile, token, { keep: true });
-        storedChunks.push(...stored.chunks);
-      },
-      { file, token: await downloadToken() },
-    );
     // As many at once as the library keeps under way: the read-ahead and the chunk in hand.
     const inFlight = await page.evaluate(
       () => (globalThis as unknown as { bench: Bench }).bench.readAhead + 1,
@@ -103,14 +92,6 @@ async function main(): Promise<void> {
       },
       fetchBytes: () => bareFetch(inFlight, 'arraybuffer'),
       fetchBlob: () => bareFetch(inFlight, 'blob'),
-      decryption: () =>
-        page.evaluate((benchFile) => {
-          const { bench, storedChunks } = globalThis as unknown as {
-            bench: Bench;
-            storedChunks: Uint8Array[];
-          };
-          return bench.bareDecryption(benchFile, storedChunks);
-        }, file),
     };
     type Kind = keyof typeof kinds;
     const times = Object.fromEntries(
@@ -118,7 +99,8 @@ async function main(): Promise<void> {
     ) as Record<Kind, number[]>;
     const order = Object.keys(kinds) as Kind[];
     // Each round runs every kind once, starting one further along each time, so that neither a
-    // warmer page nor a busier moment of the machine favours one of them.
+    // warmer page nor a busier moment of the machine favours one of them. The pieces are dropped
+    // at once by all three.
     for (let round = 0; round < ROUNDS; round += 1) {
       for (let step = 0; step < order.length; step += 1) {
         const kind = order[(round + step) % order.length];
@@ -127,6 +109,32 @@ async function main(): Promise<void> {
     }
     const oneAtATime: number[] = [];
     for (let round = 0; round < 3; round += 1) oneAtATime.push(await bareFetch(1, 'arraybuffer'));
+
+    // WebCrypto alone comes last: the chunks it decrypts stay in the page, and what it leaves
+    // to collect would weigh on whatever ran after it.
+    await page.evaluate(
+      async ({ file: benchFile, token }) => {
+        const { bench, storedChunks } = globalThis as unknown as {
+          bench: Bench;
+          storedChunks: Uint8Array[];
+        };
+        const stored = await bench.fetchStoredChunks(benchFile, token, { keep: true });
+        storedChunks.push(...stored.chunks);
+      },
+      { file, token: await downloadToken() },
+    );
+    const decryption: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      decryption.push(
+        await page.evaluate((benchFile) => {
+          const { bench, storedChunks } = globalThis as unknown as {
+            bench: Bench;
+            storedChunks: Uint8Array[];
+          };
+          return bench.bareDecryption(benchFile, storedChunks);
+        }, file),
+      );
+    }
 
     const best = (kind: Kind) => Math.min(...times[kind]);
     // The bare fetch to beat is the faster of the two ways a page can read the bodies.
@@ -146,7 +154,7 @@ async function main(): Promise<void> {
     );
     console.log(line(`bare fetch, ${inFlight} in flight, bodies read via Blob`, best('fetchBlob')));
     console.log(line('bare fetch, one at a time (the gateway alone)', Math.min(...oneAtATime)));
-    console.log(line('bare WebCrypto decryption, same chunks, in turn', best('decryption')));
+    console.log(line('bare WebCrypto decryption, same chunks, in turn', Math.min(...decryption)));
     console.log(`library's sealed chunks came as: ${[...sealedBodies].join(', ')}`);
     // What the library adds to the connection: against the faster bare fetch of the same chunks
     // with as many in flight, in the same page.
@@ -157,7 +165,7 @@ async function main(): Promise<void> {
     );
     console.log(
       `ratio of speeds, library / bare WebCrypto decryption: ` +
-        `${(best('decryption') / best('library')).toFixed(2)}`,
+        `${(Math.min(...decryption) / best('library')).toFixed(2)}`,
     );
   } finally {
     await browser.close();
