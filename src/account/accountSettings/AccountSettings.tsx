@@ -7,12 +7,9 @@ import { useCurrentFolder } from '../../files/list/useCurrentFolder';
 import { SCREENS } from '../../navigation/screens';
 import { useAppSelector } from '../../store/hooks';
 import { AlertDialogCopy } from '../../ui/alertDialog/AlertDialogCopy';
-import { Block } from '../../ui/cards/Block';
 import { shortenAddress } from '../../ui/device/shorten';
-import { NewAccountTableItem } from '../../ui/rows/NewAccountTableItem';
 import { theme } from '../../ui/theme';
-import { AccountFullHeightModal } from '../change/AccountFullHeightModal';
-import { EmailNotice } from '../change/EmailNotice';
+import { AccountChangeSheets } from '../change/AccountChangeSheets';
 import { ModalType } from '../change/modalType';
 import { useChangeSheet } from '../change/useChangeSheet';
 import { DeleteAccountButton } from '../deletion/DeleteAccountButton';
@@ -20,6 +17,7 @@ import { DevicesIcon, LanguageIcon, WalletIcon } from '../icons/accountIcons';
 import { languageNameByCode } from '../languageName';
 import { EnglishLanguageSheet } from '../sheets/EnglishLanguageSheet';
 import { WalletSheet } from '../sheets/WalletSheet';
+import { AccountRowBlock } from '../AccountRowBlock';
 import { useAccountTexts } from '../useAccountTexts';
 import { useDevicesCount } from '../useCurrentSessions';
 import { useHardwareBack } from '../useHardwareBack';
@@ -52,29 +50,33 @@ export function AccountSettings() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']} testID="account-settings-screen">
-      <Block radius="small" isView overrideStyles={styles.block}>
-        <NewAccountTableItem
-          Icon={WalletIcon}
-          text="Wallet"
-          info={addresses[0] ? shortenAddress(addresses[0].public_address) : ''}
-          isLast
-          onPress={() => setWalletOpen(true)}
-        />
-        <NewAccountTableItem
-          Icon={DevicesIcon}
-          text="Devices"
-          info={devices}
-          isLast
-          onPress={() => navigation.navigate(SCREENS.LOGS)}
-        />
-        <NewAccountTableItem
-          Icon={LanguageIcon}
-          text="Language"
-          info={languageNameByCode(language)}
-          isLast
-          onPress={() => setLanguageOpen(true)}
-        />
-      </Block>
+      <AccountRowBlock
+        radius="small"
+        style={styles.block}
+        rows={[
+          {
+            Icon: WalletIcon,
+            text: 'Wallet',
+            info: addresses[0] ? shortenAddress(addresses[0].public_address) : '',
+            isLast: true,
+            onPress: () => setWalletOpen(true),
+          },
+          {
+            Icon: DevicesIcon,
+            text: 'Devices',
+            info: devices,
+            isLast: true,
+            onPress: () => navigation.navigate(SCREENS.LOGS),
+          },
+          {
+            Icon: LanguageIcon,
+            text: 'Language',
+            info: languageNameByCode(language),
+            isLast: true,
+            onPress: () => setLanguageOpen(true),
+          },
+        ]}
+      />
       <View style={styles.bottom}>
         <DeleteAccountButton email={user.email ?? ''} />
       </View>
@@ -85,15 +87,7 @@ export function AccountSettings() {
         addresses={addresses}
         onCopy={copyAddress}
       />
-      <AccountFullHeightModal
-        isOpen={change.mode}
-        initialValue={change.initialValue}
-        errorMessage={change.errorMessage}
-        applicationError={change.applicationError}
-        handleSaveValue={(payload) => void change.changeDataAccount(payload)}
-        onDismiss={change.dismiss}
-      />
-      <EmailNotice visible={change.noticeVisible} onClose={change.hideNotice} />
+      <AccountChangeSheets change={change} />
       <AlertDialogCopy ref={flashRef} />
     </SafeAreaView>
   );

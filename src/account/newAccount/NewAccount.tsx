@@ -13,13 +13,11 @@ import { Block } from '../../ui/cards/Block';
 import { shortenAddress, shortenEmail } from '../../ui/device/shorten';
 import { fonts } from '../../ui/fonts';
 import { ChevronRightIcon } from '../../ui/icons/ChevronRightIcon';
-import { NewAccountTableItem } from '../../ui/rows/NewAccountTableItem';
 import { Text } from '../../ui/text/Text';
 import { theme } from '../../ui/theme';
 import { appVersion } from '../appVersion';
 import { tokensText } from '../cards/walletValue';
-import { AccountFullHeightModal } from '../change/AccountFullHeightModal';
-import { EmailNotice } from '../change/EmailNotice';
+import { AccountChangeSheets } from '../change/AccountChangeSheets';
 import { ModalType } from '../change/modalType';
 import { useChangeSheet } from '../change/useChangeSheet';
 import {
@@ -32,6 +30,7 @@ import {
   TermsIcon,
   WalletIcon,
 } from '../icons/accountIcons';
+import { AccountRowBlock } from '../AccountRowBlock';
 import { logOutOfApp } from '../logOut';
 import { getNotificationData } from '../notificationsApi';
 import { AvatarCircle } from '../profile/AvatarCircle';
@@ -106,64 +105,75 @@ export function NewAccount() {
           <ChevronRightIcon />
         </Block>
         <View style={styles.blocks}>
-          <Block radius="medium" isView overrideStyles={styles.block}>
-            <NewAccountTableItem
-              Icon={WalletIcon}
-              text="Wallet"
-              info={addresses[0] ? shortenAddress(addresses[0].public_address) : ''}
-              onPress={() => setWalletOpen(true)}
-            />
-            <NewAccountTableItem
-              Icon={EmailIcon}
-              text="Email"
-              info={user.email ? shortenEmail(user.email) : ''}
-              isLast
-              onPress={() => change.open(ModalType.EMAIL, user.email ?? '')}
-            />
-          </Block>
-          <Block radius="medium" isView overrideStyles={styles.block}>
-            <NewAccountTableItem
-              Icon={PasswordIcon}
-              text="Password"
-              onPress={() => change.open(ModalType.PASSWORD, '')}
-            />
-            <NewAccountTableItem
-              Icon={DevicesIcon}
-              text="Devices"
-              info={devices}
-              isLast
-              onPress={() => navigation.navigate(SCREENS.LOGS)}
-            />
-          </Block>
-          <Block radius="medium" isView overrideStyles={styles.block}>
-            <NewAccountTableItem
-              Icon={NotificationsIcon}
-              text="Notifications"
-              info={unread}
-              onPress={() => navigation.navigate(SCREENS.NOTIFICATIONS)}
-            />
-            <NewAccountTableItem
-              Icon={LanguageIcon}
-              text="Language"
-              isLast
-              onPress={() => setLanguageOpen(true)}
-            />
-          </Block>
-          <Block radius="medium" isView overrideStyles={styles.block}>
-            <NewAccountTableItem
-              Icon={SupportIcon}
-              text="Support"
-              onPress={() => support.current?.open()}
-            />
-            <NewAccountTableItem
-              Icon={TermsIcon}
-              text="Terms of Service"
-              isLast
-              onPress={() =>
-                navigation.navigate(SCREENS.TERMS_OF_USE, { link: DocsTypes.TERMS_AND_USE })
-              }
-            />
-          </Block>
+          <AccountRowBlock
+            radius="medium"
+            style={styles.block}
+            rows={[
+              {
+                Icon: WalletIcon,
+                text: 'Wallet',
+                info: addresses[0] ? shortenAddress(addresses[0].public_address) : '',
+                onPress: () => setWalletOpen(true),
+              },
+              {
+                Icon: EmailIcon,
+                text: 'Email',
+                info: user.email ? shortenEmail(user.email) : '',
+                isLast: true,
+                onPress: () => change.open(ModalType.EMAIL, user.email ?? ''),
+              },
+            ]}
+          />
+          <AccountRowBlock
+            radius="medium"
+            style={styles.block}
+            rows={[
+              {
+                Icon: PasswordIcon,
+                text: 'Password',
+                onPress: () => change.open(ModalType.PASSWORD, ''),
+              },
+              {
+                Icon: DevicesIcon,
+                text: 'Devices',
+                info: devices,
+                isLast: true,
+                onPress: () => navigation.navigate(SCREENS.LOGS),
+              },
+            ]}
+          />
+          <AccountRowBlock
+            radius="medium"
+            style={styles.block}
+            rows={[
+              {
+                Icon: NotificationsIcon,
+                text: 'Notifications',
+                info: unread,
+                onPress: () => navigation.navigate(SCREENS.NOTIFICATIONS),
+              },
+              {
+                Icon: LanguageIcon,
+                text: 'Language',
+                isLast: true,
+                onPress: () => setLanguageOpen(true),
+              },
+            ]}
+          />
+          <AccountRowBlock
+            radius="medium"
+            style={styles.block}
+            rows={[
+              { Icon: SupportIcon, text: 'Support', onPress: () => support.current?.open() },
+              {
+                Icon: TermsIcon,
+                text: 'Terms of Service',
+                isLast: true,
+                onPress: () =>
+                  navigation.navigate(SCREENS.TERMS_OF_USE, { link: DocsTypes.TERMS_AND_USE }),
+              },
+            ]}
+          />
           <Block radius="small" disabled overrideStyles={styles.plain}>
             <Text style={styles.version}>Version {appVersion()}</Text>
           </Block>
@@ -179,16 +189,8 @@ export function NewAccount() {
         addresses={addresses}
         onCopy={copyAddress}
       />
-      <AccountFullHeightModal
-        isOpen={change.mode}
-        initialValue={change.initialValue}
-        errorMessage={change.errorMessage}
-        applicationError={change.applicationError}
-        handleSaveValue={(payload) => void change.changeDataAccount(payload)}
-        onDismiss={change.dismiss}
-      />
       <AccountSupportBottomSheet ref={support} />
-      <EmailNotice visible={change.noticeVisible} onClose={change.hideNotice} />
+      <AccountChangeSheets change={change} />
       <AlertDialogCopy ref={flashRef} />
     </View>
   );

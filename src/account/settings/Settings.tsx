@@ -31,6 +31,7 @@ import {
   SupportIcon,
   TermsIcon,
 } from '../icons/accountIcons';
+import { AccountRowBlock } from '../AccountRowBlock';
 import { logOutOfApp } from '../logOut';
 import { AccountSupportBottomSheet, useSupportSheet } from '../support/AccountSupportBottomSheet';
 import { useHardwareBack } from '../useHardwareBack';
@@ -126,21 +127,20 @@ export function Settings() {
             onPress={() => navigation.navigate(SCREENS.NOTIFICATIONS)}
           />
         </Block>
-        <Block radius="medium" isView overrideStyles={[styles.block, styles.second]}>
-          <NewAccountTableItem
-            Icon={SupportRowIcon}
-            text="Support"
-            onPress={() => support.current?.open()}
-          />
-          <NewAccountTableItem
-            Icon={TermsIcon}
-            text="Terms and Use"
-            isLast
-            onPress={() =>
-              navigation.navigate(SCREENS.TERMS_OF_USE, { link: DocsTypes.TERMS_AND_USE })
-            }
-          />
-        </Block>
+        <AccountRowBlock
+          radius="medium"
+          style={[styles.block, styles.second]}
+          rows={[
+            { Icon: SupportRowIcon, text: 'Support', onPress: () => support.current?.open() },
+            {
+              Icon: TermsIcon,
+              text: 'Terms and Use',
+              isLast: true,
+              onPress: () =>
+                navigation.navigate(SCREENS.TERMS_OF_USE, { link: DocsTypes.TERMS_AND_USE }),
+            },
+          ]}
+        />
         <Text style={styles.version}>Version {appVersion()}</Text>
         <Block overrideStyles={styles.logOut} onPress={() => void logOutOfApp()}>
           <Text style={styles.logOutText}>Log out</Text>
