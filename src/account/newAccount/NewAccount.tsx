@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DocsTypes } from '../../api/constants';
@@ -8,7 +8,6 @@ import { logger } from '../../api/logger';
 import { useCurrentFolder } from '../../files/list/useCurrentFolder';
 import { SCREENS } from '../../navigation/screens';
 import { useAppSelector } from '../../store/hooks';
-import { AlertDialogCopy } from '../../ui/alertDialog/AlertDialogCopy';
 import { Block } from '../../ui/cards/Block';
 import { shortenAddress, shortenEmail } from '../../ui/device/shorten';
 import { fonts } from '../../ui/fonts';
@@ -17,9 +16,7 @@ import { Text } from '../../ui/text/Text';
 import { theme } from '../../ui/theme';
 import { appVersion } from '../appVersion';
 import { tokensText } from '../cards/walletValue';
-import { AccountChangeSheets } from '../change/AccountChangeSheets';
 import { ModalType } from '../change/modalType';
-import { useChangeSheet } from '../change/useChangeSheet';
 import {
   DevicesIcon,
   EmailIcon,
@@ -31,16 +28,16 @@ import {
   WalletIcon,
 } from '../icons/accountIcons';
 import { AccountRowBlock } from '../AccountRowBlock';
+import { AccountSheets, useAccountSheets } from '../AccountSheets';
 import { logOutOfApp } from '../logOut';
 import { getNotificationData } from '../notificationsApi';
 import { AvatarCircle } from '../profile/AvatarCircle';
 import { useAvatarLogo } from '../profile/useAvatarLogo';
-import { EnglishLanguageSheet } from '../sheets/EnglishLanguageSheet';
-import { WalletSheet } from '../sheets/WalletSheet';
-import { AccountSupportBottomSheet, useSupportSheet } from '../support/AccountSupportBottomSheet';
+import {
+  AccountSupportBottomSheet,
+  useSupportSheetBack,
+} from '../support/AccountSupportBottomSheet';
 import { useDevicesCount } from '../useCurrentSessions';
-import { useHardwareBack } from '../useHardwareBack';
-import { useWalletCopy } from '../useWalletCopy';
 
 function useUnreadCount(): string {
   const [count, setCount] = useState('');
@@ -66,26 +63,10 @@ export function NewAccount() {
   const avatar = useAvatarLogo(user);
   const devices = useDevicesCount();
   const unread = useUnreadCount();
-  const change = useChangeSheet('new');
-  const support = useSupportSheet();
-  const [languageOpen, setLanguageOpen] = useState(false);
-  const [walletOpen, setWalletOpen] = useState(false);
-  const closeWallet = useCallback(() => setWalletOpen(false), []);
-  const { flashRef, copyAddress } = useWalletCopy(closeWallet);
+  const { support, closeSupport } = useSupportSheetBack();
+  const sheets = useAccountSheets('new', closeSupport);
+  const { change, setLanguageOpen, setWalletOpen } = sheets;
   useCurrentFolder();
-
-  const { mode, dismiss } = change;
-  useHardwareBack(
-    useCallback(() => {
-      const supportOpen = support.current?.isOpen ?? false;
-      if (!languageOpen && !walletOpen && mode === ModalType.NONE && !supportOpen) return false;
-      setLanguageOpen(false);
-      setWalletOpen(false);
-      dismiss();
-      if (supportOpen) support.current?.close();
-      return true;
-    }, [languageOpen, walletOpen, mode, dismiss, support]),
-  );
 
   return (
     <View style={styles.screen} testID="new-account-screen">
@@ -182,16 +163,9 @@ export function NewAccount() {
           </Block>
         </View>
       </ScrollView>
-      <EnglishLanguageSheet isOpen={languageOpen} onDismiss={() => setLanguageOpen(false)} />
-      <WalletSheet
-        isOpen={walletOpen}
-        onDismiss={closeWallet}
-        addresses={addresses}
-        onCopy={copyAddress}
-      />
-      <AccountSupportBottomSheet ref={support} />
-      <AccountChangeSheets change={change} />
-      <AlertDialogCopy ref={flashRef} />
+      <AccountSheets sheets={sheets} addresses={addresses}>
+        <AccountSupportBottomSheet ref={support} />
+      </AccountSheets>
     </View>
   );
 }

@@ -33,7 +33,10 @@ import {
 } from '../icons/accountIcons';
 import { AccountRowBlock } from '../AccountRowBlock';
 import { logOutOfApp } from '../logOut';
-import { AccountSupportBottomSheet, useSupportSheet } from '../support/AccountSupportBottomSheet';
+import {
+  AccountSupportBottomSheet,
+  useSupportSheetBack,
+} from '../support/AccountSupportBottomSheet';
 import { useHardwareBack } from '../useHardwareBack';
 import { biometricLabel } from './biometricTexts';
 import { toggleBiometricLock } from './biometricToggle';
@@ -57,7 +60,7 @@ export function Settings() {
   );
   const [biometricOn, setBiometricOn] = useState(false);
   const [toggling, setToggling] = useState(false);
-  const support = useSupportSheet();
+  const { support, closeSupport } = useSupportSheetBack();
   useCurrentFolder();
 
   useEffect(() => {
@@ -83,13 +86,7 @@ export function Settings() {
     }
   }, [biometricOn, toggling]);
 
-  useHardwareBack(
-    useCallback(() => {
-      if (!support.current?.isOpen) return false;
-      support.current.close();
-      return true;
-    }, [support]),
-  );
+  useHardwareBack(closeSupport);
 
   return (
     <View style={styles.screen} testID="settings-screen">
