@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 
+import type { UserPublicAddress } from '../api/userModel';
 import { Block, type BlockProps } from '../ui/cards/Block';
+import { shortenAddress } from '../ui/device/shorten';
 import type { IconComponent } from '../ui/icons/iconTypes';
 import { NewAccountTableItem, type NewAccountTableItemProps } from '../ui/rows/NewAccountTableItem';
+import { DevicesIcon, WalletIcon } from './icons/accountIcons';
 
 export type AccountRow = NewAccountTableItemProps & { Icon: IconComponent };
 
@@ -30,3 +33,23 @@ export function AccountRowBlock({ radius, style, ...rows }: AccountRowBlockProps
     </Block>
   );
 }
+
+/** The wallet's row, with its first address shortened. */
+export const walletRow = (
+  addresses: readonly UserPublicAddress[],
+  onPress: () => void,
+): AccountRow => ({
+  Icon: WalletIcon,
+  text: 'Wallet',
+  info: addresses[0] ? shortenAddress(addresses[0].public_address) : '',
+  onPress,
+});
+
+/** The row of the devices signed in, with their count. */
+export const devicesRow = (devices: string, onPress: () => void): AccountRow => ({
+  Icon: DevicesIcon,
+  text: 'Devices',
+  info: devices,
+  isLast: true,
+  onPress,
+});

@@ -5,12 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useCurrentFolder } from '../../files/list/useCurrentFolder';
 import { SCREENS } from '../../navigation/screens';
 import { useAppSelector } from '../../store/hooks';
-import { shortenAddress } from '../../ui/device/shorten';
 import { theme } from '../../ui/theme';
 import { DeleteAccountButton } from '../deletion/DeleteAccountButton';
-import { DevicesIcon, LanguageIcon, WalletIcon } from '../icons/accountIcons';
+import { LanguageIcon } from '../icons/accountIcons';
 import { languageNameByCode } from '../languageName';
-import { AccountRowBlock } from '../AccountRowBlock';
+import { AccountRowBlock, devicesRow, walletRow } from '../AccountRowBlock';
 import { AccountSheets, useAccountSheets } from '../AccountSheets';
 import { useAccountTexts } from '../useAccountTexts';
 import { useDevicesCount } from '../useCurrentSessions';
@@ -32,20 +31,8 @@ export function AccountSettings() {
         radius="small"
         style={styles.block}
         rows={[
-          {
-            Icon: WalletIcon,
-            text: 'Wallet',
-            info: addresses[0] ? shortenAddress(addresses[0].public_address) : '',
-            isLast: true,
-            onPress: () => setWalletOpen(true),
-          },
-          {
-            Icon: DevicesIcon,
-            text: 'Devices',
-            info: devices,
-            isLast: true,
-            onPress: () => navigation.navigate(SCREENS.LOGS),
-          },
+          { ...walletRow(addresses, () => setWalletOpen(true)), isLast: true },
+          devicesRow(devices, () => navigation.navigate(SCREENS.LOGS)),
           {
             Icon: LanguageIcon,
             text: 'Language',

@@ -9,7 +9,7 @@ import { useCurrentFolder } from '../../files/list/useCurrentFolder';
 import { SCREENS } from '../../navigation/screens';
 import { useAppSelector } from '../../store/hooks';
 import { Block } from '../../ui/cards/Block';
-import { shortenAddress, shortenEmail } from '../../ui/device/shorten';
+import { shortenEmail } from '../../ui/device/shorten';
 import { fonts } from '../../ui/fonts';
 import { ChevronRightIcon } from '../../ui/icons/ChevronRightIcon';
 import { Text } from '../../ui/text/Text';
@@ -18,16 +18,14 @@ import { appVersion } from '../appVersion';
 import { tokensText } from '../cards/walletValue';
 import { ModalType } from '../change/modalType';
 import {
-  DevicesIcon,
   EmailIcon,
   LanguageIcon,
   NotificationsIcon,
   PasswordIcon,
   SupportIcon,
   TermsIcon,
-  WalletIcon,
 } from '../icons/accountIcons';
-import { AccountRowBlock } from '../AccountRowBlock';
+import { AccountRowBlock, devicesRow, walletRow } from '../AccountRowBlock';
 import { AccountSheets, useAccountSheets } from '../AccountSheets';
 import { logOutOfApp } from '../logOut';
 import { getNotificationData } from '../notificationsApi';
@@ -90,12 +88,7 @@ export function NewAccount() {
             radius="medium"
             style={styles.block}
             rows={[
-              {
-                Icon: WalletIcon,
-                text: 'Wallet',
-                info: addresses[0] ? shortenAddress(addresses[0].public_address) : '',
-                onPress: () => setWalletOpen(true),
-              },
+              walletRow(addresses, () => setWalletOpen(true)),
               {
                 Icon: EmailIcon,
                 text: 'Email',
@@ -114,13 +107,7 @@ export function NewAccount() {
                 text: 'Password',
                 onPress: () => change.open(ModalType.PASSWORD, ''),
               },
-              {
-                Icon: DevicesIcon,
-                text: 'Devices',
-                info: devices,
-                isLast: true,
-                onPress: () => navigation.navigate(SCREENS.LOGS),
-              },
+              devicesRow(devices, () => navigation.navigate(SCREENS.LOGS)),
             ]}
           />
           <AccountRowBlock
