@@ -14,7 +14,7 @@ import {
 } from '../ui/bottomSheet/sheetAccessibility';
 import { useKeyboardOpenState } from '../ui/device/useKeyboardOpenState';
 import { getSize } from '../ui/scale';
-import { useSheetShown } from './useSheetShown';
+import { useSheetShown } from '../ui/bottomSheet/useSheetShown';
 
 export interface AuthSheetProps {
   isOpen: boolean;

@@ -24,7 +24,7 @@ import { AppleIcon, CloseIcon, GoogleIcon, TelegramIcon, WalletIcon } from './au
 import { MediaButton } from './MediaButton';
 import type { SignedInHandler } from './signedIn';
 import { TelegramLogin, type TelegramLoginHandle } from './TelegramLogin';
-import { useSheetShown } from './useSheetShown';
+import { useSheetShown } from '../ui/bottomSheet/useSheetShown';
 import { tellWalletFailure } from './walletFailureNotice';
 import { signInWithWalletIdentity } from './walletIdentityRoad';
 
