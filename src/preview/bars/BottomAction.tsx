@@ -174,7 +174,7 @@ export function BottomAction({ file, cachedFiles, folderSlug, close }: BottomAct
             accessibilityState={{ disabled: !ready || sharing }}
             onPress={() => void onShare()}
           >
-            <ShareIcon color={dim(ready)} />
+            <ShareIcon fill={dim(ready)} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -214,7 +214,7 @@ export function BottomAction({ file, cachedFiles, folderSlug, close }: BottomAct
               accessibilityState={{ disabled: !online }}
               onPress={() => void onDelete()}
             >
-              <TrashIcon color={dim(online)} />
+              <TrashIcon fill={dim(online)} />
             </Pressable>
           )}
         </View>
