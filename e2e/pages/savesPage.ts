@@ -1,7 +1,7 @@
 // Runs in a Chromium page: the app's saves on the web build's platform modules (the protected
 // store in IndexedDB, the browser's HTTP stack, downloads handed to the browser).
 
-import type { FileEntry } from '../../src/api/fileModel';
+import type { FileEntry } from '../../src/model/fileModel';
 import { storeSessionTokens } from '../../src/api/sessionTokens';
 import { config } from '../../src/config';
 import { downloadFileToMobile } from '../../src/transfer/saves';

@@ -1,6 +1,7 @@
 // The download benchmark: the library's download and decryption of a 64 MiB encrypted file
-// from the local gateway in Chromium, against WebCrypto decrypting the same stored chunks in
-// the same page. Prints both speeds and their ratio, best of several rounds each.
+// from the local gateway in Chromium, against bare fetches of the same stored chunks with as
+// many in flight, and against WebCrypto decrypting them alone, all in the same page. Prints
+// the speeds (best of several rounds each) and their ratios.
 
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
@@ -10,11 +11,11 @@ import { bundleForPage, servePage } from '../../e2e/libraryPage';
 import { seedEncryptedFile } from '../../local-service/fixtures/encryptedFiles';
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
 import { startLocalService } from '../../local-service/service';
-import type { Bench, BenchFile } from './downloadPage';
+import type { BareBody, Bench, BenchFile } from './downloadPage';
 
 const FILE_BYTES = 64 * 1024 * 1024;
 const CHUNK_BYTES = 1024 * 1024;
-const ROUNDS = 5;
+const ROUNDS = 7;
 
 const mibPerSecond = (ms: number) => FILE_BYTES / (1024 * 1024) / (ms / 1000);
 
@@ -58,29 +59,73 @@ async function main(): Promise<void> {
     const page = await browser.newPage();
     await page.goto(pageServer.url);
 
-    const library: number[] = [];
-    const bare: number[] = [];
+    // As many at once as the library keeps under way: the read-ahead and the chunk in hand.
+    const inFlight = await page.evaluate(
+      () => (globalThis as unknown as { bench: Bench }).bench.readAhead + 1,
+    );
+
+    const bareFetch = async (parallel: number, body: BareBody) => {
+      const token = await downloadToken();
+      return page.evaluate(
+        async ({ file: benchFile, token: oneTime, options }) =>
+          (
+            await (globalThis as unknown as { bench: Bench }).bench.fetchStoredChunks(
+              benchFile,
+              oneTime,
+              options,
+            )
+          ).ms,
+        { file, token, options: { parallel, body } },
+      );
+    };
+    const sealedBodies = new Set<string>();
+    const kinds = {
+      library: async () => {
+        const token = await downloadToken();
+        const run = await page.evaluate(
+          ({ file: benchFile, token: oneTime }) =>
+            (globalThis as unknown as { bench: Bench }).bench.libraryDownload(benchFile, oneTime),
+          { file, token },
+        );
+        sealedBodies.add(run.sealedBody);
+        return run.ms;
+      },
+      fetchBytes: () => bareFetch(inFlight, 'arraybuffer'),
+      fetchBlob: () => bareFetch(inFlight, 'blob'),
+    };
+    type Kind = keyof typeof kinds;
+    const times = Object.fromEntries(
+      Object.keys(kinds).map((kind) => [kind, [] as number[]]),
+    ) as Record<Kind, number[]>;
+    const order = Object.keys(kinds) as Kind[];
+    // Each round runs every kind once, starting one further along each time, so that neither a
+    // warmer page nor a busier moment of the machine favours one of them. The pieces are dropped
+    // at once by all three.
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (let step = 0; step < order.length; step += 1) {
+        const kind = order[(round + step) % order.length];
+        times[kind].push(await kinds[kind]());
+      }
+    }
+    const oneAtATime: number[] = [];
+    for (let round = 0; round < 3; round += 1) oneAtATime.push(await bareFetch(1, 'arraybuffer'));
+
+    // WebCrypto alone comes last: the chunks it decrypts stay in the page, and what it leaves
+    // to collect would weigh on whatever ran after it.
     await page.evaluate(
       async ({ file: benchFile, token }) => {
         const { bench, storedChunks } = globalThis as unknown as {
           bench: Bench;
           storedChunks: Uint8Array[];
         };
-        storedChunks.push(...(await bench.fetchStoredChunks(benchFile, token)).chunks);
+        const stored = await bench.fetchStoredChunks(benchFile, token, { keep: true });
+        storedChunks.push(...stored.chunks);
       },
       { file, token: await downloadToken() },
     );
-    // Alternate the two so that neither profits from a warmer page.
+    const decryption: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      const token = await downloadToken();
-      library.push(
-        await page.evaluate(
-          ({ file: benchFile, token: oneTime }) =>
-            (globalThis as unknown as { bench: Bench }).bench.libraryDownload(benchFile, oneTime),
-          { file, token },
-        ),
-      );
-      bare.push(
+      decryption.push(
         await page.evaluate((benchFile) => {
           const { bench, storedChunks } = globalThis as unknown as {
             bench: Bench;
@@ -91,52 +136,37 @@ async function main(): Promise<void> {
       );
     }
 
-    const fetchAlone = async (parallel: number) => {
-      const times: number[] = [];
-      for (let round = 0; round < ROUNDS; round += 1) {
-        const token = await downloadToken();
-        times.push(
-          await page.evaluate(
-            async ({ file: benchFile, token: oneTime, parallel: many }) =>
-              (
-                await (globalThis as unknown as { bench: Bench }).bench.fetchStoredChunks(
-                  benchFile,
-                  oneTime,
-                  many,
-                )
-              ).ms,
-            { file, token, parallel },
-          ),
-        );
-      }
-      return Math.min(...times);
-    };
-    const fetchOne = await fetchAlone(1);
-    // As many at once as the library keeps under way: the read-ahead and the chunk in hand.
-    const inFlight = await page.evaluate(
-      () => (globalThis as unknown as { bench: Bench }).bench.readAhead + 1,
+    const best = (kind: Kind) => Math.min(...times[kind]);
+    // The bare fetch to beat is the faster of the two ways a page can read the bodies.
+    const bareBest = Math.min(best('fetchBytes'), best('fetchBlob'));
+    const perRound = times.library.map(
+      (ms, round) => Math.min(times.fetchBytes[round], times.fetchBlob[round]) / ms,
     );
-    const fetchOverlapped = await fetchAlone(inFlight);
-
-    const bestLibrary = Math.min(...library);
-    const bestBare = Math.min(...bare);
-    const ratio = bestBare / bestLibrary;
     const line = (name: string, ms: number) =>
-      `${name.padEnd(40)} ${ms.toFixed(0).padStart(6)} ms  ${mibPerSecond(ms).toFixed(0).padStart(6)} MiB/s`;
+      `${name.padEnd(52)} ${ms.toFixed(0).padStart(6)} ms  ${mibPerSecond(ms).toFixed(0).padStart(6)} MiB/s`;
     console.log(
-      `Download and decryption of ${FILE_BYTES / 1024 / 1024} MiB in Chromium (best of ${ROUNDS})`,
+      `Download and decryption of ${FILE_BYTES / 1024 / 1024} MiB in Chromium, ` +
+        `${CHUNK_BYTES / 1024 / 1024} MiB chunks (best of ${ROUNDS})`,
     );
-    console.log(line('library: gateway download + decryption', bestLibrary));
-    console.log(line('bare WebCrypto decryption, same bytes', bestBare));
-    console.log(line('gateway alone: bare fetch, one at a time', fetchOne));
-    console.log(line(`gateway alone: bare fetch, ${inFlight} at a time`, fetchOverlapped));
-    // What the library adds to the connection: against a bare fetch of the same chunks with as
-    // many in flight. Against WebCrypto alone the ratio is bounded by the gateway's own speed.
+    console.log(line(`library: download + decryption, ${inFlight} in flight`, best('library')));
     console.log(
-      `ratio of speeds, library / bare fetch (${inFlight} at a time): ` +
-        `${(fetchOverlapped / bestLibrary).toFixed(2)} (aim: at least 0.90)`,
+      line(`bare fetch, ${inFlight} in flight, bodies read as ArrayBuffer`, best('fetchBytes')),
     );
-    console.log(`ratio of speeds, library / bare WebCrypto decryption: ${ratio.toFixed(2)}`);
+    console.log(line(`bare fetch, ${inFlight} in flight, bodies read via Blob`, best('fetchBlob')));
+    console.log(line('bare fetch, one at a time (the gateway alone)', Math.min(...oneAtATime)));
+    console.log(line('bare WebCrypto decryption, same chunks, in turn', Math.min(...decryption)));
+    console.log(`library's sealed chunks came as: ${[...sealedBodies].join(', ')}`);
+    // What the library adds to the connection: against the faster bare fetch of the same chunks
+    // with as many in flight, in the same page.
+    console.log(
+      `ratio of speeds, library / bare fetch (${inFlight} in flight): ` +
+        `${(bareBest / best('library')).toFixed(2)} (aim: at least 0.90); ` +
+        `round by round ${Math.min(...perRound).toFixed(2)} to ${Math.max(...perRound).toFixed(2)}`,
+    );
+    console.log(
+      `ratio of speeds, library / bare WebCrypto decryption: ` +
+        `${(Math.min(...decryption) / best('library')).toFixed(2)}`,
+    );
   } finally {
     await browser.close();
     await closeServer();

@@ -1,8 +1,10 @@
 // Runs in the benchmark's Chromium page: the library's gateway download of an encrypted file,
-// and a bare WebCrypto decryption of the same stored chunks, each timed in the same page.
+// bare fetches of the same stored chunks, and a bare WebCrypto decryption of them, each timed
+// in the same page.
 
 import { CarReader } from '@ipld/car';
 
+import { aesGcm } from '../../src/platform/crypto';
 import { downloadFile } from '../../src/transfer/library/downloadFile';
 import { READ_AHEAD_CHUNKS } from '../../src/transfer/library/gatewayDownload';
 
@@ -15,13 +17,20 @@ export interface BenchFile {
   chunkSize: number;
 }
 
+/** How a bare fetch reads each body: straight into an ArrayBuffer, or by way of a Blob. */
+export type BareBody = 'arraybuffer' | 'blob';
+
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   const binary = atob(text);
   return Uint8Array.from(binary, (char) => char.charCodeAt(0));
 }
 
-/** Milliseconds for the library to fetch and decrypt the whole file; the pieces are dropped. */
-async function libraryDownload(file: BenchFile, token: string): Promise<number> {
+/**
+ * Milliseconds for the library to fetch and decrypt the whole file. The pieces are counted and
+ * dropped, as the bare fetches drop theirs: writing them is the file store's work, not the
+ * library's.
+ */
+async function libraryDownload(file: BenchFile, token: string) {
   let written = 0;
   const started = performance.now();
   const outcome = await downloadFile({
@@ -45,15 +54,28 @@ async function libraryDownload(file: BenchFile, token: string): Promise<number> 
   if (outcome?.failed !== false || written !== file.size) {
     throw new Error(`The download failed: ${JSON.stringify(outcome)}, ${written} bytes`);
   }
-  return elapsed;
+  // Which way the sealed chunks came: as Blobs decrypted in workers, or as bytes on this thread.
+  return { ms: elapsed, sealedBody: aesGcm.sealedBodyType() };
 }
 
-/** The stored chunks, fetched `parallel` at a time; also the bare fetch's own time. */
-async function fetchStoredChunks(file: BenchFile, token: string, parallel = 1) {
+/**
+ * The stored chunks fetched `parallel` at a time, each body read into the page as `body`
+ * says; with `keep`, the chunks are kept and returned, else only counted. Also the time taken.
+ */
+async function fetchStoredChunks(
+  file: BenchFile,
+  token: string,
+  {
+    parallel = 1,
+    body = 'arraybuffer',
+    keep = false,
+  }: { parallel?: number; body?: BareBody; keep?: boolean } = {},
+) {
   const started = performance.now();
   const headers = { 'one-time-token': token, 'X-Slug': file.slug };
   const { count } = await (await fetch(`${file.endpoint}/chunked/chunkCount`, { headers })).json();
-  const chunks: Uint8Array[] = new Array(count);
+  const chunks: Uint8Array[] = [];
+  let received = 0;
   let next = 0;
   const worker = async () => {
     while (next < count) {
@@ -62,11 +84,17 @@ async function fetchStoredChunks(file: BenchFile, token: string, parallel = 1) {
       const answer = await fetch(`${file.endpoint}/chunked/downloadChunk/${file.slug}`, {
         headers: { 'one-time-token': token, 'x-action': '5', 'x-chunk-index': String(index) },
       });
-      chunks[index] = new Uint8Array(await answer.arrayBuffer());
+      const bytes = new Uint8Array(
+        body === 'blob' ? await (await answer.blob()).arrayBuffer() : await answer.arrayBuffer(),
+      );
+      received += bytes.byteLength;
+      if (keep) chunks[index] = bytes;
     }
   };
   await Promise.all(Array.from({ length: parallel }, worker));
-  return { chunks, ms: performance.now() - started };
+  const ms = performance.now() - started;
+  if (received < file.size) throw new Error(`The bare fetch gave ${received} bytes`);
+  return { chunks, ms };
 }
 
 /** Milliseconds for WebCrypto alone to decrypt the chunks, one after another. */

@@ -1,5 +1,5 @@
 import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import * as google from '../platform/googleSignIn';
 import { authModel } from '../store/authModel';
 import { logOut as emptyFileLists } from '../store/filesSlice';

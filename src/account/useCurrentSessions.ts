@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { countCurrent, getSessions } from './sessions/sessionsApi';
 
 /** The number of current sessions as text, once per mount; empty until (or unless) it comes. */

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { useCopiedFlash } from '../ui/alertDialog/useCopiedFlash';
 
 /** Copies an address from the wallet sheet: the sheet closes, then "Copied" flashes. */

@@ -12,7 +12,7 @@ import { store } from '../store/store';
 import { setIsLoggedIn } from '../store/userSlice';
 import type { ApiClient } from './apiTypes';
 import { describeFailure, errorBody, httpStatus, isRefusal } from './httpErrors';
-import { logger } from './logger';
+import { logger } from '../platform/logger';
 import { plainClient } from './plainClient';
 import { getRefreshToken, getXToken, removeAccessToken } from './sessionTokens';
 import { refreshTokenMetamaskOnce, refreshTokenOnce } from './tokenRefresh';

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { config } from '../config';
-import { setDisplay } from '../navigation/bottomTabSlice';
+import { setDisplay } from '../store/bottomTabSlice';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession, seedTeam, storedTokens } from '../test/appSession';
 import { withLocalService } from '../test/localService';

@@ -14,7 +14,7 @@ import {
   getSharedFiles,
   getSortingUrl,
 } from './fileListApi';
-import { DEFAULT_SORTING, type EntryPage, pageEntries, SharedType } from './fileModel';
+import { DEFAULT_SORTING, type EntryPage, pageEntries, SharedType } from '../model/fileModel';
 import { httpStatus } from './httpErrors';
 import { InvalidPathSegmentError } from './urlParts';
 

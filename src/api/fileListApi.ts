@@ -1,7 +1,8 @@
 import { apiClient } from './apiClient';
-import type { EntryPage, FileEntry, Position, SharedKind, Sorting } from './fileModel';
+import type { EntryPage, FileEntry, Position, SharedKind, Sorting } from '../model/fileModel';
 import { httpStatus } from './httpErrors';
-import { apiUrl, pathSegment, queryString, type QueryValue } from './urlParts';
+import { apiUrl, pathSegment } from './urlParts';
+import { queryString, type QueryValue } from '../platform/queryString';
 
 type Pairs = [string, QueryValue][];
 

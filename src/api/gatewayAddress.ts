@@ -1,4 +1,4 @@
-import type { DownloadOTT, DownloadTokenAnswer, GatewayAddress } from './userModel';
+import type { DownloadOTT, DownloadTokenAnswer, GatewayAddress } from '../model/userModel';
 
 /** The gateway's address, whichever form the answer gave it in. */
 export function gatewayEndpoint(gateway: GatewayAddress | undefined): string {

@@ -1,7 +1,7 @@
 import { apiClient } from './apiClient';
 import { gatewayEndpoint } from './gatewayAddress';
 import { apiUrl } from './urlParts';
-import type { GatewayAddress } from './userModel';
+import type { GatewayAddress } from '../model/userModel';
 
 /** The chunk size for uploads when the gateway is answered as a bare address. */
 export const DEFAULT_UPLOAD_CHUNK_SIZE = 1024 * 1024;

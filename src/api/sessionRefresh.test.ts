@@ -7,7 +7,7 @@ import { clearAppSession, openAppSession, seedTeam, storedTokens } from '../test
 import { withLocalService } from '../test/localService';
 import { apiClient } from './apiClient';
 import { httpStatus, isNetworkFailure } from './httpErrors';
-import type { MeResponse } from './userModel';
+import type { MeResponse } from '../model/userModel';
 
 const service = withLocalService();
 const api = (path: string) => `${config.apiHost}${path}`;

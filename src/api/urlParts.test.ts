@@ -1,5 +1,6 @@
 import { config } from '../config';
-import { isApiUrl, pathSegment, queryString } from './urlParts';
+import { isApiUrl, pathSegment } from './urlParts';
+import { queryString } from '../platform/queryString';
 
 describe('pathSegment', () => {
   it.each([

@@ -2,7 +2,7 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { UPDATE_WORKSPACE, UPDATE_WORKSPACE_LOGO } from '../store/currentWorkspaceSlice';
 import { EDIT_USER_NAME } from '../store/userSlice';
-import type { Workspace } from './userModel';
+import type { Workspace } from '../model/userModel';
 import {
   changeUserName,
   type ImageInfo,

@@ -2,7 +2,7 @@
 // `current_workspace.id`, `workspace.id` and `role`, so an answer without them never gets in.
 
 import { InvalidAnswerError } from './httpErrors';
-import type { MeResponse, Workspace, WorkspaceMembership } from './userModel';
+import type { MeResponse, Workspace, WorkspaceMembership } from '../model/userModel';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,11 +1,11 @@
 import { formFile } from '../platform/formFile';
 import { apiClient } from './apiClient';
-import { LogoType } from './constants';
+import { LogoType } from '../model/constants';
 import { withDownloadAddress } from './gatewayAddress';
 import { getOneTimeToken } from './oneTimeToken';
 import { apiUrl, pathSegment } from './urlParts';
 import { checkMembershipsAnswer } from './userAnswers';
-import type { DownloadOTT, MeResponse, Workspace, WorkspaceMembership } from './userModel';
+import type { DownloadOTT, MeResponse, Workspace, WorkspaceMembership } from '../model/userModel';
 import { requestMe } from './workspaceMove';
 
 /** A picked image as the pickers describe it. */

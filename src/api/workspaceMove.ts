@@ -1,17 +1,17 @@
 // The workspace switch and the blocked-member move, written against a client given by the
 // caller: the app's client runs the move from its own failure handling, so these cannot import it.
 
-import { setDisplay } from '../navigation/bottomTabSlice';
+import { setDisplay } from '../store/bottomTabSlice';
 import { setAccessDeniedModalStatus, setCurrentWorkspace } from '../store/currentWorkspaceSlice';
 import { store } from '../store/store';
 import { setToken, setUser } from '../store/userSlice';
 import type { ApiClient } from './apiTypes';
-import { SpaceTypes } from './constants';
+import { SpaceTypes } from '../model/constants';
 import { InvalidAnswerError } from './httpErrors';
 import { storeAccessToken } from './sessionTokens';
 import { apiUrl } from './urlParts';
 import { checkMeAnswer } from './userAnswers';
-import type { MeResponse } from './userModel';
+import type { MeResponse } from '../model/userModel';
 import { getRoleWorkspace } from './workspaceRole';
 
 export interface SwitchResult {

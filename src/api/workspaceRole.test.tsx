@@ -5,8 +5,8 @@ import { Provider } from 'react-redux';
 import { setCurrentWorkspace } from '../store/currentWorkspaceSlice';
 import { makeStore } from '../store/store';
 import { setWorkspaces } from '../store/userSlice';
-import { SpaceTypes } from './constants';
-import type { WorkspaceMembership } from './userModel';
+import { SpaceTypes } from '../model/constants';
+import type { WorkspaceMembership } from '../model/userModel';
 import { getRoleWorkspace, useWorkspaceRole } from './workspaceRole';
 
 const memberships: WorkspaceMembership[] = [

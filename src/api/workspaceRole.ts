@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
 import { useAppSelector } from '../store/hooks';
-import type { SpaceType } from './constants';
-import type { WorkspaceMembership } from './userModel';
+import type { SpaceType } from '../model/constants';
+import type { WorkspaceMembership } from '../model/userModel';
 
 /**
  * The role of the first membership whose workspace has exactly this id (a number and its text

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SCREENS } from '../navigation/screens';
+import { SCREENS } from '../navigation/routes/screens';
 
 import { storeSessionTokens } from '../api/sessionTokens';
 import { setAccessDeniedModalStatus } from '../store/currentWorkspaceSlice';
@@ -9,7 +9,7 @@ import { makeStore } from '../store/store';
 import { setIsLoggedIn, setToken } from '../store/userSlice';
 import { seedTeam } from '../test/appSession';
 import { withLocalService } from '../test/localService';
-import { renderRootStack } from './appHarness';
+import { renderRootStack } from '../test/appHarness';
 
 const service = withLocalService();
 

@@ -1,14 +1,14 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../navigation/paramLists';
+import type { RootStackParamList } from '../navigation/routes/paramLists';
 import { isRouteReachable } from '../navigation/registeredRoutes';
-import { SCREENS } from '../navigation/screens';
+import { SCREENS } from '../navigation/routes/screens';
 import { setAccessDeniedModalStatus } from '../store/currentWorkspaceSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { theme } from '../ui/theme';
-import { AccessDenied } from './AccessDenied';
-import { AccessType } from './accessType';
+import { AccessDenied } from '../ui/screens/AccessDenied';
+import { AccessType } from '../ui/screens/accessType';
 
 const SIGNED_IN_ROUTE = 'Main' satisfies keyof RootStackParamList;
 

@@ -5,14 +5,22 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { browserTestSeams } from '../browserTestSeams';
+import { isRouteReachable } from '../navigation/registeredRoutes';
+import { SCREENS } from '../navigation/routes/screens';
 import { linking, type LinkedRootParamList } from '../sharing/linking';
 import { useAppSelector } from '../store/hooks';
+import { giveDownloadsWallet } from '../transfer/downloadContext';
+import { setHeldToastTarget } from '../ui/toast/heldToastTarget';
 import { Toast } from '../ui/toast/Toast';
 import { theme } from '../ui/theme';
+import { ethereum } from '../walletConnection/ethereum';
 import { AccessDeniedModal } from './AccessDeniedModal';
 import { createLinkGate } from './heldLinks';
 import { preloadSignedInStack, RootStack } from './RootStack';
-import { exposeForBrowserTests } from './testHooks';
+
+// The downloads unlock encrypted files through the process's one wallet connection.
+giveDownloadsWallet(ethereum);
 
 export interface AppShellProps {
   showSplash: boolean;
@@ -30,7 +38,20 @@ export function AppShell({ showSplash, splash }: AppShellProps) {
   const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
   const [linkGate] = useState(() => createLinkGate(linking));
   const navigationRef = useNavigationContainerRef<LinkedRootParamList>();
-  useEffect(() => exposeForBrowserTests(navigationRef), [navigationRef]);
+  useEffect(() => browserTestSeams.navigationReady?.(navigationRef), [navigationRef]);
+  useEffect(() => {
+    // A held toast leads to the uploads; while no mounted navigator answers that name, the press
+    // only hides the bar.
+    setHeldToastTarget(() => {
+      if (
+        navigationRef.isReady() &&
+        isRouteReachable(navigationRef.getRootState(), SCREENS.UPLOAD)
+      ) {
+        navigationRef.navigate(SCREENS.UPLOAD as never);
+      }
+    });
+    return () => setHeldToastTarget(null);
+  }, [navigationRef]);
   useEffect(() => {
     // A stored sign-in is known during the splash: the signed-in stack comes meanwhile.
     if (isLoggedIn === true) preloadSignedInStack();

@@ -14,7 +14,7 @@ import { makeStore } from '../store/store';
 import { setIsLoggedIn } from '../store/userSlice';
 import { setHostsForTests } from '../test/localService';
 import { setToast, setToastType } from '../ui/toast/toastSlice';
-import { advance, renderApp, settle } from './appHarness';
+import { advance, renderApp, settle } from '../test/appHarness';
 
 jest.mock('expo-font', () => ({
   useFonts: () => [true, null],

@@ -1,17 +1,14 @@
 import { useAppSelector } from '../store/hooks';
-import { useGetSharedFile } from '../transfer/upload/useGetSharedFile';
+import { useGetSharedFile } from '../upload/useGetSharedFile';
 import { AlertDialogGlobal } from '../ui/alertDialog/AlertDialogGlobal';
 import { LoadFailed } from '../ui/screens/LoadFailed';
 import { Animation, useSplashStart } from './Animation';
 import { useAppShell } from './appShellLoader';
-import { useConnection } from './connection';
+import { useConnection } from './useConnection';
 import { SuccessfulFingerprintModal } from './SuccessfulFingerprintModal';
 import { useAuth } from './useAuth';
 import { useLaunchURLReady } from './useLaunchURL';
 import { useStartupGate } from './useStartupGate';
-
-// The one wallet connection of the process, created with the navigation root.
-export { ethereum } from './ethereum';
 
 /**
  * The root of everything the user sees: splash and lock first, then one of the two stacks. The

@@ -3,8 +3,6 @@ import { Provider } from 'react-redux';
 import { store } from '../store/store';
 import { App } from './application';
 
-export { appNameRecord } from './appName';
-
 /** The root component: the one store around the application. */
 export function RootApp() {
   return (

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { IS_ANDROID } from '../api/constants';
-import type { RootStackParamList } from '../navigation/paramLists';
-import { AuthNav } from '../auth/AuthNav';
+import { IS_ANDROID } from '../model/constants';
+import type { RootStackParamList } from '../navigation/routes/paramLists';
+import { AuthNav } from '../navigation/AuthNav';
 import { lazyScreen } from '../ui/screens/lazyScreen';
 
 // Each screen loads on first use, in a chunk of its own on the web build.

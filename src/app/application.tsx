@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { declareLaterFonts } from '../platform/laterFonts';
 import { setNavigationBarColor } from '../platform/navigationBar';
 import { LightStatusBar } from '../platform/statusBar';

@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { appNameRecord, RootApp } from './RootApp';
+import { appNameRecord } from '../appName';
+import { RootApp } from './RootApp';
 
 /**
  * Registers the root component. Expo's launchers (the native template and the web build) start

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { useAppDispatch } from '../store/hooks';
 import { appStorage } from '../store/keyValueStores';
 import { CONST } from '../store/storageKeys';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { playbackService } from '../platform/playbackService';
 import { setPlayerStatus } from '../preview/playerSlice';
 import { hasEnded } from '../preview/player/playerTrack';

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { hideSplash } from '../platform/splashScreen';
-import { passBiometricGate } from './biometricGate';
+import { passBiometricGate } from '../account/settings/biometricGate';
 
 export const SPLASH_MIN_MS = 2000;
 export const FINGERPRINT_CARD_MS = 1000;

@@ -4,7 +4,7 @@ import {
   BottomSheetModal,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SheetBackground } from '../ui/bottomSheet/SheetBackground';
@@ -14,6 +14,7 @@ import {
 } from '../ui/bottomSheet/sheetAccessibility';
 import { useKeyboardOpenState } from '../ui/device/useKeyboardOpenState';
 import { getSize } from '../ui/scale';
+import { useSheetShown } from '../ui/bottomSheet/useSheetShown';
 
 export interface AuthSheetProps {
   isOpen: boolean;
@@ -53,8 +54,6 @@ export function AuthSheet({
   covered = false,
 }: AuthSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
-  // A dismissal asked of a sheet that is not up leaves it stuck, so it is only told while up.
-  const presented = useRef(false);
   const { isKeyboardOpen, keyboardHeight } = useKeyboardOpenState();
   const [hidden, shown] = heights;
   const snapPoints = useMemo(
@@ -62,20 +61,7 @@ export function AuthSheet({
     [hidden, shown, isKeyboardOpen, keyboardHeight],
   );
 
-  useEffect(() => {
-    if (isOpen) {
-      presented.current = true;
-      sheet.current?.present();
-    } else if (presented.current) {
-      presented.current = false;
-      sheet.current?.dismiss();
-    }
-  }, [isOpen]);
-
-  const handleDismiss = useCallback(() => {
-    presented.current = false;
-    onDismiss();
-  }, [onDismiss]);
+  const handleDismiss = useSheetShown(sheet, isOpen, onDismiss);
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AuthParamList } from '../navigation/paramLists';
-import { SCREENS } from '../navigation/screens';
+import type { AuthParamList } from '../navigation/routes/paramLists';
+import { SCREENS } from '../navigation/routes/screens';
 import { fonts } from '../ui/fonts';
 import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';

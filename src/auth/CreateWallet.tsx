@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { useAntiScreenshot } from '../preview/useAntiScreenshot';
 import { useAppDispatch } from '../store/hooks';
 import { fonts } from '../ui/fonts';

@@ -5,8 +5,8 @@ import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { describeFailure } from '../api/httpErrors';
-import { IS_IOS } from '../api/constants';
-import { logger } from '../api/logger';
+import { IS_IOS } from '../model/constants';
+import { logger } from '../platform/logger';
 import { useAppDispatch } from '../store/hooks';
 import { useKeyboardOpenState } from '../ui/device/useKeyboardOpenState';
 import { fonts } from '../ui/fonts';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { appStorage } from '../store/keyValueStores';
 import { CONST } from '../store/storageKeys';
 import { AlertDialog } from '../ui/alertDialog/AlertDialog';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { IS_IOS } from '../api/constants';
+import { IS_IOS } from '../model/constants';
 import { Text } from '../ui/text/Text';
 import { recoveryPasswordEffect } from './authRequests';
 import { AuthSheet } from './AuthSheet';

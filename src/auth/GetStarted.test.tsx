@@ -13,7 +13,7 @@ import { CONST } from '../store/storageKeys';
 import { store } from '../store/store';
 import { clearAppSession, storedTokens } from '../test/appSession';
 import { withLocalService } from '../test/localService';
-import { renderSignedOutApp } from './authTestRoot';
+import { renderSignedOutApp } from '../test/authTestRoot';
 
 jest.mock('../platform/googleSignIn', () => ({
   configure: jest.fn(),

@@ -3,12 +3,12 @@ import {
   BottomSheetView,
   useBottomSheetTimingConfigs,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 
 import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { isSupported as appleSignInSupported } from '../platform/appleSignIn';
 import { useAppDispatch } from '../store/hooks';
 import { SheetBackground } from '../ui/bottomSheet/SheetBackground';
@@ -24,6 +24,7 @@ import { AppleIcon, CloseIcon, GoogleIcon, TelegramIcon, WalletIcon } from './au
 import { MediaButton } from './MediaButton';
 import type { SignedInHandler } from './signedIn';
 import { TelegramLogin, type TelegramLoginHandle } from './TelegramLogin';
+import { useSheetShown } from '../ui/bottomSheet/useSheetShown';
 import { tellWalletFailure } from './walletFailureNotice';
 import { signInWithWalletIdentity } from './walletIdentityRoad';
 
@@ -66,29 +67,13 @@ export function GetStartedModal({
   const sheet = useRef<BottomSheetModal>(null);
   const telegram = useRef<TelegramLoginHandle>(null);
   const walletRoadRunning = useRef(false);
-  // Whether the sheet is up or on its way up. A dismissal asked of a sheet that is not shown
-  // leaves it stuck, never to show again, so it is only told to go while it is up.
-  const presented = useRef(false);
   const animationConfigs = useBottomSheetTimingConfigs({
     duration: 300,
     easing: Easing.out(Easing.quad),
   });
 
-  useEffect(() => {
-    if (isOpen) {
-      presented.current = true;
-      sheet.current?.present();
-    } else if (presented.current) {
-      presented.current = false;
-      sheet.current?.dismiss();
-    }
-  }, [isOpen]);
-
   // The sheet also goes on its own (Telegram dismisses it directly): nothing is left to dismiss.
-  const handleSheetDismiss = useCallback(() => {
-    presented.current = false;
-    onDismiss();
-  }, [onDismiss]);
+  const handleSheetDismiss = useSheetShown(sheet, isOpen, onDismiss);
 
   const connectWallet = useCallback(async () => {
     // The wallet app is in front while a road runs; a second press must not start another.

@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
-import type { AuthParamList } from '../navigation/paramLists';
-import { SCREENS } from '../navigation/screens';
+import { logger } from '../platform/logger';
+import type { AuthParamList } from '../navigation/routes/paramLists';
+import { SCREENS } from '../navigation/routes/screens';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setToken } from '../store/userSlice';
 import { fonts } from '../ui/fonts';

@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { IS_IOS } from '../api/constants';
-import type { AuthParamList } from '../navigation/paramLists';
-import { SCREENS } from '../navigation/screens';
+import { IS_IOS } from '../model/constants';
+import type { AuthParamList } from '../navigation/routes/paramLists';
+import { SCREENS } from '../navigation/routes/screens';
 import { useAppDispatch } from '../store/hooks';
 import { Text } from '../ui/text/Text';
 import { showNotification } from '../ui/toast/showNotification';

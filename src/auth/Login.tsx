@@ -5,10 +5,10 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { describeFailure } from '../api/httpErrors';
-import { IS_IOS } from '../api/constants';
-import { logger } from '../api/logger';
-import type { AuthParamList } from '../navigation/paramLists';
-import { SCREENS } from '../navigation/screens';
+import { IS_IOS } from '../model/constants';
+import { logger } from '../platform/logger';
+import type { AuthParamList } from '../navigation/routes/paramLists';
+import { SCREENS } from '../navigation/routes/screens';
 import { useAppDispatch } from '../store/hooks';
 import { fonts } from '../ui/fonts';
 import { CorvIcon } from '../ui/icons/CorvIcon';

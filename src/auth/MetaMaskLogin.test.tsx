@@ -5,8 +5,8 @@ import { store } from '../store/store';
 import { clearAppSession, storedTokens } from '../test/appSession';
 import { withLocalService } from '../test/localService';
 import type { TestWalletProvider } from '../test/testWalletProvider';
-import { authTestNavigation, renderSignedOutApp } from './authTestRoot';
-import { TEST_SIGN_IN, withSignInTestSettings } from './signInTestSettings';
+import { authTestNavigation, renderSignedOutApp } from '../test/authTestRoot';
+import { TEST_SIGN_IN, withSignInTestSettings } from '../test/signInTestSettings';
 
 jest.mock('../platform/wallet', () => {
   const { createTestWalletProvider } = jest.requireActual('../test/testWalletProvider');

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IS_IOS } from '../api/constants';
+import { IS_IOS } from '../model/constants';
 import { useAppDispatch } from '../store/hooks';
 import { useKeyboardOpenState } from '../ui/device/useKeyboardOpenState';
 import { fonts } from '../ui/fonts';

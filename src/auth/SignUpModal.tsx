@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AuthParamList } from '../navigation/paramLists';
-import { SCREENS } from '../navigation/screens';
+import type { AuthParamList } from '../navigation/routes/paramLists';
+import { SCREENS } from '../navigation/routes/screens';
 import { useKeyboardOpenState } from '../ui/device/useKeyboardOpenState';
 import { fonts } from '../ui/fonts';
 import { Text } from '../ui/text/Text';

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AuthParamList } from '../navigation/paramLists';
-import { SCREENS } from '../navigation/screens';
+import type { AuthParamList } from '../navigation/routes/paramLists';
+import { SCREENS } from '../navigation/routes/screens';
 import { useAppDispatch } from '../store/hooks';
 import { fonts } from '../ui/fonts';
 import { CorvIcon } from '../ui/icons/CorvIcon';

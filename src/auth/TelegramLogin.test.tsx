@@ -8,8 +8,8 @@ import { authModel } from '../store/authModel';
 import { store } from '../store/store';
 import { clearAppSession, storedTokens } from '../test/appSession';
 import { withLocalService } from '../test/localService';
-import { renderSignedOutApp } from './authTestRoot';
-import { TEST_SIGN_IN, withSignInTestSettings } from './signInTestSettings';
+import { renderSignedOutApp } from '../test/authTestRoot';
+import { TEST_SIGN_IN, withSignInTestSettings } from '../test/signInTestSettings';
 
 // The web view is the platform's; this one shows nothing and lets the test say where the page
 // goes, as Telegram's page would.

@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { showAlert } from '../platform/alert';
 import { WebView } from '../platform/webView';
 import { useAppDispatch } from '../store/hooks';

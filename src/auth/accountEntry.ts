@@ -1,5 +1,5 @@
 import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { removeAccessToken } from '../api/sessionTokens';
 import type { AppDispatch } from '../store/store';
 import { setIsLoggedIn, setToken } from '../store/userSlice';

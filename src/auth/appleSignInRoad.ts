@@ -1,5 +1,5 @@
 import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import * as apple from '../platform/appleSignIn';
 import type { AppleCredential } from '../platform/appleSignIn/types';
 import { appStorage } from '../store/keyValueStores';

@@ -13,7 +13,7 @@ import {
   signUp,
   telegramConnect,
 } from './authRequests';
-import { TEST_SIGN_IN, withSignInTestSettings } from './signInTestSettings';
+import { TEST_SIGN_IN, withSignInTestSettings } from '../test/signInTestSettings';
 import {
   connectUserV8,
   getNonce,

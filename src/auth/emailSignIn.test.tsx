@@ -4,8 +4,8 @@ import { SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
 import { store } from '../store/store';
 import { clearAppSession, storedTokens } from '../test/appSession';
 import { withLocalService } from '../test/localService';
-import { authTestNavigation, renderSignedOutApp } from './authTestRoot';
-import { withSignInTestSettings } from './signInTestSettings';
+import { authTestNavigation, renderSignedOutApp } from '../test/authTestRoot';
+import { withSignInTestSettings } from '../test/signInTestSettings';
 
 const service = withLocalService();
 withSignInTestSettings(service);

@@ -1,5 +1,5 @@
 import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { config } from '../config';
 import { showAlert } from '../platform/alert';
 import * as google from '../platform/googleSignIn';

@@ -6,8 +6,8 @@ import { CONST } from '../store/storageKeys';
 import { store } from '../store/store';
 import { clearAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
-import { authTestNavigation, renderSignedOutApp } from './authTestRoot';
-import { TEST_SIGN_IN, withSignInTestSettings } from './signInTestSettings';
+import { authTestNavigation, renderSignedOutApp } from '../test/authTestRoot';
+import { TEST_SIGN_IN, withSignInTestSettings } from '../test/signInTestSettings';
 
 const service = withLocalService();
 withSignInTestSettings(service);

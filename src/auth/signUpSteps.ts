@@ -1,4 +1,4 @@
-import { IS_IOS } from '../api/constants';
+import { IS_IOS } from '../model/constants';
 import { getBottomNavBarH } from '../ui/scale';
 
 export type SignUpStep = 'email' | 'code' | 'password';

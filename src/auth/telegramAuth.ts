@@ -1,4 +1,4 @@
-import { queryString } from '../api/urlParts';
+import { queryString } from '../platform/queryString';
 import { config } from '../config';
 import { originOf } from '../platform/webView/allowedAddress';
 import type { TelegramAuthData } from './authTypes';

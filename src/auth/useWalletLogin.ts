@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
 
 import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
-import { ethereum } from '../app/ethereum';
+import { logger } from '../platform/logger';
+import { ethereum } from '../walletConnection/ethereum';
 import type { Eip1193Provider } from '../platform/wallet/types';
 import type { AppDispatch } from '../store/store';
 import { tellWalletFailure } from './walletFailureNotice';

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import { apiClient } from '../api/apiClient';
 import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { apiUrl, identityUrl } from '../api/urlParts';
 import { dataField, nonceField, textField } from './answers';
 import type { AuthTokens } from './authTypes';

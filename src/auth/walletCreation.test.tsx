@@ -5,8 +5,8 @@ import { store } from '../store/store';
 import { clearAppSession, storedTokens } from '../test/appSession';
 import { withLocalService } from '../test/localService';
 import { PHRASE_CLIPBOARD_MS } from '../wallet/phraseClipboard';
-import { authTestNavigation, renderSignedOutApp } from './authTestRoot';
-import { withSignInTestSettings } from './signInTestSettings';
+import { authTestNavigation, renderSignedOutApp } from '../test/authTestRoot';
+import { withSignInTestSettings } from '../test/signInTestSettings';
 
 const service = withLocalService();
 withSignInTestSettings(service);

@@ -1,5 +1,5 @@
 import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import type { AppDispatch } from '../store/store';
 import { handleNewUser } from './newUser';
 import { finishSignIn, type SignedInHandler } from './signedIn';

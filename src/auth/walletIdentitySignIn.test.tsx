@@ -9,8 +9,8 @@ import { store } from '../store/store';
 import { clearAppSession, storedTokens } from '../test/appSession';
 import { withLocalService } from '../test/localService';
 import type { TestWalletProvider } from '../test/testWalletProvider';
-import { renderSignedOutApp } from './authTestRoot';
-import { TEST_SIGN_IN, withSignInTestSettings } from './signInTestSettings';
+import { renderSignedOutApp } from '../test/authTestRoot';
+import { TEST_SIGN_IN, withSignInTestSettings } from '../test/signInTestSettings';
 
 // The app's one wallet connection is made when the root module loads; here it is a wallet
 // that signs with a known key.

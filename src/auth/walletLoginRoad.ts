@@ -1,4 +1,4 @@
-import { ethereum } from '../app/ethereum';
+import { ethereum } from '../walletConnection/ethereum';
 import type { Eip1193Provider } from '../platform/wallet/types';
 import type { AppDispatch } from '../store/store';
 import { finishSignIn } from './signedIn';

@@ -2,7 +2,7 @@ import { hexToString, verifyMessage } from 'viem';
 
 import { withLocalService } from '../test/localService';
 import type { TestWalletProvider } from '../test/testWalletProvider';
-import { TEST_SIGN_IN, withSignInTestSettings } from './signInTestSettings';
+import { TEST_SIGN_IN, withSignInTestSettings } from '../test/signInTestSettings';
 import { getAddressMetamask, signMessage } from './walletSigning';
 
 jest.mock('../platform/wallet', () => {

@@ -3,8 +3,8 @@ import type { EIP1193Provider } from 'viem';
 import type { Eip1193Provider } from '../platform/wallet/types';
 
 import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
-import { ethereum } from '../app/ethereum';
+import { logger } from '../platform/logger';
+import { ethereum } from '../walletConnection/ethereum';
 import { identityGreeting, identitySignInMessage } from './signInMessage';
 import { getNonce } from './walletAuthRequests';
 

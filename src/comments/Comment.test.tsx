@@ -3,15 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { entryView } from '../../local-service/drive/entryView';
 import { clientFor } from '../../local-service/fixtures/client';
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
-import type { FileEntry } from '../api/fileModel';
-import { SCREENS } from '../navigation/screens';
+import type { FileEntry } from '../model/fileModel';
+import { SCREENS } from '../navigation/routes/screens';
 import { setFileWithOpenOptions } from '../store/filesSlice';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
 import { renderScreens } from '../test/screenStack';
 import { bottomFieldOffset, Comment } from './Comment';
-import { CommentInputType } from '../api/constants';
+import { CommentInputType } from '../model/constants';
 
 const service = withLocalService();
 let report: string;

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FileType } from '../api/fileModel';
-import { IS_IOS, CommentInputType } from '../api/constants';
-import { logger } from '../api/logger';
+import { FileType } from '../model/fileModel';
+import { IS_IOS, CommentInputType } from '../model/constants';
+import { logger } from '../platform/logger';
 import { useAppSelector } from '../store/hooks';
 import { useKeyboardOpenState } from '../ui/device/useKeyboardOpenState';
 import { fonts } from '../ui/fonts';

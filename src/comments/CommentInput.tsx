@@ -1,20 +1,14 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { fonts } from '../ui/fonts';
 import { TextInput } from '../ui/text/TextInput';
 import { theme } from '../ui/theme';
-import { isSendable } from './commentModel';
+import { useCommentDraft } from './useCommentDraft';
 
 /** The field at the bottom for a new top-level comment; it takes the focus at once. */
 export function CommentInput({ sendComment }: { sendComment: (text: string) => Promise<boolean> }) {
-  const [text, setText] = useState('');
-  const enabled = isSendable(text);
-
-  const onSend = async () => {
-    if (await sendComment(text)) setText('');
-  };
+  const { text, setText, enabled, send } = useCommentDraft(sendComment);
 
   return (
     <View style={styles.row}>
@@ -32,7 +26,7 @@ export function CommentInput({ sendComment }: { sendComment: (text: string) => P
         accessibilityLabel="Send"
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
-        onPress={() => void onSend()}
+        onPress={() => void send()}
         style={!enabled && styles.disabled}
       >
         <Svg width={28} height={28} viewBox="0 0 24 24" fill="none">

@@ -5,7 +5,7 @@ import { fonts } from '../ui/fonts';
 import { formatTimestamp } from '../ui/formatTimestamp';
 import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
-import { CommentInputType } from '../api/constants';
+import { CommentInputType } from '../model/constants';
 import type { CommentInputTypeValue, FileComment } from './commentModel';
 import { ReplyInput } from './ReplyInput';
 

@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fonts } from '../ui/fonts';
 import { Text } from '../ui/text/Text';
 import { TextInput } from '../ui/text/TextInput';
 import { theme } from '../ui/theme';
-import { isSendable } from './commentModel';
+import { useCommentDraft } from './useCommentDraft';
 
 export interface ReplyInputProps {
   sendComment: (text: string) => Promise<boolean>;
@@ -15,12 +14,7 @@ export interface ReplyInputProps {
 
 /** The field for a reply under a comment, with its "Cancel" and "Reply". */
 export function ReplyInput({ sendComment, handleCancel, onFocus }: ReplyInputProps) {
-  const [text, setText] = useState('');
-  const enabled = isSendable(text);
-
-  const onReply = async () => {
-    if (await sendComment(text)) setText('');
-  };
+  const { text, setText, enabled, send } = useCommentDraft(sendComment);
 
   return (
     <View style={styles.box}>
@@ -41,7 +35,7 @@ export function ReplyInput({ sendComment, handleCancel, onFocus }: ReplyInputPro
           accessibilityRole="button"
           accessibilityState={{ disabled: !enabled }}
           disabled={!enabled}
-          onPress={() => void onReply()}
+          onPress={() => void send()}
           style={[styles.button, enabled ? styles.reply : styles.replyDisabled]}
         >
           <Text style={[styles.label, !enabled && styles.dimmed]}>REPLY</Text>

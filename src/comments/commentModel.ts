@@ -1,6 +1,6 @@
 // Comments as the service sends them, and the rules that turn a collection into drawn threads.
 
-import { CommentInputType, MAX_COMMENT_LENGTH } from '../api/constants';
+import { CommentInputType, MAX_COMMENT_LENGTH } from '../model/constants';
 
 export interface FileComment {
   id: number | string;

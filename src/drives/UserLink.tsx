@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ROLE_TYPES, type SpaceType } from '../api/constants';
+import { ROLE_TYPES, type SpaceType } from '../model/constants';
 import { HeaderImage } from '../platform/headerImage';
 import { Block } from '../ui/cards/Block';
 import { fonts } from '../ui/fonts';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ROLE_TYPES, SpaceTypes } from '../api/constants';
-import type { Workspace } from '../api/userModel';
+import { ROLE_TYPES, SpaceTypes } from '../model/constants';
+import type { Workspace } from '../model/userModel';
 import { getRoleWorkspace } from '../api/workspaceRole';
 import { transformSize } from '../home/storage/transformSize';
 import { useAppSelector } from '../store/hooks';

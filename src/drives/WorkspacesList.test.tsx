@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { MEMBER, MEMBERS_OWN, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
-import { setConnection } from '../app/connectionSlice';
+import { setConnection } from '../connectivity/connectionSlice';
 import { logoAddress } from './logoAddress';
 import { store } from '../store/store';
 import { offlineWorkspace } from '../store/offlineWorkspace';

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet } from 'react-native';
 
-import { AccessDenied } from '../app/AccessDenied';
-import { AccessType } from '../app/accessType';
-import type { WorkspaceMembership } from '../api/userModel';
+import { AccessDenied } from '../ui/screens/AccessDenied';
+import { AccessType } from '../ui/screens/accessType';
+import type { WorkspaceMembership } from '../model/userModel';
 import { theme } from '../ui/theme';
 import { useDrivesList } from './useDrivesList';
 import { useWorkspaceSwitch } from './useWorkspaceSwitch';

@@ -1,4 +1,4 @@
-import type { WorkspaceMembership } from '../api/userModel';
+import type { WorkspaceMembership } from '../model/userModel';
 
 /** Drives of this storage kind are kept in the offline copy but never listed. */
 export const HIDDEN_STORAGE_KIND = 'filecoin_dataprep';

@@ -1,4 +1,4 @@
-import { LogoType } from '../api/constants';
+import { LogoType } from '../model/constants';
 import { config } from '../config';
 
 type LogoKind = (typeof LogoType)[keyof typeof LogoType];

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { useGetIsInternetReachable } from '../app/connection';
+import { useGetIsInternetReachable } from '../connectivity/connection';
 import { getWorkspaces } from '../api/userApi';
-import type { WorkspaceMembership } from '../api/userModel';
+import type { WorkspaceMembership } from '../model/userModel';
 import { useAppSelector } from '../store/hooks';
 import { offlineWorkspace } from '../store/offlineWorkspace';
 import { listedDrives } from './drivesList';

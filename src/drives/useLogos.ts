@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { LogoType } from '../api/constants';
+import { LogoType } from '../model/constants';
 import { useAppSelector } from '../store/hooks';
 import { logoAddress } from './logoAddress';
 

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { useGetIsInternetReachable } from '../app/connection';
+import { useGetIsInternetReachable } from '../connectivity/connection';
 import { errorBody } from '../api/httpErrors';
 import { switchWorkspace } from '../api/session';
 import { setCurrentWorkspace } from '../store/currentWorkspaceSlice';

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setConnection } from '../app/connectionSlice';
-import type { FileEntry } from '../api/fileModel';
+import { setConnection } from '../connectivity/connectionSlice';
+import type { FileEntry } from '../model/fileModel';
 import { linkShare } from '../platform/linkShare';
 import { FilePreviewContextProvider } from '../preview/FilePreviewContext';
 import { store } from '../store/store';

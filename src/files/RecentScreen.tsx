@@ -3,13 +3,13 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { videoExtensions } from '../api/fileKinds';
-import type { FileEntry } from '../api/fileModel';
-import { offlineFiles } from '../api/offlineFiles';
+import { videoExtensions } from '../model/fileKinds';
+import type { FileEntry } from '../model/fileModel';
+import { offlineFiles } from './offlineFiles';
 import { ComputedStorageInfo } from '../home/storage/ComputedStorageInfo';
 import { useFilePreviewContext } from '../preview/FilePreviewContext';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { UploadFiles } from '../transfer/upload/list/UploadFiles';
+import { UploadFiles } from '../upload/list/UploadFiles';
 import { fonts } from '../ui/fonts';
 import { vp } from '../ui/scale';
 import { Text } from '../ui/text/Text';

@@ -9,7 +9,7 @@ import {
   getFolderFiles,
   getGeoPinFiles,
 } from '../api/fileListApi';
-import { DEFAULT_SORTING, pageEntries, type FileEntry } from '../api/fileModel';
+import { DEFAULT_SORTING, pageEntries, type FileEntry } from '../model/fileModel';
 import {
   setAssetsFiles,
   setCurrentFolder,

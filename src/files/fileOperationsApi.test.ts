@@ -1,5 +1,5 @@
 import { SAMPLE_DRIVE, OWNER, TEAM } from '../../local-service/fixtures/sampleDrive';
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 import { httpStatus } from '../api/httpErrors';
 import { InvalidPathSegmentError } from '../api/urlParts';
 import { clearAppSession, openAppSession } from '../test/appSession';

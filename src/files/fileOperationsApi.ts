@@ -3,9 +3,10 @@
 
 import { apiClient } from '../api/apiClient';
 import { getSortingUrl } from '../api/fileListApi';
-import type { EntryPage, FileEntry, Sorting } from '../api/fileModel';
+import type { EntryPage, FileEntry, Sorting } from '../model/fileModel';
 import { InvalidAnswerError } from '../api/httpErrors';
-import { apiUrl, pathSegment, queryString } from '../api/urlParts';
+import { apiUrl, pathSegment } from '../api/urlParts';
+import { queryString } from '../platform/queryString';
 import type { BulkFavoritesAnswer } from '../store/filesSlice';
 import { getOneTimeTokenDelete } from '../api/oneTimeToken';
 

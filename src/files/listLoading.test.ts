@@ -1,8 +1,8 @@
 import { AT_THE_PIN, OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
 import type { LoggedRequest } from '../../local-service/requestLog';
-import { DEFAULT_SORTING, pageEntries, type FileEntry } from '../api/fileModel';
-import { offlineFiles } from '../api/offlineFiles';
-import { SCREENS } from '../navigation/screens';
+import { DEFAULT_SORTING, pageEntries, type FileEntry } from '../model/fileModel';
+import { offlineFiles } from './offlineFiles';
+import { SCREENS } from '../navigation/routes/screens';
 import { setCurrentFolder, type FilesState } from '../store/filesSlice';
 import { makeStore } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';

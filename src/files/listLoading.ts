@@ -9,9 +9,9 @@ import {
   getGeoPinFiles,
   getSharedFiles,
 } from '../api/fileListApi';
-import { pageEntries, SharedType, type FileEntry, type Sorting } from '../api/fileModel';
-import { offlineFiles } from '../api/offlineFiles';
-import { SCREENS } from '../navigation/screens';
+import { pageEntries, SharedType, type FileEntry, type Sorting } from '../model/fileModel';
+import { offlineFiles } from './offlineFiles';
+import { SCREENS } from '../navigation/routes/screens';
 import {
   addFiles,
   addFolderFiles,

@@ -1,7 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { getFiles, getFolderFiles } from '../api/fileListApi';
-import { pageEntries, type EntryPage, type FileEntry } from '../api/fileModel';
+import { pageEntries, type EntryPage, type FileEntry } from '../model/fileModel';
 import {
   GET_FILES_LIST,
   GET_FOLDER_FILES_LIST,

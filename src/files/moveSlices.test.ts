@@ -1,4 +1,4 @@
-import { DEFAULT_SORTING, FileType, type FileEntry } from '../api/fileModel';
+import { DEFAULT_SORTING, FileType, type FileEntry } from '../model/fileModel';
 import { logOut } from '../store/filesSlice';
 import { makeStore } from '../store/store';
 import { setToken } from '../store/userSlice';

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction, type SerializedError } from '@reduxjs/toolkit';
 
-import { pageEntries, type EntryPage, type FileEntry, type Sorting } from '../api/fileModel';
+import { pageEntries, type EntryPage, type FileEntry, type Sorting } from '../model/fileModel';
 import { asyncActionType } from '../store/asyncActionType';
 import { logOut } from '../store/filesSlice';
 import { setToken } from '../store/userSlice';

@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import mime from 'mime/lite';
 
-import { checkIsAudioByExt, checkIsVideoByExt } from '../api/fileKinds';
+import { checkIsAudioByExt, checkIsVideoByExt } from '../model/fileKinds';
 import { fonts } from '../ui/fonts';
 import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 import { asyncActionType } from '../store/asyncActionType';
 import { logOut } from '../store/filesSlice';
 import { setToken } from '../store/userSlice';

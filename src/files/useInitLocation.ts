@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { geolocation } from '../platform/geolocation';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AppDispatch } from '../store/store';
@@ -13,7 +13,7 @@ import {
 } from './deviceLocation';
 import { distanceBetweenCoordinates } from './distance';
 import { selectLocation, setLocation, type DeviceLocation } from './locationSlice';
-import { loggedFailure } from './loggedFailure';
+import { loggedFailure } from '../platform/loggedFailure';
 
 // The service lists a geo-pinned file only where it is pinned, so the lists are asked with the
 // phone's position. At start the permission is only read: nobody is prompted here.

@@ -16,7 +16,7 @@ import {
 } from '../files/list/listIcons';
 import { useCurrentFolder } from '../files/list/useCurrentFolder';
 import { getMembersWorkspace } from '../members/membersApi';
-import { SCREENS } from '../navigation/screens';
+import { SCREENS } from '../navigation/routes/screens';
 import { SearchInput } from '../search/SearchInput';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Block } from '../ui/cards/Block';

@@ -1,5 +1,5 @@
 import { getDocuments, getFiles } from '../api/fileListApi';
-import { pageEntries, type Sorting } from '../api/fileModel';
+import { pageEntries, type Sorting } from '../model/fileModel';
 import { setFiles, setFilteredFiles } from '../store/filesSlice';
 import type { AppDispatch } from '../store/store';
 

@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { SpaceTypes } from '../api/constants';
+import { SpaceTypes } from '../model/constants';
 import { getFiles } from '../api/fileListApi';
-import { pageEntries } from '../api/fileModel';
-import { logger } from '../api/logger';
+import { pageEntries } from '../model/fileModel';
+import { logger } from '../platform/logger';
 import { useWorkspaceRole } from '../api/workspaceRole';
 import { fetchFilesCount } from '../files/countsApi';
-import { loggedFailure } from '../files/loggedFailure';
+import { loggedFailure } from '../platform/loggedFailure';
 import { setFiles, setFilteredFiles } from '../store/filesSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 

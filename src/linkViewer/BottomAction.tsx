@@ -2,10 +2,10 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FileEntry } from '../api/fileModel';
-import { IS_ANDROID, IS_IOS } from '../api/constants';
-import { logger } from '../api/logger';
-import { SCREENS } from '../navigation/screens';
+import type { FileEntry } from '../model/fileModel';
+import { IS_ANDROID, IS_IOS } from '../model/constants';
+import { logger } from '../platform/logger';
+import { SCREENS } from '../navigation/routes/screens';
 import { navigateTo } from './navigateTo';
 import { linkShare } from '../platform/linkShare';
 import { generateSharingLink } from '../sharing/shareLinkCodec';

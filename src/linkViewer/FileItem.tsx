@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { videoExtensions } from '../api/fileKinds';
-import { FileType, type FileEntry } from '../api/fileModel';
+import { videoExtensions } from '../model/fileKinds';
+import { FileType, type FileEntry } from '../model/fileModel';
 import { useFileDate } from '../files/items/useFileDate';
 import { AudioIcon, FolderIcon, ImageIcon, OptionsIcon, VideoIcon } from '../files/list/listIcons';
 import { getFileExtensionColor } from '../files/list/fileLook';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IS_IOS } from '../api/constants';
+import { IS_IOS } from '../model/constants';
 import { fonts } from '../ui/fonts';
 import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';

@@ -3,8 +3,8 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IS_IOS } from '../api/constants';
-import { SCREENS } from '../navigation/screens';
+import { IS_IOS } from '../model/constants';
+import { SCREENS } from '../navigation/routes/screens';
 import { fonts } from '../ui/fonts';
 import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';

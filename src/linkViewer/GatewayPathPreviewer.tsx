@@ -1,4 +1,4 @@
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 import { Previewer } from './LinkPreviewer';
 import { pickGatewayPathSource } from './previewSource';
 

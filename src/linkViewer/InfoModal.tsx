@@ -2,9 +2,9 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 import { CardMap } from '../files/geo/CardMap';
-import { SCREENS } from '../navigation/screens';
+import { SCREENS } from '../navigation/routes/screens';
 import { updateFile } from '../store/filesSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { navigateTo } from './navigateTo';

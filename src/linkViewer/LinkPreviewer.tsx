@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { getFileExtensionColor } from '../files/list/fileLook';
 import { ListFilePreview } from '../files/list/KindIcons';
 import { PdfView } from '../platform/documentViewer';

@@ -2,7 +2,7 @@ import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { errorBody } from '../api/httpErrors';
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { useAppDispatch } from '../store/hooks';
 import { AlertDialogRef } from '../ui/alertDialog/AlertDialogRef';
 import { CVButton } from '../ui/buttons/CVButton';

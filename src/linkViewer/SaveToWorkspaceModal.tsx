@@ -2,19 +2,19 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SpaceTypes } from '../api/constants';
-import type { FileEntry } from '../api/fileModel';
-import { logger } from '../api/logger';
+import { SpaceTypes } from '../model/constants';
+import type { FileEntry } from '../model/fileModel';
+import { logger } from '../platform/logger';
 import { switchWorkspace } from '../api/session';
 import { getWorkspaces } from '../api/userApi';
-import type { WorkspaceMembership } from '../api/userModel';
-import { SCREENS } from '../navigation/screens';
+import type { WorkspaceMembership } from '../model/userModel';
+import { SCREENS } from '../navigation/routes/screens';
 import { setCurrentWorkspace } from '../store/currentWorkspaceSlice';
 import { addUploadingFile } from '../store/filesSlice';
 import { useAppDispatch } from '../store/hooks';
 import { setToken, setUser } from '../store/userSlice';
-import { normalizeFileForUpload } from '../transfer/upload/normalizeFileForUpload';
-import { UploadFileKey } from '../transfer/upload/uploadKinds';
+import { normalizeFileForUpload } from '../upload/normalizeFileForUpload';
+import { UploadFileKey } from '../upload/uploadKinds';
 import { CVButton } from '../ui/buttons/CVButton';
 import { fonts } from '../ui/fonts';
 import { Typography } from '../ui/inputs/Typography';

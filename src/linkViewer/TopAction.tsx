@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FileType, type FileEntry } from '../api/fileModel';
+import { FileType, type FileEntry } from '../model/fileModel';
 import { fonts } from '../ui/fonts';
 import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';

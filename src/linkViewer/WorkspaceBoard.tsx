@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ROLE_TYPES } from '../api/constants';
-import type { Workspace } from '../api/userModel';
+import { ROLE_TYPES } from '../model/constants';
+import type { Workspace } from '../model/userModel';
 import { getRoleWorkspace } from '../api/workspaceRole';
 import { DrivesIcon } from '../drives/drivesIcons';
 import { useShortName } from '../drives/useShortName';

@@ -1,6 +1,6 @@
 import { storeEntryContent } from '../../local-service/gateway/content';
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 import { fileSystem } from '../platform/fileSystem';
 import { shareSheet } from '../platform/shareSheet';
 import { store } from '../store/store';

@@ -1,5 +1,5 @@
-import { FileType, type FileEntry } from '../api/fileModel';
-import { logger } from '../api/logger';
+import { FileType, type FileEntry } from '../model/fileModel';
+import { logger } from '../platform/logger';
 import { describeFailure } from '../api/httpErrors';
 import { shareSheet } from '../platform/shareSheet';
 import type { ShareOutcome } from '../platform/shareSheet/types';

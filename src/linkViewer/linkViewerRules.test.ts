@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 import { canSendReport, ReportTypes } from './reportApi';
 import {
   canEditPins,

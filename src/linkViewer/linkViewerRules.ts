@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 import { isEntryKey } from '../sharing/entryKey';
 import { isAccessDenied, type PublicEntry } from '../sharing/publicEntryApi';
 

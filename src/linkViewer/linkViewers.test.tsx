@@ -8,8 +8,8 @@ import {
   SAMPLE_DRIVE,
   TEAM,
 } from '../../local-service/fixtures/sampleDrive';
-import { SCREENS } from '../navigation/screens';
-import { setConnection } from '../app/connectionSlice';
+import { SCREENS } from '../navigation/routes/screens';
+import { setConnection } from '../connectivity/connectionSlice';
 import { removeUploadingFile } from '../store/filesSlice';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';

@@ -1,5 +1,5 @@
-import type { FileEntry } from '../api/fileModel';
-import { offlineFiles } from '../api/offlineFiles';
+import type { FileEntry } from '../model/fileModel';
+import { offlineFiles } from '../files/offlineFiles';
 import { geolocation } from '../platform/geolocation';
 import { systemSettings } from '../platform/settings';
 import { AlertDialogRef } from '../ui/alertDialog/AlertDialogRef';

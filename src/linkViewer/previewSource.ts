@@ -1,5 +1,5 @@
-import { getFileType } from '../api/fileKinds';
-import type { FileEntry } from '../api/fileModel';
+import { getFileType } from '../model/fileKinds';
+import type { FileEntry } from '../model/fileModel';
 import { getDownloadOTT } from '../api/userApi';
 import { pathSegment } from '../api/urlParts';
 import { downloadDocPreview, getImagePreview, getVideoPreview } from '../transfer/previewCache';

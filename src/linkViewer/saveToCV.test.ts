@@ -10,7 +10,7 @@ import {
 } from '../../local-service/fixtures/sampleDrive';
 import { READER_WALLET } from '../../local-service/fixtures/testWallets';
 import { readContent, storeEntryContent } from '../../local-service/gateway/content';
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 import { addUploadingFile } from '../store/filesSlice';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
@@ -18,8 +18,8 @@ import { withLocalService } from '../test/localService';
 import { createTestWalletProvider } from '../test/testWalletProvider';
 import { downloadContext } from '../transfer/downloadContext';
 import { createWalletProvider } from '../transfer/library/walletProvider';
-import { normalizeFileForUpload } from '../transfer/upload/normalizeFileForUpload';
-import { UploadFileKey } from '../transfer/upload/uploadKinds';
+import { normalizeFileForUpload } from '../upload/normalizeFileForUpload';
+import { UploadFileKey } from '../upload/uploadKinds';
 import { cancelingUploadSaveToCV, saveToCV, SAVING_ERROR } from './saveToCV';
 
 const service = withLocalService();

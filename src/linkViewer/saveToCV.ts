@@ -1,7 +1,7 @@
 import { config } from '../config';
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 import { httpStatus } from '../api/httpErrors';
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { getOneTimeToken } from '../api/oneTimeToken';
 import { getXToken } from '../api/sessionTokens';
 import { getDownloadOTT } from '../api/userApi';
@@ -18,7 +18,7 @@ import { LocalFileMobileStream } from '../transfer/library/localFile';
 import type { TransferEvent, TransferEventParams } from '../transfer/library/transferEvents';
 import { uploadFile } from '../transfer/library/uploadFile';
 import { generateRandomId } from '../transfer/randomId';
-import { handleErrorCallback, handleSuccessCallback } from '../transfer/upload/uploadCallbacks';
+import { handleErrorCallback, handleSuccessCallback } from '../upload/uploadCallbacks';
 import { setSaveCancel, setSaveRetry } from '../ui/toast/saveRetry';
 import { setAutoHideEnabled, setToast, setToastType } from '../ui/toast/toastSlice';
 import { store } from '../store/store';

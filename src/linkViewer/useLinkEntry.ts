@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { FileType, type EntryPage, type FileEntry } from '../api/fileModel';
-import { logger } from '../api/logger';
+import { FileType, type EntryPage, type FileEntry } from '../model/fileModel';
+import { logger } from '../platform/logger';
 import { appendPage, emptyPagedList, firstPage, type PagedList } from '../sharing/pagedList';
 import { getEntries, getEntry } from '../sharing/publicEntryApi';
 import { lookupOfAnswer, lookupOfFailure } from './linkViewerRules';

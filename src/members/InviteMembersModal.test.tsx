@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
-import { setConnection } from '../app/connectionSlice';
-import { SCREENS } from '../navigation/screens';
+import { setConnection } from '../connectivity/connectionSlice';
+import { SCREENS } from '../navigation/routes/screens';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';

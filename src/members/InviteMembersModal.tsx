@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IS_IOS } from '../api/constants';
+import { IS_IOS } from '../model/constants';
 import { errorBody } from '../api/httpErrors';
 import { useFollowOpen } from '../home/useFollowOpen';
 import { SheetBackground } from '../ui/bottomSheet/SheetBackground';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MembersActionType } from '../api/constants';
+import { MembersActionType } from '../model/constants';
 import { Text } from '../ui/text/Text';
 import { CELL_ICONS } from './memberIcons';
 import type { MemberStatusText } from './memberRules';

@@ -4,9 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
 
 import { MEMBER, OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
-import { setConnection } from '../app/connectionSlice';
+import { setConnection } from '../connectivity/connectionSlice';
 import { config } from '../config';
-import { SCREENS } from '../navigation/screens';
+import { SCREENS } from '../navigation/routes/screens';
 import { clipboard } from '../platform/clipboard';
 import { asyncKeyValueStore } from '../platform/asyncStorage';
 import { CONST } from '../store/storageKeys';

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { MembersActionType, SpaceTypes } from '../api/constants';
+import { MembersActionType, SpaceTypes } from '../model/constants';
 import { errorBody } from '../api/httpErrors';
 import { useWorkspaceRole } from '../api/workspaceRole';
 import { FilesEmptyComponent } from '../files/list/FilesEmptyComponent';

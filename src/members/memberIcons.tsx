@@ -1,6 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { IconComponent, SvgProps } from '../ui/icons/iconTypes';
+import { lineIcon, ROUND } from '../ui/icons/lineIcon';
 
 const SIZE = 20;
 const WHITE = '#fff';
@@ -70,19 +71,17 @@ export function UnblockCellIcon(props: SvgProps) {
 }
 
 /** "Delete": a bin. */
-export function DeleteCellIcon(props: SvgProps) {
-  return (
-    <Frame {...props}>
-      <Path
-        d="M4.5 7h15M9.5 7V5h5v2M6.5 7l.8 12.5h9.4L17.5 7M10 10.5v6M14 10.5v6"
-        stroke={WHITE}
-        strokeWidth={1.6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Frame>
-  );
-}
+export const DeleteCellIcon = lineIcon({
+  size: SIZE,
+  fill: WHITE,
+  lines: [
+    {
+      d: 'M4.5 7h15M9.5 7V5h5v2M6.5 7l.8 12.5h9.4L17.5 7M10 10.5v6M14 10.5v6',
+      strokeWidth: 1.6,
+      ...ROUND,
+    },
+  ],
+});
 
 export const CELL_ICONS: Record<string, IconComponent> = {
   Info: InfoCellIcon,

@@ -1,4 +1,4 @@
-import { MembersStatus } from '../api/constants';
+import { MembersStatus } from '../model/constants';
 import { config } from '../config';
 import type { WorkspaceMember } from './membersApi';
 

@@ -1,5 +1,5 @@
 import { apiClient } from '../api/apiClient';
-import type { SpaceType } from '../api/constants';
+import type { SpaceType } from '../model/constants';
 import { apiUrl, pathSegment } from '../api/urlParts';
 
 /** The invitation part of a member entry. */

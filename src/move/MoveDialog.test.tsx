@@ -6,8 +6,8 @@ import { Provider } from 'react-redux';
 
 import type { LoggedRequest } from '../../local-service/requestLog';
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
-import { setConnection } from '../app/connectionSlice';
-import { SCREENS } from '../navigation/screens';
+import { setConnection } from '../connectivity/connectionSlice';
+import { SCREENS } from '../navigation/routes/screens';
 import { setCurrentSorting } from '../store/filesSlice';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';

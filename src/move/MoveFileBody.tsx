@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SortKey, Sorting } from '../api/fileModel';
+import type { SortKey, Sorting } from '../model/fileModel';
 import { SortingBar, SortingModal, type SortingModalRef } from '../files/list/SortingModal';
 import type { ViewType } from '../store/filesSlice';
 import type { MoveItem } from './moveRules';

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { IS_ANDROID } from '../api/constants';
+import { IS_ANDROID } from '../model/constants';
 import { MoveFileFolderScreen } from './MoveFileFolderScreen';
 import { MoveFileStackRoutes, type MoveFileStackParamList } from './moveRoutes';
 import { MoveFileScreen } from './MoveFileScreen';

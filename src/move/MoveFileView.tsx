@@ -1,8 +1,8 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { videoExtensions } from '../api/fileKinds';
-import { FileType, type FileEntry } from '../api/fileModel';
+import { videoExtensions } from '../model/fileKinds';
+import { FileType, type FileEntry } from '../model/fileModel';
 import { useFileDate } from '../files/items/useFileDate';
 import { GridKindIcon, ListKindIcon } from '../files/list/KindIcons';
 import { PlayMarkIcon } from '../files/list/listIcons';
@@ -25,13 +25,15 @@ const isVideo = (item: MoveItem) => videoExtensions.includes(item.extension ?? '
 const count = (item: MoveItem) =>
   `Object(s): ${item.files_cnt === undefined ? '' : item.files_cnt}`;
 
-/** One entry as a row: a folder can be opened, a file or the entry being moved is dimmed. */
-export const ListItem = memo(function ListItem({ item, onPress, moveFileSlug }: MoveRowProps) {
-  const { preview, onPreviewError } = useFilePreview(item as FileEntry);
-  const { date } = useFileDate(item);
+/** The press of a row or card: a file or the entry being moved is dimmed and takes none. */
+function EntryButton({
+  item,
+  onPress,
+  moveFileSlug,
+  style,
+  children,
+}: MoveRowProps & { style: StyleProp<ViewStyle>; children: ReactNode }) {
   const disabled = isRowDisabled(item, moveFileSlug);
-  const showThumbnail = preview !== '' && !isVideo(item);
-  const second = item.type === FileType.FOLDER ? count(item) : (date ?? String(item.updated ?? ''));
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,8 +41,21 @@ export const ListItem = memo(function ListItem({ item, onPress, moveFileSlug }: 
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={() => onPress(item)}
-      style={[styles.row, disabled && styles.dimmed]}
+      style={[style, disabled && styles.dimmed]}
     >
+      {children}
+    </Pressable>
+  );
+}
+
+/** One entry as a row: a folder can be opened, a file or the entry being moved is dimmed. */
+export const ListItem = memo(function ListItem({ item, onPress, moveFileSlug }: MoveRowProps) {
+  const { preview, onPreviewError } = useFilePreview(item as FileEntry);
+  const { date } = useFileDate(item);
+  const showThumbnail = preview !== '' && !isVideo(item);
+  const second = item.type === FileType.FOLDER ? count(item) : (date ?? String(item.updated ?? ''));
+  return (
+    <EntryButton item={item} onPress={onPress} moveFileSlug={moveFileSlug} style={styles.row}>
       <View style={styles.icon}>
         {showThumbnail ? (
           <LocalImage uri={preview} onError={onPreviewError} style={styles.thumbnail} />
@@ -56,23 +71,15 @@ export const ListItem = memo(function ListItem({ item, onPress, moveFileSlug }: 
           {second}
         </Text>
       </View>
-    </Pressable>
+    </EntryButton>
   );
 });
 
 /** One entry as a card, two to a row. */
 export const GridItem = memo(function GridItem({ item, onPress, moveFileSlug }: MoveRowProps) {
   const { preview, onPreviewError } = useFilePreview(item as FileEntry);
-  const disabled = isRowDisabled(item, moveFileSlug);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.name}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={() => onPress(item)}
-      style={[styles.card, disabled && styles.dimmed]}
-    >
+    <EntryButton item={item} onPress={onPress} moveFileSlug={moveFileSlug} style={styles.card}>
       <View style={styles.picture}>
         {preview !== '' ? (
           <>
@@ -97,7 +104,7 @@ export const GridItem = memo(function GridItem({ item, onPress, moveFileSlug }: 
       <Text numberOfLines={1} style={styles.second}>
         {count(item)}
       </Text>
-    </Pressable>
+    </EntryButton>
   );
 });
 

@@ -1,4 +1,4 @@
-import { FileType, type FileEntry } from '../api/fileModel';
+import { FileType, type FileEntry } from '../model/fileModel';
 
 /** What a row of the dialog needs of an entry or a search hit. */
 export type MoveItem = Pick<FileEntry, 'id' | 'slug' | 'name' | 'type'> &

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { Sorting } from '../api/fileModel';
+import type { Sorting } from '../model/fileModel';
 import { getFolderFilesList } from '../files/moveActions';
 import { useAppDispatch } from '../store/hooks';
 import { useMoveSorting } from './useMoveSorting';

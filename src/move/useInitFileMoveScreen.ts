@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { Sorting } from '../api/fileModel';
+import type { Sorting } from '../model/fileModel';
 import { getFilesList } from '../files/moveActions';
 import { useAppDispatch } from '../store/hooks';
 import { useMoveSorting } from './useMoveSorting';

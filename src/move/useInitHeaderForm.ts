@@ -3,10 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 
 import { getFiles } from '../api/fileListApi';
-import { pageEntries } from '../api/fileModel';
-import { logger } from '../api/logger';
+import { pageEntries } from '../model/fileModel';
+import { logger } from '../platform/logger';
 import { answerEntry, createNewFolder } from '../files/fileOperationsApi';
-import { loggedFailure } from '../files/loggedFailure';
+import { loggedFailure } from '../platform/loggedFailure';
 import { setFiles } from '../store/filesSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AlertDialogHandle } from '../ui/alertDialog/alertDialogTypes';

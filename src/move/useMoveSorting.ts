@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { SortKey, Sorting } from '../api/fileModel';
-import { logger } from '../api/logger';
+import type { SortKey, Sorting } from '../model/fileModel';
+import { logger } from '../platform/logger';
 import type { SortingModalRef } from '../files/list/SortingModal';
 import { postEntryPreview, type SortingPage } from '../files/fileOperationsApi';
-import { loggedFailure } from '../files/loggedFailure';
+import { loggedFailure } from '../platform/loggedFailure';
 import type { ViewType } from '../store/filesSlice';
 
 /**

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { logger } from '../api/logger';
-import { loggedFailure } from '../files/loggedFailure';
+import { logger } from '../platform/logger';
+import { loggedFailure } from '../platform/loggedFailure';
 import { getSearchFiles, type SearchHit } from '../search/searchApi';
 
 /** Typing settles this long before the folders are looked for. */

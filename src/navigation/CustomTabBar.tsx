@@ -4,14 +4,14 @@ import { Pressable, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IS_IOS } from '../api/constants';
+import { IS_IOS } from '../model/constants';
 import { useAppSelector } from '../store/hooks';
 import { BlurLayer } from '../ui/BlurLayer';
 import { triggerHapticFeedback } from '../ui/device/triggerHapticFeedback';
 import { useKeyboardOpenState } from '../ui/device/useKeyboardOpenState';
 import { theme } from '../ui/theme';
 import { PlusTabIcon } from './PlusTabIcon';
-import { SCREENS } from './screens';
+import { SCREENS } from './routes/screens';
 import { AccountTabIcon, DashboardTabIcon } from './tabIcons';
 import { barBottomSpace, styles } from './tabBarStyles';
 import { PLUS_TAB, pressTab, TAB_LABELS } from './tabPress';

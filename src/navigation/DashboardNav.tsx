@@ -5,15 +5,15 @@ import {
 } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { IS_ANDROID } from '../api/constants';
+import { IS_ANDROID } from '../model/constants';
 import { NewDashboard } from '../home/NewDashboard';
 import { setCurrentFolder, setNameCurrentFolder } from '../store/filesSlice';
 import { useAppDispatch } from '../store/hooks';
 import { theme } from '../ui/theme';
 import { backHeaderLeft, headerTitleIn } from './headerElements';
 import { headerStyles } from './headerStyles';
-import type { DashboardParamList } from './paramLists';
-import { SCREENS } from './screens';
+import type { DashboardParamList } from './routes/paramLists';
+import { SCREENS } from './routes/screens';
 import { lazyScreen } from '../ui/screens/lazyScreen';
 
 // Each screen loads on first use, in a chunk of its own on the web build.
@@ -29,7 +29,7 @@ const SpaceSettings = lazyScreen(() =>
   import('../spaceSettings/SpaceSettings').then((m) => m.SpaceSettings),
 );
 const UnderDevelopment = lazyScreen(() =>
-  import('../ui/screens/UnderDevelopment').then((m) => m.UnderDevelopment),
+  import('./UnderDevelopment').then((m) => m.UnderDevelopment),
 );
 
 const Stack = createNativeStackNavigator<DashboardParamList>();

@@ -3,15 +3,15 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { IS_ANDROID, IS_IOS } from '../api/constants';
+import { IS_ANDROID, IS_IOS } from '../model/constants';
 import { useInitLocation } from '../files/useInitLocation';
 import { BackIconButton } from '../ui/buttons/BackIconButton';
 import { theme } from '../ui/theme';
 import { backButtonHeaderLeft, backHeaderLeft, headerTitleIn } from './headerElements';
 import { headerStyles } from './headerStyles';
 import { MainTabs } from './MainTabs';
-import type { LoggedParamList } from './paramLists';
-import { SCREENS } from './screens';
+import type { LoggedParamList } from './routes/paramLists';
+import { SCREENS } from './routes/screens';
 import { ShareRightHeader } from '../sharing/members/ShareRightHeader';
 import { useForgetNotesOnSignOut } from '../notes/useForgetNotesOnSignOut';
 import { FilePreviewContextProvider } from '../preview/FilePreviewContext';
@@ -51,7 +51,7 @@ const ChangeProfile = lazyScreen(() =>
   import('../account/profile/ChangeProfile').then((m) => m.ChangeProfile),
 );
 const UnderDevelopment = lazyScreen(() =>
-  import('../ui/screens/UnderDevelopment').then((m) => m.UnderDevelopment),
+  import('./UnderDevelopment').then((m) => m.UnderDevelopment),
 );
 
 const Stack = createNativeStackNavigator<LoggedParamList>();

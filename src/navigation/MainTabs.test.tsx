@@ -2,15 +2,15 @@ import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { storeSessionTokens } from '../api/sessionTokens';
-import { renderRootStack } from '../app/appHarness';
-import { setConnection } from '../app/connectionSlice';
+import { renderRootStack } from '../test/appHarness';
+import { setConnection } from '../connectivity/connectionSlice';
 import { haptics } from '../platform/haptics';
 import { setCurrentFolder, setNameCurrentFolder } from '../store/filesSlice';
 import { makeStore } from '../store/store';
 import { setIsLoggedIn, setToken } from '../store/userSlice';
 import { seedTeam } from '../test/appSession';
 import { withLocalService } from '../test/localService';
-import { setDisplay } from './bottomTabSlice';
+import { setDisplay } from '../store/bottomTabSlice';
 
 jest.mock('../platform/haptics', () => ({ haptics: { pulse: jest.fn() } }));
 

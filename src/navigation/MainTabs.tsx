@@ -3,15 +3,15 @@ import { useCallback, useState } from 'react';
 
 import { CustomTabBar } from './CustomTabBar';
 import { DashboardNav } from './DashboardNav';
-import type { MainTabsParamList } from './paramLists';
-import { SCREENS } from './screens';
+import type { MainTabsParamList } from './routes/paramLists';
+import { SCREENS } from './routes/screens';
 import { PLUS_TAB } from './tabPress';
 import { useStartupLoading } from './useStartupLoading';
-import { PlusButton } from '../transfer/upload/PlusButton';
+import { PlusButton } from '../upload/PlusButton';
 import { lazyScreen } from '../ui/screens/lazyScreen';
 
 // Each screen loads on first use, in a chunk of its own on the web build.
-const AccountNav = lazyScreen(() => import('./placeholders/AccountNav').then((m) => m.AccountNav));
+const AccountNav = lazyScreen(() => import('./AccountNav').then((m) => m.AccountNav));
 const Dashboard = lazyScreen(() => import('../home/Dashboard').then((m) => m.Dashboard));
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();

@@ -2,9 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { switchWorkspace } from '../api/session';
 import { storeSessionTokens } from '../api/sessionTokens';
-import type { Workspace } from '../api/userModel';
-import { renderRootStack } from '../app/appHarness';
-import { setConnection } from '../app/connectionSlice';
+import type { Workspace } from '../model/userModel';
+import { renderRootStack } from '../test/appHarness';
+import { setConnection } from '../connectivity/connectionSlice';
 import { setCurrentWorkspace } from '../store/currentWorkspaceSlice';
 import { appStorage } from '../store/keyValueStores';
 import { offlineWorkspace } from '../store/offlineWorkspace';

@@ -1,5 +1,5 @@
 import { describeFailure } from '../api/httpErrors';
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { getMe, getWorkspaces } from '../api/userApi';
 import { setCurrentWorkspace } from '../store/currentWorkspaceSlice';
 import { appStorage } from '../store/keyValueStores';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { useGetIsInternetReachable } from '../app/connection';
+import { useGetIsInternetReachable } from '../connectivity/connection';
 import { setCurrentWorkspace } from '../store/currentWorkspaceSlice';
 import { offlineWorkspace } from '../store/offlineWorkspace';
 import type { AppStore } from '../store/store';

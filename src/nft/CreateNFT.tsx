@@ -3,7 +3,7 @@ import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 're
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ethereum } from '../app/ethereum';
+import { ethereum } from '../walletConnection/ethereum';
 import { getFileDetails } from '../api/fileListApi';
 import { setFiles, setFileWithOpenOptions } from '../store/filesSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';

@@ -1,14 +1,13 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ethereum } from '../app/ethereum';
-import { config } from '../config';
+import { ethereum } from '../walletConnection/ethereum';
+import { browserTestSeams } from '../browserTestSeams';
 import { useAppSelector } from '../store/hooks';
 import { fonts } from '../ui/fonts';
 import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
 import { LoaderFigure } from './LoaderFigure';
-import { TokenizerTestBridge } from './TokenizerTestBridge';
 
 export const FILECOIN_TOOLTIP =
   'Due to slow transaction speeds, remain in Metamask until the transaction is fully completed.';
@@ -29,6 +28,7 @@ export function NftLoader() {
   // Read at every redraw: the wallet can change chains between two steps of a process.
   const slow = isSlowChain(ethereum.networkVersion);
   const inSheet = useContext(InsideNftSheet);
+  const TestBridge = browserTestSeams.TokenizerBridge;
   return (
     <>
       <View
@@ -44,7 +44,7 @@ export function NftLoader() {
           {progress !== 0 && slow ? <Text style={styles.tooltip}>{FILECOIN_TOOLTIP}</Text> : null}
         </View>
       </View>
-      {config.browserTestHooks && !inSheet ? <TokenizerTestBridge /> : null}
+      {TestBridge && !inSheet ? <TestBridge /> : null}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 import { useAppSelector } from '../store/hooks';
 import NFTCollectionModal from './NFTCollectionModal';
 import TokenizationInformation from './TokenizationInformation';

@@ -1,6 +1,6 @@
 import type { Abi, AbiParameter, Address, Hash, TransactionReceipt } from 'viem';
 
-import { ethereum } from '../app/ethereum';
+import { ethereum } from '../walletConnection/ethereum';
 import type { CoSignedMethod, ExpectedCall } from './coSignedCall';
 import { getCurrentChainId } from './walletChain';
 

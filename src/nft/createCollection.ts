@@ -1,4 +1,4 @@
-import type { Workspace } from '../api/userModel';
+import type { Workspace } from '../model/userModel';
 import { getCollectionContract } from './contractClient';
 import { attachContract, getAbi, getSigner } from './nftApi';
 import type { Network, NftCollection } from './nftTypes';

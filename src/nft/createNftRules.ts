@@ -1,4 +1,4 @@
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 import type { TokenCreationInput } from './nftTypes';
 
 export interface CreateNftForm {

@@ -1,4 +1,4 @@
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { getCollectionContract } from './contractClient';
 import {
   getAbi,

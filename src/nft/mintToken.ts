@@ -1,4 +1,4 @@
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { getCollectionContract, type ContractReceipt } from './contractClient';
 import { getAbi, getNetList, getSigner } from './nftApi';
 import type { MintRequest } from './nftTypes';

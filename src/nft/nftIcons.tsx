@@ -1,5 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { lineIcon } from '../ui/icons/lineIcon';
 import { theme } from '../ui/theme';
 
 // The drawings of the tokenisation sheets: networks, the loader, sections and small controls.
@@ -89,26 +90,24 @@ export function CopyIcon({ color = theme.white, size = 20 }: IconProps) {
   );
 }
 
-export function EditIcon({ color = theme.white }: IconProps) {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 20 20" fill="none">
-      <Path
-        d="M12.5 4.5 15.5 7.5M3.5 16.5l1-4L13 4a1.4 1.4 0 0 1 2 0l1 1a1.4 1.4 0 0 1 0 2l-8.5 8.5-4 1Z"
-        stroke={color}
-        strokeWidth={1.5}
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+export const EditIcon = lineIcon({
+  size: 20,
+  viewBox: '0 0 20 20',
+  fill: theme.white,
+  lines: [
+    {
+      d: 'M12.5 4.5 15.5 7.5M3.5 16.5l1-4L13 4a1.4 1.4 0 0 1 2 0l1 1a1.4 1.4 0 0 1 0 2l-8.5 8.5-4 1Z',
+      strokeWidth: 1.5,
+      strokeLinejoin: 'round',
+    },
+  ],
+});
 
-export function PlusIcon({ color = theme.white }: IconProps) {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path d="M12 5v14M5 12h14" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
+export const PlusIcon = lineIcon({
+  size: 24,
+  fill: theme.white,
+  lines: [{ d: 'M12 5v14M5 12h14', strokeWidth: 2, strokeLinecap: 'round' }],
+});
 
 export function ChainSectionIcon({ color = theme.white }: IconProps) {
   return (

@@ -2,17 +2,17 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { BackHandler } from 'react-native';
 
+import { useSheetShown } from '../ui/bottomSheet/useSheetShown';
+
 /**
- * Presents the sheet while `isOpen` holds and dismisses it when it turns false; a dismissal
- * asked of a sheet that is not up would leave it stuck, so it is asked only of a shown one.
- * Gives the handler for the sheet's own dismissal (a pull down, the backdrop).
+ * Presents the sheet while `isOpen` holds and dismisses it when it turns false, and gives the
+ * handler for the sheet's own dismissal (a pull down, the backdrop).
  */
 export function useSheetPresence(
   sheet: RefObject<BottomSheetModal | null>,
   isOpen: boolean,
   onDismiss: () => void,
 ) {
-  const presented = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -20,21 +20,15 @@ export function useSheetPresence(
       mounted.current = false;
     };
   }, []);
-  useEffect(() => {
-    if (isOpen) {
-      presented.current = true;
-      sheet.current?.present();
-    } else if (presented.current) {
-      presented.current = false;
-      sheet.current?.dismiss();
-    }
-  }, [isOpen, sheet]);
   // A sheet taken away with its holder (the picker replaced by the information sheet) reports a
   // dismissal too; that one is not the user's and must not close what replaced it.
-  return useCallback(() => {
-    presented.current = false;
-    if (mounted.current) onDismiss();
-  }, [onDismiss]);
+  return useSheetShown(
+    sheet,
+    isOpen,
+    useCallback(() => {
+      if (mounted.current) onDismiss();
+    }, [onDismiss]),
+  );
 }
 
 /** While the sheet is open, the Android back button closes it instead of leaving the screen. */

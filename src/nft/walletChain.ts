@@ -1,4 +1,4 @@
-import { ethereum } from '../app/ethereum';
+import { ethereum } from '../walletConnection/ethereum';
 import type { Network } from './nftTypes';
 
 // The wallet's account and chain, read afresh for every step, and the switch between chains.

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
 import { seedNote } from '../../local-service/fixtures/sampleNotes';
-import type { FileEntry } from '../api/fileModel';
-import { setConnection } from '../app/connectionSlice';
-import { SCREENS } from '../navigation/screens';
+import type { FileEntry } from '../model/fileModel';
+import { setConnection } from '../connectivity/connectionSlice';
+import { SCREENS } from '../navigation/routes/screens';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';

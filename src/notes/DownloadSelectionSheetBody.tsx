@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { exportSelectedNotes, type NoteExportChoice } from '../transfer/noteExportActions';
+import { exportSelectedNotes, type NoteExportChoice } from './noteExportActions';
 import { setBulkActions } from '../store/filesSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Button } from '../ui/buttons/Button';

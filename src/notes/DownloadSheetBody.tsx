@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { exportOpenNote, type NoteExportChoice } from '../transfer/noteExportActions';
+import { exportOpenNote, type NoteExportChoice } from './noteExportActions';
 import { Button } from '../ui/buttons/Button';
 import { Text } from '../ui/text/Text';
 import { NOTE_EXPORT_CHOICES, sheetTitleStyle } from './DownloadSelectionSheetBody';

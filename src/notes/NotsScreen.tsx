@@ -18,15 +18,15 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logger } from '../api/logger';
-import { useGetIsInternetReachable } from '../app/connection';
-import { loggedFailure } from '../files/loggedFailure';
+import { logger } from '../platform/logger';
+import { useGetIsInternetReachable } from '../connectivity/connection';
+import { loggedFailure } from '../platform/loggedFailure';
 import SelectedBar from '../files/list/SelectedBar';
-import type { LoggedParamList } from '../navigation/paramLists';
-import { SCREENS } from '../navigation/screens';
+import type { LoggedParamList } from '../navigation/routes/paramLists';
+import { SCREENS } from '../navigation/routes/screens';
 import { setFileWithOpenOptions, setSelectedAllFiles } from '../store/filesSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { DownloadBottomSheet } from '../transfer/downloadSheet/DownloadBottomSheet';
+import { DownloadBottomSheet } from '../files/downloadSheet/DownloadBottomSheet';
 import { Backing } from '../ui/device/Backing';
 import { Loader } from '../ui/loader/Loader';
 import { vp } from '../ui/scale';

@@ -1,9 +1,10 @@
-import type { FileEntry } from '../api/fileModel';
-import { FILE_ACTION_TYPES } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
+import { FILE_ACTION_TYPES } from '../model/fileModel';
 import { InvalidAnswerError } from '../api/httpErrors';
 import { plainClient } from '../api/plainClient';
 import { pathSegment } from '../api/urlParts';
 import { getDownloadOTT } from '../api/userApi';
+import { readPlainStorageProviderFile } from '../transfer/plainStorageProviderFile';
 import type { NoteContent } from './offlineNotes';
 
 /** The stored note: at least its title and HTML, with whatever else it was saved with. */
@@ -17,22 +18,7 @@ function isStoredNote(value: unknown): value is StoredNote {
 
 /** The note the storage provider keeps under the entry's root CID, read from its archive. */
 async function fromStorageProvider(entry: FileEntry): Promise<unknown> {
-  // The archive reader is large and only notes kept there need it: it loads on first use.
-  const [{ CarReader }, { downloadFileFromSP }] = await Promise.all([
-    import('@ipld/car'),
-    import('../transfer/storageProviderReader'),
-  ]);
-  const bytes = await downloadFileFromSP({
-    carReader: CarReader,
-    url: `${entry.storage_provider?.url ?? ''}/${pathSegment(entry.root_cid ?? '')}`,
-    isEncrypted: false,
-    uploadChunkSize: 0,
-    key: '',
-    iv: '',
-    file: entry,
-    level: 'root',
-    headers: { Accept: '*/*' },
-  });
+  const bytes = await readPlainStorageProviderFile(entry, entry.root_cid ?? '');
   // An unreadable archive gives no bytes: that is a failure, never an empty note.
   return JSON.parse(new TextDecoder().decode(bytes ?? new Uint8Array(0)));
 }

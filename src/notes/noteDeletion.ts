@@ -1,6 +1,6 @@
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { deleteFile } from '../files/fileOperationsApi';
-import { loggedFailure } from '../files/loggedFailure';
+import { loggedFailure } from '../platform/loggedFailure';
 import type { AppDispatch } from '../store/store';
 import { AlertDialogRef } from '../ui/alertDialog/AlertDialogRef';
 import { setAutoHideEnabled, setToast, setToastType, ToastTypes } from '../ui/toast/toastSlice';

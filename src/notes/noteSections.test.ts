@@ -1,4 +1,4 @@
-import { FileType } from '../api/fileModel';
+import { FileType } from '../model/fileModel';
 import type { NoteEntry } from './notesSlice';
 import { sortByUpdatedAndGetSections } from './noteSections';
 

@@ -1,6 +1,6 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import type { ConnectionState } from '../app/connectionSlice';
+import type { ConnectionState } from '../connectivity/connectionSlice';
 import { getNotes, searchNotes } from './notesApi';
 import { FETCH_NOTES, SEARCH_NOTES, type NotesPage } from './notesSlice';
 import { offlineNotes } from './offlineNotes';

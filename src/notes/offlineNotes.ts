@@ -1,4 +1,4 @@
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 import { MMKVStorage } from '../store/mmkvStorage';
 import { StorageKeys } from '../store/storageKeys';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 import { InvalidAnswerError } from '../api/httpErrors';
 import { getOneTimeToken } from '../api/oneTimeToken';
 import { fetchFilesCount } from '../files/countsApi';

@@ -5,10 +5,10 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { memberAvatarAddress } from '../drives/logoAddress';
-import type { LoggedParamList } from '../navigation/paramLists';
-import { SCREENS } from '../navigation/screens';
+import type { LoggedParamList } from '../navigation/routes/paramLists';
+import { SCREENS } from '../navigation/routes/screens';
 import { HeaderImage } from '../platform/headerImage';
 import { useAppDispatch } from '../store/hooks';
 import { circleColors } from '../ui/circleColors';

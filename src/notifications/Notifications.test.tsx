@@ -14,8 +14,8 @@ import {
 import { getXToken, storeAccessToken, storeSessionTokens } from '../api/sessionTokens';
 import { protectedKeyValueStore } from '../platform/protectedStorage';
 import { CONST } from '../store/storageKeys';
-import { setConnection } from '../app/connectionSlice';
-import { SCREENS } from '../navigation/screens';
+import { setConnection } from '../connectivity/connectionSlice';
+import { SCREENS } from '../navigation/routes/screens';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession, storedTokens } from '../test/appSession';
 import { withLocalService } from '../test/localService';

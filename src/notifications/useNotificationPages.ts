@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { appendPage, emptyPagedList, firstPage, type PagedList } from '../sharing/pagedList';
 import { getNotificationData } from './notificationApi';
 import type { NotificationEntry } from './notificationModel';

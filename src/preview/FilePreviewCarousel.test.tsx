@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, Modal } from 'react-native';
 
-import { setConnection } from '../app/connectionSlice';
-import type { FileEntry } from '../api/fileModel';
+import { setConnection } from '../connectivity/connectionSlice';
+import type { FileEntry } from '../model/fileModel';
 import { screenGuard } from '../platform/screenCapture';
 import { removeFileDownloadProgress } from '../store/filesSlice';
 import { store } from '../store/store';

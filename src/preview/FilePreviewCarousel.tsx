@@ -18,8 +18,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChangeNameKey, WINDOW_HEIGHT, WINDOW_WIDTH } from '../api/constants';
-import type { FileEntry } from '../api/fileModel';
+import { ChangeNameKey, WINDOW_HEIGHT, WINDOW_WIDTH } from '../model/constants';
+import type { FileEntry } from '../model/fileModel';
 import { renameFile } from '../files/fileOperations';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Backing } from '../ui/device/Backing';

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 import { FilePreviewCarousel } from './FilePreviewCarousel';
 
 export interface FilePreviewContextValue {

@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { useGetIsInternetReachable } from '../app/connection';
-import { WINDOW_WIDTH } from '../api/constants';
-import { checkIsAudio, checkIsSupportedVideo, getFileType } from '../api/fileKinds';
-import type { FileEntry } from '../api/fileModel';
-import { logger } from '../api/logger';
+import { useGetIsInternetReachable } from '../connectivity/connection';
+import { WINDOW_WIDTH } from '../model/constants';
+import { checkIsAudio, checkIsSupportedVideo, getFileType } from '../model/fileKinds';
+import type { FileEntry } from '../model/fileModel';
+import { logger } from '../platform/logger';
 import { DefaultFilePreview } from '../files/list/KindIcons';
 import { getFileExtensionColor } from '../files/list/fileLook';
 import { PdfView } from '../platform/documentViewer';

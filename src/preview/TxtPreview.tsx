@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { setFileDownloadProgress } from '../store/filesSlice';
 import { useAppDispatch } from '../store/hooks';
 import { gatewayClient } from '../transfer/library/gatewayClient';

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setConnection } from '../app/connectionSlice';
-import type { FileEntry } from '../api/fileModel';
+import { setConnection } from '../connectivity/connectionSlice';
+import type { FileEntry } from '../model/fileModel';
 import { removeFileDownloadProgress } from '../store/filesSlice';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';

@@ -1,4 +1,4 @@
-import { FileType, type FileEntry } from '../api/fileModel';
+import { FileType, type FileEntry } from '../model/fileModel';
 
 /** The carousel's pages: the files of the host's list, in its order; folders are left out. */
 export function previewPages(files: readonly FileEntry[]): FileEntry[] {

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { FileType, type FileEntry } from '../api/fileModel';
+import { FileType, type FileEntry } from '../model/fileModel';
 
 export interface FilePreviewListState {
   /** Files only, in the order given. */

@@ -1,4 +1,4 @@
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 import { fileSystem } from '../platform/fileSystem';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { getFileType, type FileType as PreviewKind } from '../api/fileKinds';
-import type { FileEntry } from '../api/fileModel';
+import { getFileType, type FileType as PreviewKind } from '../model/fileKinds';
+import type { FileEntry } from '../model/fileModel';
 import { pathSegment } from '../api/urlParts';
 import { getDownloadOTT } from '../api/userApi';
 import { convertForPlayback } from '../transfer/mediaConversion';

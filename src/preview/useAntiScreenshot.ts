@@ -1,6 +1,6 @@
 import { useEffect, useId } from 'react';
 
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { screenGuard } from '../platform/screenCapture';
 import { SECURE_VIEW_IMAGE } from './secureViewImage';
 

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { getDownloadOTT } from '../api/userApi';
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 import { fileSystem } from '../platform/fileSystem';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';

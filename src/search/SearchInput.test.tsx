@@ -5,10 +5,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
-import { setConnection } from '../app/connectionSlice';
+import { setConnection } from '../connectivity/connectionSlice';
 import { Files } from '../files/list/Files';
 import { setLocation } from '../files/locationSlice';
-import { SCREENS } from '../navigation/screens';
+import { SCREENS } from '../navigation/routes/screens';
 import { playbackService } from '../platform/playbackService';
 import { FilePreviewContextProvider } from '../preview/FilePreviewContext';
 import { setBulkActions, setFiles } from '../store/filesSlice';

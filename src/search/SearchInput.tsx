@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FileType, type FileEntry, type FileTypeCode } from '../api/fileModel';
+import { FileType, type FileEntry, type FileTypeCode } from '../model/fileModel';
 import { FileList } from '../files/list/FileList';
 import { TypeAction } from '../files/list/listRules';
 import { FileBottomSheet } from '../files/sheet/FileBottomSheet';
-import { setDisplay } from '../navigation/bottomTabSlice';
-import { SCREENS } from '../navigation/screens';
+import { setDisplay } from '../store/bottomTabSlice';
+import { SCREENS } from '../navigation/routes/screens';
 import { useFilePreviewContext } from '../preview/FilePreviewContext';
 import { useActiveTrack } from '../preview/player/usePlayback';
 import { setFileWithOpenOptions } from '../store/filesSlice';

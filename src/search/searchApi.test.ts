@@ -1,5 +1,5 @@
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
-import { FileType } from '../api/fileModel';
+import { FileType } from '../model/fileModel';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
 import { getFileCategory, getSearchFiles } from './searchApi';

@@ -1,5 +1,5 @@
 import { apiClient } from '../api/apiClient';
-import { FileType, type FileEntry, type FileTypeCode } from '../api/fileModel';
+import { FileType, type FileEntry, type FileTypeCode } from '../model/fileModel';
 import { apiUrl } from '../api/urlParts';
 
 /** The search answered something other than a list of hits. */

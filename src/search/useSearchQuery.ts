@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logger } from '../api/logger';
-import { loggedFailure } from '../files/loggedFailure';
+import { logger } from '../platform/logger';
+import { loggedFailure } from '../platform/loggedFailure';
 import { getSearchFiles, type SearchHit } from './searchApi';
 
 /** A query is looked for once it has stood still this long. */

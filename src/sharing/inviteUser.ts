@@ -1,6 +1,6 @@
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 import { errorBody } from '../api/httpErrors';
-import type { User } from '../api/userModel';
+import type { User } from '../model/userModel';
 import { validateEmail } from '../auth/validateEmail';
 import { shareFile } from './shareApi';
 import {

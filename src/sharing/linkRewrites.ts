@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { getXToken } from '../api/sessionTokens';
-import { FileType } from '../api/fileModel';
+import { FileType } from '../model/fileModel';
 import { APP_HOST_ORIGIN } from './linkOrigins';
 import { shareLinkCodec, shortLinkCode } from './shareLinkCodec';
 

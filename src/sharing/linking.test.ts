@@ -1,7 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 
 import { removeAccessToken, storeAccessToken } from '../api/sessionTokens';
-import { SCREENS } from '../navigation/screens';
+import { SCREENS } from '../navigation/routes/screens';
 import { withLocalService } from '../test/localService';
 import { APP_HOST_ORIGIN, SHORT_LINK_ORIGIN, URL_SCHEME_PREFIX } from './linkOrigins';
 import {

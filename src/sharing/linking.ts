@@ -1,7 +1,7 @@
 import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { SCREENS } from '../navigation/screens';
+import { SCREENS } from '../navigation/routes/screens';
 import { getInitialURL, subscribeToURLs } from '../platform/deepLinks';
 import type { DeepLinks } from '../platform/deepLinks/types';
 import { APP_HOST_ORIGIN, SHORT_LINK_ORIGIN, URL_SCHEME_PREFIX } from './linkOrigins';

@@ -1,7 +1,8 @@
 import { apiClient } from '../api/apiClient';
-import type { EntryPage, FileEntry } from '../api/fileModel';
+import type { EntryPage, FileEntry } from '../model/fileModel';
 import { InvalidAnswerError } from '../api/httpErrors';
-import { apiUrl, queryString } from '../api/urlParts';
+import { apiUrl } from '../api/urlParts';
+import { queryString } from '../platform/queryString';
 import { InvalidEntryKeyError, isEntryKey } from './entryKey';
 
 /** The service's way of saying that the caller may not see the entry. */

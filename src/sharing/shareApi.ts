@@ -1,5 +1,5 @@
 import { apiClient } from '../api/apiClient';
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 import { InvalidAnswerError } from '../api/httpErrors';
 import { apiUrl, pathSegment } from '../api/urlParts';
 import { ShareType } from './shareModel';

@@ -5,8 +5,8 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 import { entryView } from '../../local-service/drive/entryView';
 import { clientFor } from '../../local-service/fixtures/client';
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
-import type { FileEntry } from '../api/fileModel';
-import { SCREENS } from '../navigation/screens';
+import type { FileEntry } from '../model/fileModel';
+import { SCREENS } from '../navigation/routes/screens';
 import { clipboard } from '../platform/clipboard';
 import { shareSheet } from '../platform/shareSheet';
 import { setFileWithOpenOptions, setSharedMembersFile } from '../store/filesSlice';

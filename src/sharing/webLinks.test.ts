@@ -2,7 +2,7 @@ import { getStateFromPath } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { removeAccessToken, storeAccessToken } from '../api/sessionTokens';
-import { SCREENS } from '../navigation/screens';
+import { SCREENS } from '../navigation/routes/screens';
 import { withLocalService } from '../test/localService';
 import { APP_HOST_ORIGIN } from './linkOrigins';
 import { type LinkedRootParamList, linkingConfigFor, rewrite } from './linking';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TOTAL_PROGRESS_LINE_LENGTH } from '../api/constants';
+import { TOTAL_PROGRESS_LINE_LENGTH } from '../model/constants';
 import { circleColors } from '../ui/circleColors';
 
 const DOTS = Array.from({ length: TOTAL_PROGRESS_LINE_LENGTH }, (_, i) => i);

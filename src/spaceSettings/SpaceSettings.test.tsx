@@ -5,7 +5,7 @@ import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
-import { SCREENS } from '../navigation/screens';
+import { SCREENS } from '../navigation/routes/screens';
 import { documentPicker } from '../platform/documentPicker';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';

@@ -10,7 +10,7 @@ import { TAB_BAR_INSET } from '../home/tabBarInset';
 import { usedPercent } from '../home/storage/storageFigures';
 import { transformSize } from '../home/storage/transformSize';
 import { getMembersWorkspace } from '../members/membersApi';
-import { SCREENS } from '../navigation/screens';
+import { SCREENS } from '../navigation/routes/screens';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Block } from '../ui/cards/Block';
 import { NewAccountTableItem } from '../ui/rows/NewAccountTableItem';

@@ -2,7 +2,7 @@ import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet } from 'react-native';
 
-import { IS_IOS, WINDOW_HEIGHT } from '../api/constants';
+import { IS_IOS, WINDOW_HEIGHT } from '../model/constants';
 
 import { useFollowOpen } from '../home/useFollowOpen';
 import { SheetBackground } from '../ui/bottomSheet/SheetBackground';

@@ -1,6 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { SvgProps } from '../ui/icons/iconTypes';
+import { lineIcon, ROUND } from '../ui/icons/lineIcon';
 import { theme } from '../ui/theme';
 
 const SIZE = 22;
@@ -17,19 +18,14 @@ export function InviteIcon({ fill = theme.white, ...props }: SvgProps) {
 }
 
 /** "Space Name": a pencil over a line. */
-export function NameIcon({ fill = theme.white, ...props }: SvgProps) {
-  return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none" {...props}>
-      <Path
-        d="M14.8 5.2l3.9 3.9-9.4 9.4H5.4v-3.9l9.4-9.4Z"
-        stroke={fill}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-      />
-      <Path d="M12.8 7.2l3.9 3.9M13 20.5h7" stroke={fill} strokeWidth={1.6} strokeLinecap="round" />
-    </Svg>
-  );
-}
+export const NameIcon = lineIcon({
+  size: SIZE,
+  fill: theme.white,
+  lines: [
+    { d: 'M14.8 5.2l3.9 3.9-9.4 9.4H5.4v-3.9l9.4-9.4Z', strokeWidth: 1.6, strokeLinejoin: 'round' },
+    { d: 'M12.8 7.2l3.9 3.9M13 20.5h7', strokeWidth: 1.6, strokeLinecap: 'round' },
+  ],
+});
 
 /** "Billing": a card with its stripe. */
 export function BillingIcon({ fill = theme.white, ...props }: SvgProps) {
@@ -68,30 +64,27 @@ export function PhotoIcon({ fill = theme.white, ...props }: SvgProps) {
 }
 
 /** "Upload from files": a folder. */
-export function FolderIcon({ fill = theme.white, ...props }: SvgProps) {
-  return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none" {...props}>
-      <Path
-        d="M3.5 7A1.5 1.5 0 0 1 5 5.5h4.3l2 2.2H19A1.5 1.5 0 0 1 20.5 9.2V17A1.5 1.5 0 0 1 19 18.5H5A1.5 1.5 0 0 1 3.5 17V7Z"
-        stroke={fill}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+export const FolderIcon = lineIcon({
+  size: SIZE,
+  fill: theme.white,
+  lines: [
+    {
+      d: 'M3.5 7A1.5 1.5 0 0 1 5 5.5h4.3l2 2.2H19A1.5 1.5 0 0 1 20.5 9.2V17A1.5 1.5 0 0 1 19 18.5H5A1.5 1.5 0 0 1 3.5 17V7Z',
+      strokeWidth: 1.6,
+      strokeLinejoin: 'round',
+    },
+  ],
+});
 
 /** "Delete": a bin, in the red of its row. */
-export function BinIcon({ fill = '#ED1D2D', ...props }: SvgProps) {
-  return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none" {...props}>
-      <Path
-        d="M4.5 7h15M9.5 7V5h5v2M6.5 7l.8 12.5h9.4L17.5 7M10 10.5v6M14 10.5v6"
-        stroke={fill}
-        strokeWidth={1.6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+export const BinIcon = lineIcon({
+  size: SIZE,
+  fill: '#ED1D2D',
+  lines: [
+    {
+      d: 'M4.5 7h15M9.5 7V5h5v2M6.5 7l.8 12.5h9.4L17.5 7M10 10.5v6M14 10.5v6',
+      strokeWidth: 1.6,
+      ...ROUND,
+    },
+  ],
+});

@@ -5,7 +5,7 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
-import type { Workspace } from '../api/userModel';
+import type { Workspace } from '../model/userModel';
 import { offlineWorkspace } from './offlineWorkspace';
 
 export interface CurrentWorkspaceState {

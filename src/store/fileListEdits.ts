@@ -1,4 +1,4 @@
-import { FileType, type FileEntry } from '../api/fileModel';
+import { FileType, type FileEntry } from '../model/fileModel';
 
 // Rules by which one change reaches every list that may hold the entry. Each returns a new
 // list, or the same list when nothing in it changes, and treats a missing list as empty.

@@ -1,7 +1,7 @@
 import { createSlice, isDraft, original, type PayloadAction } from '@reduxjs/toolkit';
 
-import { getFileList } from '../api/offlineFileMap';
-import { DEFAULT_SORTING, type FileEntry, type Sorting } from '../api/fileModel';
+import { getFileList } from './offlineFileMap';
+import { DEFAULT_SORTING, type FileEntry, type Sorting } from '../model/fileModel';
 import { asyncActionType } from './asyncActionType';
 import {
   appendOrReplaceById,

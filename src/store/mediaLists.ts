@@ -1,4 +1,4 @@
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 
 export type MediaListType = 'pictures' | 'video' | 'audio' | 'documents';
 

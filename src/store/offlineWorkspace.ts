@@ -1,4 +1,4 @@
-import type { Workspace, WorkspaceMembership } from '../api/userModel';
+import type { Workspace, WorkspaceMembership } from '../model/userModel';
 import { MMKVStorage } from './mmkvStorage';
 import { StorageKeys } from './storageKeys';
 

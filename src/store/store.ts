@@ -1,12 +1,12 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { pointsReducer } from '../account/points/pointsSlice';
-import { connectionReducer } from '../app/connectionSlice';
+import { connectionReducer } from '../connectivity/connectionSlice';
 import { filesCountReducer, storeCountReducer } from '../files/countsSlice';
 import { locationReducer } from '../files/locationSlice';
 import { fileMoveFolderReducer, fileMoveReducer } from '../files/moveSlices';
 import { recentReducer } from '../files/recentSlice';
-import { bottomTabReducer } from '../navigation/bottomTabSlice';
+import { bottomTabReducer } from './bottomTabSlice';
 import { nftReducer } from '../nft/nftSlice';
 import { notesReducer } from '../notes/notesSlice';
 import { filePreviewReducer } from '../preview/filePreviewListSlice';

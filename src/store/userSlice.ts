@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { User, WorkspaceMembership, WorkspacePlan } from '../api/userModel';
+import type { User, WorkspaceMembership, WorkspacePlan } from '../model/userModel';
 
 export interface UserState {
   /** null until the stored session has been read at start. */

@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { LocalService } from '../../local-service/service';
-import { setConnection } from '../app/connectionSlice';
+import { setConnection } from '../connectivity/connectionSlice';
 import { RootStack } from '../app/RootStack';
 import { useAppSelector } from '../store/hooks';
 import { store } from '../store/store';

@@ -4,7 +4,7 @@
 import type { LocalService } from '../../local-service/service';
 import { storeSessionTokens } from '../api/sessionTokens';
 import { getMe, getWorkspaces } from '../api/userApi';
-import { setDisplay } from '../navigation/bottomTabSlice';
+import { setDisplay } from '../store/bottomTabSlice';
 import { protectedKeyValueStore } from '../platform/protectedStorage';
 import { authModel } from '../store/authModel';
 import { setAccessDeniedModalStatus, setCurrentWorkspace } from '../store/currentWorkspaceSlice';

@@ -10,7 +10,7 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { SCREENS } from '../navigation/screens';
+import { SCREENS } from '../navigation/routes/screens';
 import { store } from '../store/store';
 import { AlertDialogGlobal } from '../ui/alertDialog/AlertDialogGlobal';
 

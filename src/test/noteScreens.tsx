@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import type { LocalService } from '../../local-service/service';
 
-import { SCREENS } from '../navigation/screens';
+import { SCREENS } from '../navigation/routes/screens';
 import { CreateNote } from '../notes/CreateNote';
 import { NotsScreen } from '../notes/NotsScreen';
 import { store } from '../store/store';

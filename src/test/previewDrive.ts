@@ -3,7 +3,7 @@
 
 import { storeEntryContent } from '../../local-service/gateway/content';
 import type { LocalService } from '../../local-service/service';
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 
 export const PREVIEW_OWNER = 1;
 export const PREVIEW_MEMBER = 2;

@@ -1,4 +1,4 @@
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 
 /**
  * Whether a cached copy of `actual` bytes can stand for content of `expected` bytes: it may be

@@ -8,7 +8,7 @@ import {
   checkIsVideo,
   checkIsVideoByExt,
   type FileKindEntry,
-} from '../api/fileKinds';
+} from '../model/fileKinds';
 import type { MediaKind } from '../platform/mediaConverter/types';
 
 // What the service stores media as, and which formats a save may ask for on each platform. The

@@ -1,8 +1,16 @@
-import { ethereum } from '../app/ethereum';
+import type { Eip1193Provider } from '../platform/wallet/types';
 import { store } from '../store/store';
 import type { AppDispatch } from '../store/store';
 import { localProvider, type KeyCache } from './library/keyCache';
 import { createWalletProvider, type WalletProvider } from './library/walletProvider';
+
+/** An encrypted file asked for before the app has handed the downloads its wallet connection. */
+export class NoWalletConnectionError extends Error {
+  constructor() {
+    super('No wallet connection to unlock the file');
+    this.name = 'NoWalletConnectionError';
+  }
+}
 
 /**
  * What the app's downloads take from the running app: the wallet that unlocks encrypted files,
@@ -14,7 +22,14 @@ export const downloadContext: {
   keyCache: KeyCache;
   dispatch: () => AppDispatch;
 } = {
-  walletProvider: () => createWalletProvider(ethereum),
+  walletProvider: () => {
+    throw new NoWalletConnectionError();
+  },
   keyCache: localProvider,
   dispatch: () => store.dispatch,
 };
+
+/** The app hands the downloads its one wallet connection when it starts. */
+export function giveDownloadsWallet(connection: Eip1193Provider): void {
+  downloadContext.walletProvider = () => createWalletProvider(connection);
+}

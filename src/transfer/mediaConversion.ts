@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { logger } from '../api/logger';
+import { logger } from '../platform/logger';
 import { fileSystem as deviceFileSystem } from '../platform/fileSystem';
 import { fileInFolder } from '../platform/fileSystem/paths';
 import type { FileSystem } from '../platform/fileSystem/types';

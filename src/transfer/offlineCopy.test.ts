@@ -1,8 +1,8 @@
 import { storeEntryContent } from '../../local-service/gateway/content';
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
 import { previewBlobKey } from '../../local-service/routes/gatewayThumb';
-import type { FileEntry } from '../api/fileModel';
-import { OfflineFiles } from '../api/offlineFiles';
+import type { FileEntry } from '../model/fileModel';
+import { OfflineFiles } from '../files/offlineFiles';
 import { getFileIfPresent } from '../api/fileListApi';
 import { fileSystem } from '../platform/fileSystem';
 import { heicConverter } from '../platform/heicConverter';

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { checkIsAudio, getFileType } from '../api/fileKinds';
-import type { FileEntry } from '../api/fileModel';
-import { logger } from '../api/logger';
-import { loggedFailure } from '../files/loggedFailure';
+import { checkIsAudio, getFileType } from '../model/fileKinds';
+import type { FileEntry } from '../model/fileModel';
+import { logger } from '../platform/logger';
+import { loggedFailure } from '../platform/loggedFailure';
 import { fileInFolder } from '../platform/fileSystem/paths';
 import { convertFile } from './mediaConversion';
 import {

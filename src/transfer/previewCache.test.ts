@@ -1,7 +1,7 @@
 import { storeEntryContent } from '../../local-service/gateway/content';
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
 import { previewBlobKey } from '../../local-service/routes/gatewayThumb';
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 import { fileSystem } from '../platform/fileSystem';
 import { fileInFolder } from '../platform/fileSystem/paths';
 import { removeFileDownloadProgress } from '../store/filesSlice';

@@ -1,4 +1,4 @@
-import type { FileEntry } from '../api/fileModel';
+import type { FileEntry } from '../model/fileModel';
 import { getDownloadOTT } from '../api/userApi';
 import { fileSystem } from '../platform/fileSystem';
 import { fileInFolder } from '../platform/fileSystem/paths';

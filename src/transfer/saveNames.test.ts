@@ -1,4 +1,4 @@
-import { FileType } from '../api/fileModel';
+import { FileType } from '../model/fileModel';
 import { generateUniqueFileName, numberedFileName, saveFileName } from './saveNames';
 
 const file = (name: string, extension?: string) => ({ name, type: FileType.FILE, extension });

@@ -1,4 +1,4 @@
-import { FileType, type FileEntry } from '../api/fileModel';
+import { FileType, type FileEntry } from '../model/fileModel';
 
 export type SaveNameEntry = Pick<FileEntry, 'name' | 'type' | 'extension'>;
 

@@ -1,9 +1,9 @@
 import { config } from '../config';
-import { FileType, type FileEntry } from '../api/fileModel';
-import { logger } from '../api/logger';
+import { FileType, type FileEntry } from '../model/fileModel';
+import { logger } from '../platform/logger';
 import { getXToken } from '../api/sessionTokens';
 import { getDownloadOTT } from '../api/userApi';
-import { loggedFailure } from '../files/loggedFailure';
+import { loggedFailure } from '../platform/loggedFailure';
 import { fileSystem } from '../platform/fileSystem';
 import { fileInFolder } from '../platform/fileSystem/paths';
 import { FileExistsError, type FileWriteStream } from '../platform/fileSystem/types';

@@ -3,7 +3,7 @@ import * as ExpoClipboard from 'expo-clipboard';
 import { BackHandler } from 'react-native';
 
 import i18n from '../../i18n/i18n';
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 import { hasPreviousSignIn, signOut } from '../../platform/googleSignIn';
 import { appStorage } from '../../store/keyValueStores';
 import { MMKVStorage } from '../../store/mmkvStorage';

@@ -1,29 +1,18 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCurrentFolder } from '../../files/list/useCurrentFolder';
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 import { useAppSelector } from '../../store/hooks';
-import { AlertDialogCopy } from '../../ui/alertDialog/AlertDialogCopy';
-import { Block } from '../../ui/cards/Block';
-import { shortenAddress } from '../../ui/device/shorten';
-import { NewAccountTableItem } from '../../ui/rows/NewAccountTableItem';
 import { theme } from '../../ui/theme';
-import { AccountFullHeightModal } from '../change/AccountFullHeightModal';
-import { EmailNotice } from '../change/EmailNotice';
-import { ModalType } from '../change/modalType';
-import { useChangeSheet } from '../change/useChangeSheet';
 import { DeleteAccountButton } from '../deletion/DeleteAccountButton';
-import { DevicesIcon, LanguageIcon, WalletIcon } from '../icons/accountIcons';
+import { LanguageIcon } from '../icons/accountIcons';
 import { languageNameByCode } from '../languageName';
-import { EnglishLanguageSheet } from '../sheets/EnglishLanguageSheet';
-import { WalletSheet } from '../sheets/WalletSheet';
+import { AccountRowBlock, devicesRow, walletRow } from '../AccountRowBlock';
+import { AccountSheets, useAccountSheets } from '../AccountSheets';
 import { useAccountTexts } from '../useAccountTexts';
 import { useDevicesCount } from '../useCurrentSessions';
-import { useHardwareBack } from '../useHardwareBack';
-import { useWalletCopy } from '../useWalletCopy';
 
 /** The wallets, the devices and the language, and the way to delete the account. */
 export function AccountSettings() {
@@ -32,69 +21,31 @@ export function AccountSettings() {
   const addresses = user.user_public_addresses ?? [];
   const { language } = useAccountTexts();
   const devices = useDevicesCount();
-  const change = useChangeSheet('settings');
-  const [languageOpen, setLanguageOpen] = useState(false);
-  const [walletOpen, setWalletOpen] = useState(false);
-  const closeWallet = useCallback(() => setWalletOpen(false), []);
-  const { flashRef, copyAddress } = useWalletCopy(closeWallet);
+  const sheets = useAccountSheets('settings');
+  const { setLanguageOpen, setWalletOpen } = sheets;
   useCurrentFolder();
-
-  const { mode, dismiss } = change;
-  useHardwareBack(
-    useCallback(() => {
-      if (!languageOpen && !walletOpen && mode === ModalType.NONE) return false;
-      setLanguageOpen(false);
-      setWalletOpen(false);
-      dismiss();
-      return true;
-    }, [languageOpen, walletOpen, mode, dismiss]),
-  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']} testID="account-settings-screen">
-      <Block radius="small" isView overrideStyles={styles.block}>
-        <NewAccountTableItem
-          Icon={WalletIcon}
-          text="Wallet"
-          info={addresses[0] ? shortenAddress(addresses[0].public_address) : ''}
-          isLast
-          onPress={() => setWalletOpen(true)}
-        />
-        <NewAccountTableItem
-          Icon={DevicesIcon}
-          text="Devices"
-          info={devices}
-          isLast
-          onPress={() => navigation.navigate(SCREENS.LOGS)}
-        />
-        <NewAccountTableItem
-          Icon={LanguageIcon}
-          text="Language"
-          info={languageNameByCode(language)}
-          isLast
-          onPress={() => setLanguageOpen(true)}
-        />
-      </Block>
+      <AccountRowBlock
+        radius="small"
+        style={styles.block}
+        rows={[
+          { ...walletRow(addresses, () => setWalletOpen(true)), isLast: true },
+          devicesRow(devices, () => navigation.navigate(SCREENS.LOGS)),
+          {
+            Icon: LanguageIcon,
+            text: 'Language',
+            info: languageNameByCode(language),
+            isLast: true,
+            onPress: () => setLanguageOpen(true),
+          },
+        ]}
+      />
       <View style={styles.bottom}>
         <DeleteAccountButton email={user.email ?? ''} />
       </View>
-      <EnglishLanguageSheet isOpen={languageOpen} onDismiss={() => setLanguageOpen(false)} />
-      <WalletSheet
-        isOpen={walletOpen}
-        onDismiss={closeWallet}
-        addresses={addresses}
-        onCopy={copyAddress}
-      />
-      <AccountFullHeightModal
-        isOpen={change.mode}
-        initialValue={change.initialValue}
-        errorMessage={change.errorMessage}
-        applicationError={change.applicationError}
-        handleSaveValue={(payload) => void change.changeDataAccount(payload)}
-        onDismiss={change.dismiss}
-      />
-      <EmailNotice visible={change.noticeVisible} onClose={change.hideNotice} />
-      <AlertDialogCopy ref={flashRef} />
+      <AccountSheets sheets={sheets} addresses={addresses} />
     </SafeAreaView>
   );
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '../../api/httpErrors';
-import { logger } from '../../api/logger';
+import { logger } from '../../platform/logger';
 import { useAppSelector } from '../../store/hooks';
 import { AlertDialogCopy } from '../../ui/alertDialog/AlertDialogCopy';
 import { useCopiedFlash } from '../../ui/alertDialog/useCopiedFlash';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { describeFailure } from '../../api/httpErrors';
-import { logger } from '../../api/logger';
+import { logger } from '../../platform/logger';
 import { fetchTetherRate } from './priceApi';
 
 /** The USDT rate, 1 until an answer comes; asked again whenever the balance changes. */

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { SupportEmail } from '../../api/constants';
+import { SupportEmail } from '../../model/constants';
 import { describeFailure } from '../../api/httpErrors';
-import { logger } from '../../api/logger';
+import { logger } from '../../platform/logger';
 import { openURL } from '../../platform/deepLinks';
 import { fonts } from '../../ui/fonts';
 import { Text } from '../../ui/text/Text';

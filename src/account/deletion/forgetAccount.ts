@@ -1,5 +1,5 @@
 import { describeFailure } from '../../api/httpErrors';
-import { logger } from '../../api/logger';
+import { logger } from '../../platform/logger';
 import { fileSystem } from '../../platform/fileSystem';
 import { appStorage } from '../../store/keyValueStores';
 import { MMKVStorage } from '../../store/mmkvStorage';

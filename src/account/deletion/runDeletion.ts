@@ -1,5 +1,5 @@
 import { describeFailure, isNetworkFailure } from '../../api/httpErrors';
-import { logger } from '../../api/logger';
+import { logger } from '../../platform/logger';
 import { showErrorToast } from '../errorToast';
 import { deleteAccount } from './deleteAccount';
 import { forgetDeletedAccount } from './forgetAccount';

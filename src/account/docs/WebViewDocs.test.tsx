@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../config';
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 import { openURL } from '../../platform/deepLinks';
 import { openAccountTab } from '../../test/accountScreens';
 import { withLocalService } from '../../test/localService';

@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { describeFailure } from '../../api/httpErrors';
-import { logger } from '../../api/logger';
+import { logger } from '../../platform/logger';
 import { plainClient } from '../../api/plainClient';
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 import { openURL } from '../../platform/deepLinks';
 import { HtmlView } from '../../platform/htmlView';
 import { theme } from '../../ui/theme';

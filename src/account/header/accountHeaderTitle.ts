@@ -1,4 +1,4 @@
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 
 /**
  * The account stack's title for a route: its name in title case ("ACCOUNT_SETTINGS" reads

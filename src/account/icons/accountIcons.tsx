@@ -1,6 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { SvgProps } from '../../ui/icons/iconTypes';
+import { lineIcon, ROUND } from '../../ui/icons/lineIcon';
 import { squareIcon } from './squareIcon';
 
 const GLYPHS = {
@@ -39,31 +40,17 @@ export const EmailIcon = squareIcon(GLYPHS.mail, SQUARE);
 export const PasswordIcon = squareIcon(GLYPHS.lock, SQUARE);
 export const LogsIcon = squareIcon(GLYPHS.logs, SQUARE);
 
-function lineIcon(glyph: string, size: number) {
-  function LineIcon({ fill = '#FFFFFF', ...props }: SvgProps) {
-    return (
-      <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" {...props}>
-        <Path
-          d={glyph}
-          stroke={fill}
-          strokeWidth={1.6}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </Svg>
-    );
-  }
-  return LineIcon;
-}
+const lineGlyph = (glyph: string, size: number) =>
+  lineIcon({ size, fill: '#FFFFFF', lines: [{ d: glyph, strokeWidth: 1.6, ...ROUND }] });
 
-export const SmallWalletIcon = lineIcon(GLYPHS.wallet, 16);
-export const CopyIcon = lineIcon('M9 9h10v11H9V9Zm-4 6V4h10', 20);
-export const CloseIcon = lineIcon('M6 6l12 12M18 6 6 18', 24);
-export const PhotoIcon = lineIcon(
+export const SmallWalletIcon = lineGlyph(GLYPHS.wallet, 16);
+export const CopyIcon = lineGlyph('M9 9h10v11H9V9Zm-4 6V4h10', 20);
+export const CloseIcon = lineGlyph('M6 6l12 12M18 6 6 18', 24);
+export const PhotoIcon = lineGlyph(
   'M4 7h3l2-2h6l2 2h3v12H4V7Zm8 9a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7Z',
   20,
 );
-export const FileIcon = lineIcon('M7 3h7l5 5v13H7V3Zm7 0v5h5', 20);
+export const FileIcon = lineGlyph('M7 3h7l5 5v13H7V3Zm7 0v5h5', 20);
 
 /** The face shown while a user has no avatar. */
 export function DefaultAccountIcon(props: SvgProps) {

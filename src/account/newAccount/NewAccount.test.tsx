@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { addNotification } from '../../../local-service/drive/notifications';
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 import { authModel } from '../../store/authModel';
 import { store } from '../../store/store';
 import { ALICE, openAccountTab } from '../../test/accountScreens';

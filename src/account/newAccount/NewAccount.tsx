@@ -1,47 +1,41 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DocsTypes } from '../../api/constants';
+import { DocsTypes } from '../../model/constants';
 import { describeFailure } from '../../api/httpErrors';
-import { logger } from '../../api/logger';
+import { logger } from '../../platform/logger';
 import { useCurrentFolder } from '../../files/list/useCurrentFolder';
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 import { useAppSelector } from '../../store/hooks';
-import { AlertDialogCopy } from '../../ui/alertDialog/AlertDialogCopy';
 import { Block } from '../../ui/cards/Block';
-import { shortenAddress, shortenEmail } from '../../ui/device/shorten';
+import { shortenEmail } from '../../ui/device/shorten';
 import { fonts } from '../../ui/fonts';
 import { ChevronRightIcon } from '../../ui/icons/ChevronRightIcon';
-import { NewAccountTableItem } from '../../ui/rows/NewAccountTableItem';
 import { Text } from '../../ui/text/Text';
 import { theme } from '../../ui/theme';
 import { appVersion } from '../appVersion';
 import { tokensText } from '../cards/walletValue';
-import { AccountFullHeightModal } from '../change/AccountFullHeightModal';
-import { EmailNotice } from '../change/EmailNotice';
 import { ModalType } from '../change/modalType';
-import { useChangeSheet } from '../change/useChangeSheet';
 import {
-  DevicesIcon,
   EmailIcon,
   LanguageIcon,
   NotificationsIcon,
   PasswordIcon,
   SupportIcon,
   TermsIcon,
-  WalletIcon,
 } from '../icons/accountIcons';
+import { AccountRowBlock, devicesRow, walletRow } from '../AccountRowBlock';
+import { AccountSheets, useAccountSheets } from '../AccountSheets';
 import { logOutOfApp } from '../logOut';
 import { getNotificationData } from '../notificationsApi';
 import { AvatarCircle } from '../profile/AvatarCircle';
 import { useAvatarLogo } from '../profile/useAvatarLogo';
-import { EnglishLanguageSheet } from '../sheets/EnglishLanguageSheet';
-import { WalletSheet } from '../sheets/WalletSheet';
-import { AccountSupportBottomSheet, useSupportSheet } from '../support/AccountSupportBottomSheet';
+import {
+  AccountSupportBottomSheet,
+  useSupportSheetBack,
+} from '../support/AccountSupportBottomSheet';
 import { useDevicesCount } from '../useCurrentSessions';
-import { useHardwareBack } from '../useHardwareBack';
-import { useWalletCopy } from '../useWalletCopy';
 
 function useUnreadCount(): string {
   const [count, setCount] = useState('');
@@ -67,26 +61,10 @@ export function NewAccount() {
   const avatar = useAvatarLogo(user);
   const devices = useDevicesCount();
   const unread = useUnreadCount();
-  const change = useChangeSheet('new');
-  const support = useSupportSheet();
-  const [languageOpen, setLanguageOpen] = useState(false);
-  const [walletOpen, setWalletOpen] = useState(false);
-  const closeWallet = useCallback(() => setWalletOpen(false), []);
-  const { flashRef, copyAddress } = useWalletCopy(closeWallet);
+  const { support, closeSupport } = useSupportSheetBack();
+  const sheets = useAccountSheets('new', closeSupport);
+  const { change, setLanguageOpen, setWalletOpen } = sheets;
   useCurrentFolder();
-
-  const { mode, dismiss } = change;
-  useHardwareBack(
-    useCallback(() => {
-      const supportOpen = support.current?.isOpen ?? false;
-      if (!languageOpen && !walletOpen && mode === ModalType.NONE && !supportOpen) return false;
-      setLanguageOpen(false);
-      setWalletOpen(false);
-      dismiss();
-      if (supportOpen) support.current?.close();
-      return true;
-    }, [languageOpen, walletOpen, mode, dismiss, support]),
-  );
 
   return (
     <View style={styles.screen} testID="new-account-screen">
@@ -106,64 +84,64 @@ export function NewAccount() {
           <ChevronRightIcon />
         </Block>
         <View style={styles.blocks}>
-          <Block radius="medium" isView overrideStyles={styles.block}>
-            <NewAccountTableItem
-              Icon={WalletIcon}
-              text="Wallet"
-              info={addresses[0] ? shortenAddress(addresses[0].public_address) : ''}
-              onPress={() => setWalletOpen(true)}
-            />
-            <NewAccountTableItem
-              Icon={EmailIcon}
-              text="Email"
-              info={user.email ? shortenEmail(user.email) : ''}
-              isLast
-              onPress={() => change.open(ModalType.EMAIL, user.email ?? '')}
-            />
-          </Block>
-          <Block radius="medium" isView overrideStyles={styles.block}>
-            <NewAccountTableItem
-              Icon={PasswordIcon}
-              text="Password"
-              onPress={() => change.open(ModalType.PASSWORD, '')}
-            />
-            <NewAccountTableItem
-              Icon={DevicesIcon}
-              text="Devices"
-              info={devices}
-              isLast
-              onPress={() => navigation.navigate(SCREENS.LOGS)}
-            />
-          </Block>
-          <Block radius="medium" isView overrideStyles={styles.block}>
-            <NewAccountTableItem
-              Icon={NotificationsIcon}
-              text="Notifications"
-              info={unread}
-              onPress={() => navigation.navigate(SCREENS.NOTIFICATIONS)}
-            />
-            <NewAccountTableItem
-              Icon={LanguageIcon}
-              text="Language"
-              isLast
-              onPress={() => setLanguageOpen(true)}
-            />
-          </Block>
-          <Block radius="medium" isView overrideStyles={styles.block}>
-            <NewAccountTableItem
-              Icon={SupportIcon}
-              text="Support"
-              onPress={() => support.current?.open()}
-            />
-            <NewAccountTableItem
-              Icon={TermsIcon}
-              text="Terms of Service"
-              isLast
-              onPress={() =>
-                navigation.navigate(SCREENS.TERMS_OF_USE, { link: DocsTypes.TERMS_AND_USE })
-              }
-            />
-          </Block>
+          <AccountRowBlock
+            radius="medium"
+            style={styles.block}
+            rows={[
+              walletRow(addresses, () => setWalletOpen(true)),
+              {
+                Icon: EmailIcon,
+                text: 'Email',
+                info: user.email ? shortenEmail(user.email) : '',
+                isLast: true,
+                onPress: () => change.open(ModalType.EMAIL, user.email ?? ''),
+              },
+            ]}
+          />
+          <AccountRowBlock
+            radius="medium"
+            style={styles.block}
+            rows={[
+              {
+                Icon: PasswordIcon,
+                text: 'Password',
+                onPress: () => change.open(ModalType.PASSWORD, ''),
+              },
+              devicesRow(devices, () => navigation.navigate(SCREENS.LOGS)),
+            ]}
+          />
+          <AccountRowBlock
+            radius="medium"
+            style={styles.block}
+            rows={[
+              {
+                Icon: NotificationsIcon,
+                text: 'Notifications',
+                info: unread,
+                onPress: () => navigation.navigate(SCREENS.NOTIFICATIONS),
+              },
+              {
+                Icon: LanguageIcon,
+                text: 'Language',
+                isLast: true,
+                onPress: () => setLanguageOpen(true),
+              },
+            ]}
+          />
+          <AccountRowBlock
+            radius="medium"
+            style={styles.block}
+            rows={[
+              { Icon: SupportIcon, text: 'Support', onPress: () => support.current?.open() },
+              {
+                Icon: TermsIcon,
+                text: 'Terms of Service',
+                isLast: true,
+                onPress: () =>
+                  navigation.navigate(SCREENS.TERMS_OF_USE, { link: DocsTypes.TERMS_AND_USE }),
+              },
+            ]}
+          />
           <Block radius="small" disabled overrideStyles={styles.plain}>
             <Text style={styles.version}>Version {appVersion()}</Text>
           </Block>
@@ -172,24 +150,9 @@ export function NewAccount() {
           </Block>
         </View>
       </ScrollView>
-      <EnglishLanguageSheet isOpen={languageOpen} onDismiss={() => setLanguageOpen(false)} />
-      <WalletSheet
-        isOpen={walletOpen}
-        onDismiss={closeWallet}
-        addresses={addresses}
-        onCopy={copyAddress}
-      />
-      <AccountFullHeightModal
-        isOpen={change.mode}
-        initialValue={change.initialValue}
-        errorMessage={change.errorMessage}
-        applicationError={change.applicationError}
-        handleSaveValue={(payload) => void change.changeDataAccount(payload)}
-        onDismiss={change.dismiss}
-      />
-      <AccountSupportBottomSheet ref={support} />
-      <EmailNotice visible={change.noticeVisible} onClose={change.hideNotice} />
-      <AlertDialogCopy ref={flashRef} />
+      <AccountSheets sheets={sheets} addresses={addresses}>
+        <AccountSupportBottomSheet ref={support} />
+      </AccountSheets>
     </View>
   );
 }

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '../../api/httpErrors';
-import { logger } from '../../api/logger';
+import { logger } from '../../platform/logger';
 import { useCurrentFolder } from '../../files/list/useCurrentFolder';
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 import { HeaderImage } from '../../platform/headerImage';
 import { useAppSelector } from '../../store/hooks';
 import { CVButton } from '../../ui/buttons/CVButton';
@@ -15,8 +15,7 @@ import { Typography } from '../../ui/inputs/Typography';
 import { Text } from '../../ui/text/Text';
 import { theme } from '../../ui/theme';
 import { tokensText } from '../cards/walletValue';
-import { AccountFullHeightModal } from '../change/AccountFullHeightModal';
-import { EmailNotice } from '../change/EmailNotice';
+import { AccountChangeSheets } from '../change/AccountChangeSheets';
 import { ModalType } from '../change/modalType';
 import { useChangeSheet } from '../change/useChangeSheet';
 import {
@@ -27,6 +26,7 @@ import {
   PhotoIcon,
   WalletIcon,
 } from '../icons/accountIcons';
+import { AccountRowBlock } from '../AccountRowBlock';
 import { logOutOfApp } from '../logOut';
 import { pickAvatarDocument } from '../profile/avatarSources';
 import { uploadAvatarUser, type PickedImage } from '../profile/uploadAvatarUser';
@@ -119,37 +119,47 @@ export function Account() {
               <Text style={styles.balanceValue}>{user.rewards ?? ''}</Text>
             </View>
           </View>
-          <Block radius="large" isView overrideStyles={styles.block}>
-            <AccountTableItem
-              Icon={WalletIcon}
-              text="Web 3 Authentication"
-              onPress={() => setWalletOpen(true)}
-            />
-            <AccountTableItem
-              Icon={EmailIcon}
-              text="Email"
-              onPress={() => change.open(ModalType.EMAIL, user.email ?? '')}
-            />
-            <AccountTableItem
-              Icon={PasswordIcon}
-              text="Password"
-              onPress={() => change.open(ModalType.PASSWORD, '')}
-            />
-            <AccountTableItem
-              Icon={LanguageIcon}
-              text="Language"
-              isLast
-              onPress={() => setLanguageOpen(true)}
-            />
-          </Block>
-          <Block radius="small" isView overrideStyles={styles.block}>
-            <AccountTableItem
-              Icon={LogsIcon}
-              text="Logs"
-              isLast
-              onPress={() => navigation.navigate(SCREENS.LOGS)}
-            />
-          </Block>
+          <AccountRowBlock
+            radius="large"
+            style={styles.block}
+            Row={AccountTableItem}
+            rows={[
+              {
+                Icon: WalletIcon,
+                text: 'Web 3 Authentication',
+                onPress: () => setWalletOpen(true),
+              },
+              {
+                Icon: EmailIcon,
+                text: 'Email',
+                onPress: () => change.open(ModalType.EMAIL, user.email ?? ''),
+              },
+              {
+                Icon: PasswordIcon,
+                text: 'Password',
+                onPress: () => change.open(ModalType.PASSWORD, ''),
+              },
+              {
+                Icon: LanguageIcon,
+                text: 'Language',
+                isLast: true,
+                onPress: () => setLanguageOpen(true),
+              },
+            ]}
+          />
+          <AccountRowBlock
+            radius="small"
+            style={styles.block}
+            Row={AccountTableItem}
+            rows={[
+              {
+                Icon: LogsIcon,
+                text: 'Logs',
+                isLast: true,
+                onPress: () => navigation.navigate(SCREENS.LOGS),
+              },
+            ]}
+          />
           <Block radius="small" overrideStyles={styles.logOut} onPress={() => void logOutOfApp()}>
             <Text style={styles.logOutText}>Log out</Text>
           </Block>
@@ -198,15 +208,7 @@ export function Account() {
           </CVButton>
         </View>
       </AccountBottomSheet>
-      <AccountFullHeightModal
-        isOpen={change.mode}
-        initialValue={change.initialValue}
-        errorMessage={change.errorMessage}
-        applicationError={change.applicationError}
-        handleSaveValue={(payload) => void change.changeDataAccount(payload)}
-        onDismiss={change.dismiss}
-      />
-      <EmailNotice visible={change.noticeVisible} onClose={change.hideNotice} />
+      <AccountChangeSheets change={change} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 import { documentPicker } from '../../platform/documentPicker';
 import { softInputMode } from '../../platform/softInputMode';
 import { store } from '../../store/store';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { errorBody, describeFailure } from '../../api/httpErrors';
-import { logger } from '../../api/logger';
+import { logger } from '../../platform/logger';
 import { editUserName } from '../../api/userActions';
 import { softInputMode } from '../../platform/softInputMode';
 import { getMe } from '../../api/userApi';

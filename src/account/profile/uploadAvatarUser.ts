@@ -1,5 +1,5 @@
 import { apiClient } from '../../api/apiClient';
-import { LogoType } from '../../api/constants';
+import { LogoType } from '../../model/constants';
 import { getOneTimeToken } from '../../api/oneTimeToken';
 import { storeAccessToken } from '../../api/sessionTokens';
 import { apiUrl, pathSegment } from '../../api/urlParts';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { LogoType } from '../../api/constants';
+import { LogoType } from '../../model/constants';
 import { apiUrl } from '../../api/urlParts';
 import { config } from '../../config';
 

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 import { setSessions } from '../../store/sessionsSlice';
 import { store } from '../../store/store';
 import { openAccountTab } from '../../test/accountScreens';

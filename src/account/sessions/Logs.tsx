@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '../../api/httpErrors';
-import { logger } from '../../api/logger';
+import { logger } from '../../platform/logger';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setSessions } from '../../store/sessionsSlice';
 import { fonts } from '../../ui/fonts';

@@ -2,11 +2,11 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DocsTypes } from '../../api/constants';
+import { DocsTypes } from '../../model/constants';
 import { describeFailure } from '../../api/httpErrors';
-import { logger } from '../../api/logger';
+import { logger } from '../../platform/logger';
 import { useCurrentFolder } from '../../files/list/useCurrentFolder';
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 import * as biometrics from '../../platform/biometrics';
 import { useAppSelector } from '../../store/hooks';
 import { appStorage } from '../../store/keyValueStores';
@@ -31,8 +31,12 @@ import {
   SupportIcon,
   TermsIcon,
 } from '../icons/accountIcons';
+import { AccountRowBlock } from '../AccountRowBlock';
 import { logOutOfApp } from '../logOut';
-import { AccountSupportBottomSheet, useSupportSheet } from '../support/AccountSupportBottomSheet';
+import {
+  AccountSupportBottomSheet,
+  useSupportSheetBack,
+} from '../support/AccountSupportBottomSheet';
 import { useHardwareBack } from '../useHardwareBack';
 import { biometricLabel } from './biometricTexts';
 import { toggleBiometricLock } from './biometricToggle';
@@ -56,7 +60,7 @@ export function Settings() {
   );
   const [biometricOn, setBiometricOn] = useState(false);
   const [toggling, setToggling] = useState(false);
-  const support = useSupportSheet();
+  const { support, closeSupport } = useSupportSheetBack();
   useCurrentFolder();
 
   useEffect(() => {
@@ -82,13 +86,7 @@ export function Settings() {
     }
   }, [biometricOn, toggling]);
 
-  useHardwareBack(
-    useCallback(() => {
-      if (!support.current?.isOpen) return false;
-      support.current.close();
-      return true;
-    }, [support]),
-  );
+  useHardwareBack(closeSupport);
 
   return (
     <View style={styles.screen} testID="settings-screen">
@@ -126,21 +124,20 @@ export function Settings() {
             onPress={() => navigation.navigate(SCREENS.NOTIFICATIONS)}
           />
         </Block>
-        <Block radius="medium" isView overrideStyles={[styles.block, styles.second]}>
-          <NewAccountTableItem
-            Icon={SupportRowIcon}
-            text="Support"
-            onPress={() => support.current?.open()}
-          />
-          <NewAccountTableItem
-            Icon={TermsIcon}
-            text="Terms and Use"
-            isLast
-            onPress={() =>
-              navigation.navigate(SCREENS.TERMS_OF_USE, { link: DocsTypes.TERMS_AND_USE })
-            }
-          />
-        </Block>
+        <AccountRowBlock
+          radius="medium"
+          style={[styles.block, styles.second]}
+          rows={[
+            { Icon: SupportRowIcon, text: 'Support', onPress: () => support.current?.open() },
+            {
+              Icon: TermsIcon,
+              text: 'Terms and Use',
+              isLast: true,
+              onPress: () =>
+                navigation.navigate(SCREENS.TERMS_OF_USE, { link: DocsTypes.TERMS_AND_USE }),
+            },
+          ]}
+        />
         <Text style={styles.version}>Version {appVersion()}</Text>
         <Block overrideStyles={styles.logOut} onPress={() => void logOutOfApp()}>
           <Text style={styles.logOutText}>Log out</Text>

@@ -1,7 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Platform } from 'react-native';
 
-import { passBiometricGate } from '../../app/biometricGate';
+import { passBiometricGate } from './biometricGate';
 import * as biometrics from '../../platform/biometrics';
 import { appStorage } from '../../store/keyValueStores';
 import { CONST } from '../../store/storageKeys';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { BIOMETRIC_PROMPT } from '../../app/biometricGate';
+import { BIOMETRIC_PROMPT } from './biometricGate';
 import type { Biometrics } from '../../platform/biometrics/types';
 import { biometricActivated, errorBiometricsMessage, notSupport } from './biometricTexts';
 

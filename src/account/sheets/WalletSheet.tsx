@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { UserPublicAddress } from '../../api/userModel';
+import type { UserPublicAddress } from '../../model/userModel';
 import { Text } from '../../ui/text/Text';
 import { theme } from '../../ui/theme';
 import { CopyIcon, MetaMaskIcon, SmallWalletIcon } from '../icons/accountIcons';

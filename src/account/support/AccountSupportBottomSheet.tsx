@@ -17,7 +17,7 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { describeFailure } from '../../api/httpErrors';
-import { logger } from '../../api/logger';
+import { logger } from '../../platform/logger';
 import { useAppSelector } from '../../store/hooks';
 import { AlertDialog } from '../../ui/alertDialog/AlertDialog';
 import type { AlertDialogHandle } from '../../ui/alertDialog/alertDialogTypes';
@@ -191,8 +191,15 @@ function SupportSheet({ ref }: { ref?: Ref<SupportSheetHandle> }) {
 export const AccountSupportBottomSheet = memo(SupportSheet);
 
 /** The handle a host keeps of its support sheet. */
-export function useSupportSheet() {
-  return useRef<SupportSheetHandle>(null);
+/** The sheet's handle and, for the hardware back, a close that says whether it was open. */
+export function useSupportSheetBack() {
+  const support = useRef<SupportSheetHandle>(null);
+  const closeSupport = useCallback(() => {
+    if (!support.current?.isOpen) return false;
+    support.current.close();
+    return true;
+  }, []);
+  return { support, closeSupport };
 }
 
 const styles = StyleSheet.create({

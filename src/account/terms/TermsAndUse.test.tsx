@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 import { openAccountTab } from '../../test/accountScreens';
 import { withLocalService } from '../../test/localService';
 

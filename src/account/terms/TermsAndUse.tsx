@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { describeFailure } from '../../api/httpErrors';
-import { logger } from '../../api/logger';
+import { logger } from '../../platform/logger';
 import { openURL } from '../../platform/deepLinks';
 import { fonts } from '../../ui/fonts';
 import { Text } from '../../ui/text/Text';

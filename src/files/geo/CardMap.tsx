@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { GeoPin as StoredPin } from '../../api/fileModel';
-import { logger } from '../../api/logger';
+import type { GeoPin as StoredPin } from '../../model/fileModel';
+import { logger } from '../../platform/logger';
 import { AppMapView } from '../../platform/map';
 import type { MapHandle } from '../../platform/map/types';
 import { AlertDialogRef } from '../../ui/alertDialog/AlertDialogRef';

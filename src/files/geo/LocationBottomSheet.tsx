@@ -7,8 +7,8 @@ import {
 import type { RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { SpaceTypes } from '../../api/constants';
-import type { FileEntry } from '../../api/fileModel';
+import { SpaceTypes } from '../../model/constants';
+import type { FileEntry } from '../../model/fileModel';
 import { useWorkspaceRole } from '../../api/workspaceRole';
 import { updateFile } from '../../store/filesSlice';
 import { useAppDispatch } from '../../store/hooks';

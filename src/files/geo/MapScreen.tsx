@@ -4,9 +4,9 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logger } from '../../api/logger';
-import type { LoggedParamList } from '../../navigation/paramLists';
-import type { SCREENS } from '../../navigation/screens';
+import { logger } from '../../platform/logger';
+import type { LoggedParamList } from '../../navigation/routes/paramLists';
+import type { SCREENS } from '../../navigation/routes/screens';
 import { AppMapView } from '../../platform/map';
 import type { MapHandle, MapRegion } from '../../platform/map/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

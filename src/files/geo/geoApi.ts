@@ -1,7 +1,8 @@
 import { apiClient } from '../../api/apiClient';
-import { logger } from '../../api/logger';
+import { logger } from '../../platform/logger';
 import { plainClient } from '../../api/plainClient';
-import { apiUrl, pathSegment, queryString } from '../../api/urlParts';
+import { apiUrl, pathSegment } from '../../api/urlParts';
+import { queryString } from '../../platform/queryString';
 import { config } from '../../config';
 import type { GeocodeResult, GeoPin } from './geoAddress';
 

@@ -5,10 +5,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setConnection } from '../../app/connectionSlice';
-import type { FileEntry } from '../../api/fileModel';
+import { setConnection } from '../../connectivity/connectionSlice';
+import type { FileEntry } from '../../model/fileModel';
 import { config } from '../../config';
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 import { store } from '../../store/store';
 import { clearAppSession, openAppSession } from '../../test/appSession';
 import { geolocationStandIn } from '../../test/geolocationStandIn';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { getFiles, getFolderFiles } from '../../api/fileListApi';
-import { pageEntries } from '../../api/fileModel';
+import { pageEntries } from '../../model/fileModel';
 import { setFiles, setFolderFiles } from '../../store/filesSlice';
 import type { RootState } from '../../store/store';
 import { useAppDispatch } from '../../store/hooks';

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { FileEntry } from '../../api/fileModel';
-import { offlineFiles } from '../../api/offlineFiles';
-import type { LoggedParamList } from '../../navigation/paramLists';
-import { SCREENS } from '../../navigation/screens';
+import type { FileEntry } from '../../model/fileModel';
+import { offlineFiles } from '../offlineFiles';
+import type { LoggedParamList } from '../../navigation/routes/paramLists';
+import { SCREENS } from '../../navigation/routes/screens';
 import { geolocation } from '../../platform/geolocation';
 import { showLocationPermissionDialog, showNotice } from './geoDialogs';
 

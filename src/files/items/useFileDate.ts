@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { FileEntry } from '../../api/fileModel';
+import type { FileEntry } from '../../model/fileModel';
 import { formatFileDate } from './fileDate';
 
 /** The entry's creation time as text, or nothing without one. */

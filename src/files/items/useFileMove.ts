@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 
 import { getFiles, getFolderFiles } from '../../api/fileListApi';
-import { pageEntries } from '../../api/fileModel';
-import { logger } from '../../api/logger';
+import { pageEntries } from '../../model/fileModel';
+import { logger } from '../../platform/logger';
 import { setFiles, setFolderFiles } from '../../store/filesSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { moveFiles, type MoveRequest } from './moveApi';
-import { loggedFailure } from '../loggedFailure';
+import { loggedFailure } from '../../platform/loggedFailure';
 
 /** Moves entries and reloads the first page of the list they left. */
 export function useFileMove() {

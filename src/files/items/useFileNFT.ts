@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { FileEntry } from '../../api/fileModel';
+import type { FileEntry } from '../../model/fileModel';
 
 export function useFileNFT(entry: Pick<FileEntry, 'entry_groups'> | undefined): {
   isTokenized: boolean;

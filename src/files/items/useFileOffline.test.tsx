@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../../local-service/fixtures/sampleDrive';
 import { storeEntryContent } from '../../../local-service/gateway/content';
 import { getFileDetails } from '../../api/fileListApi';
-import { offlineFiles } from '../../api/offlineFiles';
+import { offlineFiles } from '../offlineFiles';
 import { offlineNotes } from '../../notes/offlineNotes';
 import { store } from '../../store/store';
 import { clearAppSession, openAppSession } from '../../test/appSession';

@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
 
-import { isPinnedToPlace, type FileEntry } from '../../api/fileModel';
-import { logger } from '../../api/logger';
-import { offlineFiles } from '../../api/offlineFiles';
+import { isPinnedToPlace, type FileEntry } from '../../model/fileModel';
+import { logger } from '../../platform/logger';
+import { offlineFiles } from '../offlineFiles';
 import { offlineNotes, type NoteContent } from '../../notes/offlineNotes';
 import { getOfflineFiles } from '../../store/filesSlice';
 import { useAppDispatch } from '../../store/hooks';
 import { AlertDialogRef } from '../../ui/alertDialog/AlertDialogRef';
 import { showNotification } from '../../ui/toast/showNotification';
 import { setAutoHideEnabled, setToast, setToastType, ToastTypes } from '../../ui/toast/toastSlice';
-import { loggedFailure } from '../loggedFailure';
+import { loggedFailure } from '../../platform/loggedFailure';
 
 const OUTCOME = {
   added: 'File added to offline files.',

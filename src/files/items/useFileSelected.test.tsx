@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { FileType, type FileEntry } from '../../api/fileModel';
+import { FileType, type FileEntry } from '../../model/fileModel';
 import { setBulkActions } from '../../store/filesSlice';
 import { store } from '../../store/store';
 import { renderItemHook } from '../../test/itemHarness';

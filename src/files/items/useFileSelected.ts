@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { FileEntry } from '../../api/fileModel';
+import type { FileEntry } from '../../model/fileModel';
 import { setBulkActions, setSelectedFiles } from '../../store/filesSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 

@@ -2,10 +2,10 @@ import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../../local-service/fixtures/sampleDrive';
-import { setConnection } from '../../app/connectionSlice';
+import { setConnection } from '../../connectivity/connectionSlice';
 import { getFileDetails } from '../../api/fileListApi';
-import type { FileEntry } from '../../api/fileModel';
-import { SCREENS } from '../../navigation/screens';
+import type { FileEntry } from '../../model/fileModel';
+import { SCREENS } from '../../navigation/routes/screens';
 import { setFiles } from '../../store/filesSlice';
 import { store } from '../../store/store';
 import { clearAppSession, openAppSession } from '../../test/appSession';

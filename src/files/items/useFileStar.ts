@@ -1,15 +1,15 @@
 import { useCallback, useState } from 'react';
 
-import { useGetIsInternetReachable } from '../../app/connection';
-import { FileType, isFavorite, type FileEntry } from '../../api/fileModel';
-import { logger } from '../../api/logger';
-import { SCREENS } from '../../navigation/screens';
+import { useGetIsInternetReachable } from '../../connectivity/connection';
+import { FileType, isFavorite, type FileEntry } from '../../model/fileModel';
+import { logger } from '../../platform/logger';
+import { SCREENS } from '../../navigation/routes/screens';
 import { showAlert } from '../../platform/alert';
 import { updateFile } from '../../store/filesSlice';
 import { useAppDispatch } from '../../store/hooks';
 import { showNotification } from '../../ui/toast/showNotification';
 import { makeFavorite } from '../fileOperationsApi';
-import { loggedFailure } from '../loggedFailure';
+import { loggedFailure } from '../../platform/loggedFailure';
 
 /** The entry's favourite mark and the heart's toggle. */
 export function useFileStar(routeName: string, entry: FileEntry | undefined) {

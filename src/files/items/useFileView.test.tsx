@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { FileType, type FileEntry } from '../../api/fileModel';
-import * as trackPlayer from '../../app/trackPlayer';
-import { SCREENS } from '../../navigation/screens';
+import { FileType, type FileEntry } from '../../model/fileModel';
+import * as trackPlayer from '../../preview/player/trackPlayer';
+import { SCREENS } from '../../navigation/routes/screens';
 import { haptics } from '../../platform/haptics';
 import { renderItemHook } from '../../test/itemHarness';
 import { PRESS_LOCK_MS, useFileView } from './useFileView';

@@ -1,9 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { FileType, type FileEntry, type FileTypeCode } from '../../api/fileModel';
-import { pauseTrackPlayer } from '../../app/trackPlayer';
-import { SCREENS } from '../../navigation/screens';
+import { FileType, type FileEntry, type FileTypeCode } from '../../model/fileModel';
+import { pauseTrackPlayer } from '../../preview/player/trackPlayer';
+import { SCREENS } from '../../navigation/routes/screens';
 import { triggerHapticFeedback } from '../../ui/device/triggerHapticFeedback';
 
 /** After a press is taken, the same item ignores presses for this long. */

@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isPinnedToPlace, type FileEntry } from '../../api/fileModel';
-import { offlineFiles } from '../../api/offlineFiles';
+import { isPinnedToPlace, type FileEntry } from '../../model/fileModel';
+import { offlineFiles } from '../offlineFiles';
 import { fileView } from '../items/fileView';
 import {
   FileLocationIcon,

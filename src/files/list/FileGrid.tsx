@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { checkIsAudio, videoExtensions } from '../../api/fileKinds';
-import type { FileEntry } from '../../api/fileModel';
-import { WINDOW_WIDTH } from '../../api/constants';
+import { checkIsAudio, videoExtensions } from '../../model/fileKinds';
+import type { FileEntry } from '../../model/fileModel';
+import { WINDOW_WIDTH } from '../../model/constants';
 import { AnimatedPressable } from '../../ui/buttons/AnimatedPressable';
 import { fonts } from '../../ui/fonts';
 import { Typography } from '../../ui/inputs/Typography';
@@ -17,7 +17,8 @@ import { chooserExtension, shownName } from './fileLook';
 import { EntryBadges } from './EntryBadges';
 import { SelectionCheck } from './SelectionCheck';
 import { GridKindIcon } from './KindIcons';
-import { HeartIcon, OptionsIcon, PlayMarkIcon } from './listIcons';
+import { EntryActions } from './EntryActions';
+import { PlayMarkIcon } from './listIcons';
 import { LocalImage } from '../../ui/images/LocalImage';
 
 export interface FileGridProps {
@@ -81,26 +82,13 @@ export const FileGrid = memo(function FileGrid({
           {bulkActions ? (
             <SelectionCheck selected={selected} onToggle={onFileLongPress} style={styles.round} />
           ) : (
-            <>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={star ? 'Remove from favorites' : 'Add to favorites'}
-                onPress={() => void onStarPress()}
-                hitSlop={8}
-                style={styles.round}
-              >
-                <HeartIcon size={16} filled={star} fill={star ? theme.newBlue : theme.white} />
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Options"
-                onPress={() => onOpen?.(item)}
-                hitSlop={8}
-                style={styles.round}
-              >
-                <OptionsIcon size={16} />
-              </Pressable>
-            </>
+            <EntryActions
+              star={star}
+              onStarPress={onStarPress}
+              onOptions={() => onOpen?.(item)}
+              style={styles.round}
+              size={16}
+            />
           )}
         </View>
       </View>

@@ -5,9 +5,9 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { videoExtensions } from '../../api/fileKinds';
-import type { FileEntry } from '../../api/fileModel';
-import { SCREENS } from '../../navigation/screens';
+import { videoExtensions } from '../../model/fileKinds';
+import type { FileEntry } from '../../model/fileModel';
+import { SCREENS } from '../../navigation/routes/screens';
 import { setFileWithOpenOptions } from '../../store/filesSlice';
 import { useAppDispatch } from '../../store/hooks';
 import { AnimatedPressable } from '../../ui/buttons/AnimatedPressable';
@@ -21,7 +21,8 @@ import { chooserExtension, shownName } from './fileLook';
 import { EntryBadges } from './EntryBadges';
 import { SelectionCheck } from './SelectionCheck';
 import { ListKindIcon } from './KindIcons';
-import { DeleteIcon, DownloadIcon, HeartIcon, OptionsIcon, ShareIcon } from './listIcons';
+import { EntryActions } from './EntryActions';
+import { DeleteIcon, DownloadIcon, ShareIcon } from './listIcons';
 import { swipeDelete, swipeDownload } from './rowActions';
 import { LocalImage } from '../../ui/images/LocalImage';
 
@@ -151,24 +152,12 @@ export const FileList = memo(function FileList({
         </View>
         {showActions ? (
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={star ? 'Remove from favorites' : 'Add to favorites'}
-              onPress={() => void onStarPress()}
-              hitSlop={8}
+            <EntryActions
+              star={star}
+              onStarPress={onStarPress}
+              onOptions={() => onOpen?.(item)}
               style={styles.button}
-            >
-              <HeartIcon filled={star} fill={star ? theme.newBlue : theme.white} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Options"
-              onPress={() => onOpen?.(item)}
-              hitSlop={8}
-              style={styles.button}
-            >
-              <OptionsIcon />
-            </Pressable>
+            />
           </View>
         ) : null}
       </AnimatedPressable>

@@ -12,12 +12,12 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useGetIsInternetReachable } from '../../app/connection';
-import { SpaceTypes } from '../../api/constants';
-import { FileType, type FileEntry, type FileTypeCode, type SortKey } from '../../api/fileModel';
+import { useGetIsInternetReachable } from '../../connectivity/connection';
+import { SpaceTypes } from '../../model/constants';
+import { FileType, type FileEntry, type FileTypeCode, type SortKey } from '../../model/fileModel';
 import { useWorkspaceRole } from '../../api/workspaceRole';
-import { setDisplay, setIsFileScreen } from '../../navigation/bottomTabSlice';
-import { SCREENS } from '../../navigation/screens';
+import { setDisplay, setIsFileScreen } from '../../store/bottomTabSlice';
+import { SCREENS } from '../../navigation/routes/screens';
 import { NftLoader } from '../../nft/NftLoader';
 import { FilePreviewCarousel } from '../../preview/FilePreviewCarousel';
 import { selectPlayerStatus } from '../../preview/playerSlice';

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useGetIsInternetReachable } from '../../app/connection';
+import { useGetIsInternetReachable } from '../../connectivity/connection';
 import { fonts } from '../../ui/fonts';
 import { Text } from '../../ui/text/Text';
 import { theme } from '../../ui/theme';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import type { FileEntry } from '../../api/fileModel';
+import type { FileEntry } from '../../model/fileModel';
 import { Equalizer } from '../../preview/player/Equalizer';
 import { fonts } from '../../ui/fonts';
 import { Text } from '../../ui/text/Text';

@@ -2,9 +2,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SpaceTypes } from '../../api/constants';
+import { SpaceTypes } from '../../model/constants';
 import { useWorkspaceRole } from '../../api/workspaceRole';
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 import { selectPlayerStatus } from '../../preview/playerSlice';
 import { setViewType } from '../../store/filesSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { SortKey, Sorting } from '../../api/fileModel';
+import type { SortKey, Sorting } from '../../model/fileModel';
 import { fonts } from '../../ui/fonts';
 import { vp } from '../../ui/scale';
 import { Text } from '../../ui/text/Text';

@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { SortKey, Sorting } from '../../api/fileModel';
+import type { SortKey, Sorting } from '../../model/fileModel';
 import type { ViewType } from '../../store/filesSlice';
 import { fonts } from '../../ui/fonts';
 import { Text } from '../../ui/text/Text';

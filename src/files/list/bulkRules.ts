@@ -1,4 +1,4 @@
-import type { FileEntry } from '../../api/fileModel';
+import type { FileEntry } from '../../model/fileModel';
 
 // The bulk bar's texts and switches, from the selection and where it stands.
 

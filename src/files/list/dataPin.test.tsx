@@ -4,10 +4,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../../local-service/fixtures/sampleDrive';
-import type { FileEntry } from '../../api/fileModel';
-import { setFileList } from '../../api/offlineFileMap';
-import { setConnection } from '../../app/connectionSlice';
-import { SCREENS } from '../../navigation/screens';
+import type { FileEntry } from '../../model/fileModel';
+import { setFileList } from '../../store/offlineFileMap';
+import { setConnection } from '../../connectivity/connectionSlice';
+import { SCREENS } from '../../navigation/routes/screens';
 import { setViewType } from '../../store/filesSlice';
 import { store } from '../../store/store';
 import { clearAppSession, openAppSession } from '../../test/appSession';

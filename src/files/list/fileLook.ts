@@ -1,5 +1,5 @@
-import { videoExtensions } from '../../api/fileKinds';
-import { FileType, type FileEntry } from '../../api/fileModel';
+import { videoExtensions } from '../../model/fileKinds';
+import { FileType, type FileEntry } from '../../model/fileModel';
 
 // How an entry looks in a list or grid: its kind icon, its extension colour and its shown name.
 

@@ -1,6 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { SvgProps } from '../../ui/icons/iconTypes';
+import { lineIcon, ROUND } from '../../ui/icons/lineIcon';
 import { theme } from '../../ui/theme';
 
 // The drawings of the file lists: kind icons, badges and the buttons of rows, cards and bars.
@@ -70,18 +71,17 @@ export function NotesIcon({ size = 24, fill = '#F2BF65', ...props }: IconProps) 
   );
 }
 
-export function LinkIcon({ size = 24, fill = theme.blue, ...props }: IconProps) {
-  return (
-    <Svg {...box(size, props)}>
-      <Path
-        d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1"
-        stroke={fill}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
+export const LinkIcon = lineIcon({
+  size: 24,
+  fill: theme.blue,
+  lines: [
+    {
+      d: 'M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1',
+      strokeWidth: 1.8,
+      strokeLinecap: 'round',
+    },
+  ],
+});
 
 export function HeartIcon({
   size = 20,
@@ -112,87 +112,56 @@ export function OptionsIcon({ size = 20, fill = theme.white, ...props }: IconPro
   );
 }
 
-export function ShareIcon({ size = 22, fill = theme.white, ...props }: IconProps) {
-  return (
-    <Svg {...box(size, props)}>
-      <Path
-        d="M12 3v12M7.5 7.5 12 3l4.5 4.5"
-        stroke={fill}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      <Path
-        d="M5 12v6.5A2.5 2.5 0 0 0 7.5 21h9a2.5 2.5 0 0 0 2.5-2.5V12"
-        stroke={fill}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
+export const ShareIcon = lineIcon({
+  size: 22,
+  fill: theme.white,
+  lines: [
+    { d: 'M12 3v12M7.5 7.5 12 3l4.5 4.5', strokeWidth: 1.8, ...ROUND },
+    {
+      d: 'M5 12v6.5A2.5 2.5 0 0 0 7.5 21h9a2.5 2.5 0 0 0 2.5-2.5V12',
+      strokeWidth: 1.8,
+      strokeLinecap: 'round',
+    },
+  ],
+});
 
-export function DeleteIcon({ size = 22, fill = theme.white, ...props }: IconProps) {
-  return (
-    <Svg {...box(size, props)}>
-      <Path
-        d="M4 6.5h16M9.5 6.5V4.5h5v2M6.5 6.5l1 13a1.5 1.5 0 0 0 1.5 1.5h6a1.5 1.5 0 0 0 1.5-1.5l1-13"
-        stroke={fill}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      <Path d="M10 10.5v6.5M14 10.5v6.5" stroke={fill} strokeWidth={1.6} strokeLinecap="round" />
-    </Svg>
-  );
-}
+export const DeleteIcon = lineIcon({
+  size: 22,
+  fill: theme.white,
+  lines: [
+    {
+      d: 'M4 6.5h16M9.5 6.5V4.5h5v2M6.5 6.5l1 13a1.5 1.5 0 0 0 1.5 1.5h6a1.5 1.5 0 0 0 1.5-1.5l1-13',
+      strokeWidth: 1.8,
+      ...ROUND,
+    },
+    { d: 'M10 10.5v6.5M14 10.5v6.5', strokeWidth: 1.6, strokeLinecap: 'round' },
+  ],
+});
 
-export function DownloadIcon({ size = 22, fill = theme.white, ...props }: IconProps) {
-  return (
-    <Svg {...box(size, props)}>
-      <Path
-        d="M12 3v12M7.5 10.5 12 15l4.5-4.5"
-        stroke={fill}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      <Path
-        d="M4.5 17v1.5A2.5 2.5 0 0 0 7 21h10a2.5 2.5 0 0 0 2.5-2.5V17"
-        stroke={fill}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
+export const DownloadIcon = lineIcon({
+  size: 22,
+  fill: theme.white,
+  lines: [
+    { d: 'M12 3v12M7.5 10.5 12 15l4.5-4.5', strokeWidth: 1.8, ...ROUND },
+    {
+      d: 'M4.5 17v1.5A2.5 2.5 0 0 0 7 21h10a2.5 2.5 0 0 0 2.5-2.5V17',
+      strokeWidth: 1.8,
+      strokeLinecap: 'round',
+    },
+  ],
+});
 
-export function RestoreIcon({ size = 22, fill = theme.white, ...props }: IconProps) {
-  return (
-    <Svg {...box(size, props)}>
-      <Path
-        d="M4 12a8 8 0 1 0 2.4-5.7L4 8.5M4 4v4.5h4.5"
-        stroke={fill}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+export const RestoreIcon = lineIcon({
+  size: 22,
+  fill: theme.white,
+  lines: [{ d: 'M4 12a8 8 0 1 0 2.4-5.7L4 8.5M4 4v4.5h4.5', strokeWidth: 1.8, ...ROUND }],
+});
 
-export function TokenIcon({ size = 14, fill = '#F2BF65', ...props }: IconProps) {
-  return (
-    <Svg {...box(size, props)}>
-      <Path
-        d="m12 2 8.7 5v10L12 22l-8.7-5V7z"
-        stroke={fill}
-        strokeWidth={2}
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+export const TokenIcon = lineIcon({
+  size: 14,
+  fill: '#F2BF65',
+  lines: [{ d: 'm12 2 8.7 5v10L12 22l-8.7-5V7z', strokeWidth: 2, strokeLinejoin: 'round' }],
+});
 
 export function SharedBadgeIcon({ size = 14, fill = theme.blue, ...props }: IconProps) {
   return (
@@ -333,19 +302,18 @@ export function SortingArrowIcon({
   );
 }
 
-export function CloudOffIcon({ size = 56, fill = theme.white, ...props }: IconProps) {
-  return (
-    <Svg {...box(size, props)}>
-      <Path
-        d="M7 18.5h10.5a4 4 0 0 0 .9-7.9 6 6 0 0 0-10.6-2.3M5.2 9.6A4.5 4.5 0 0 0 7 18.5"
-        stroke={fill}
-        strokeWidth={1.4}
-        strokeLinecap="round"
-      />
-      <Path d="m3.5 3.5 17 17" stroke={fill} strokeWidth={1.4} strokeLinecap="round" />
-    </Svg>
-  );
-}
+export const CloudOffIcon = lineIcon({
+  size: 56,
+  fill: theme.white,
+  lines: [
+    {
+      d: 'M7 18.5h10.5a4 4 0 0 0 .9-7.9 6 6 0 0 0-10.6-2.3M5.2 9.6A4.5 4.5 0 0 0 7 18.5',
+      strokeWidth: 1.4,
+      strokeLinecap: 'round',
+    },
+    { d: 'm3.5 3.5 17 17', strokeWidth: 1.4, strokeLinecap: 'round' },
+  ],
+});
 
 export function AssetsIcon({ size = 48, fill = '#F2BF65', ...props }: IconProps) {
   return (
@@ -365,15 +333,14 @@ export function PeopleIcon({ size = 56, fill = theme.white, ...props }: IconProp
   return <SharedBadgeIcon size={size} fill={fill} {...props} />;
 }
 
-export function BellIcon({ size = 56, fill = theme.white, ...props }: IconProps) {
-  return (
-    <Svg {...box(size, props)}>
-      <Path
-        d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 2h-15zM10 20.5a2 2 0 0 0 4 0"
-        stroke={fill}
-        strokeWidth={1.4}
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+export const BellIcon = lineIcon({
+  size: 56,
+  fill: theme.white,
+  lines: [
+    {
+      d: 'M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 2h-15zM10 20.5a2 2 0 0 0 4 0',
+      strokeWidth: 1.4,
+      strokeLinejoin: 'round',
+    },
+  ],
+});

@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { FileType, type FileEntry } from '../../api/fileModel';
-import { offlineFiles } from '../../api/offlineFiles';
-import { SCREENS } from '../../navigation/screens';
+import { FileType, type FileEntry } from '../../model/fileModel';
+import { offlineFiles } from '../offlineFiles';
+import { SCREENS } from '../../navigation/routes/screens';
 import { setCurrentWorkspace } from '../../store/currentWorkspaceSlice';
 import { setBulkActions, setUnselectedAllFiles } from '../../store/filesSlice';
 import { store } from '../../store/store';

@@ -1,4 +1,4 @@
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 import {
   bulkButtons,
   bulkMessage,

@@ -1,5 +1,5 @@
-import type { SortKey, Sorting } from '../../api/fileModel';
-import { SCREENS } from '../../navigation/screens';
+import type { SortKey, Sorting } from '../../model/fileModel';
+import { SCREENS } from '../../navigation/routes/screens';
 
 // The file list screen's rules that do not need a screen: sorting choices, titles, empty
 // states, sheet kinds and the bulk bar's texts and switches.

@@ -1,5 +1,5 @@
-import type { FileEntry } from '../../api/fileModel';
-import { SCREENS } from '../../navigation/screens';
+import type { FileEntry } from '../../model/fileModel';
+import { SCREENS } from '../../navigation/routes/screens';
 import type { FilesState } from '../../store/filesSlice';
 import type { MediaListType } from '../../store/mediaLists';
 

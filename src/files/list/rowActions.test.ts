@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../../local-service/fixtures/sampleDrive';
 import { getFiles } from '../../api/fileListApi';
-import { DEFAULT_SORTING, pageEntries, type FileEntry } from '../../api/fileModel';
+import { DEFAULT_SORTING, pageEntries, type FileEntry } from '../../model/fileModel';
 import {
   setCurrentFolder,
   setFavoriteFiles,

@@ -1,12 +1,12 @@
-import type { FileEntry } from '../../api/fileModel';
-import { logger } from '../../api/logger';
+import type { FileEntry } from '../../model/fileModel';
+import { logger } from '../../platform/logger';
 import type { AppDispatch } from '../../store/store';
 import { trashFiles } from '../../store/filesSlice';
 import { showNotification } from '../../ui/toast/showNotification';
 import { fetchFilesCount, fetchStoreCount } from '../countsApi';
 import { downloadFileToMobile } from '../../transfer/saves';
 import { deleteFile } from '../fileOperationsApi';
-import { loggedFailure } from '../loggedFailure';
+import { loggedFailure } from '../../platform/loggedFailure';
 
 // The row's swipe actions that call the service.
 

@@ -2,15 +2,15 @@ import { useIsFocused } from '@react-navigation/native';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { Sorting } from '../../api/fileModel';
-import { logger } from '../../api/logger';
-import { SCREENS } from '../../navigation/screens';
+import type { Sorting } from '../../model/fileModel';
+import { logger } from '../../platform/logger';
+import { SCREENS } from '../../navigation/routes/screens';
 import { useAppDispatch } from '../../store/hooks';
 import type { AppDispatch } from '../../store/store';
 import { postEntryPreview } from '../fileOperationsApi';
 import { getFilesListAndSetToStore } from '../listLoading';
 import type { DeviceLocation } from '../locationSlice';
-import { loggedFailure } from '../loggedFailure';
+import { loggedFailure } from '../../platform/loggedFailure';
 
 export interface ListInputs {
   route: string;

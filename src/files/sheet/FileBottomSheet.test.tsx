@@ -6,13 +6,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../../local-service/fixtures/sampleDrive';
-import { setConnection } from '../../app/connectionSlice';
-import { SCREENS } from '../../navigation/screens';
+import { setConnection } from '../../connectivity/connectionSlice';
+import { SCREENS } from '../../navigation/routes/screens';
 import { setBulkActions, setCurrentSorting, setFiles, setViewType } from '../../store/filesSlice';
 import { store } from '../../store/store';
 import { clearAppSession, openAppSession } from '../../test/appSession';
 import { withLocalService } from '../../test/localService';
-import { offlineFiles } from '../../api/offlineFiles';
+import { offlineFiles } from '../offlineFiles';
 import { geolocationStandIn } from '../../test/geolocationStandIn';
 import { AlertDialogGlobal } from '../../ui/alertDialog/AlertDialogGlobal';
 import { Files } from '../list/Files';

@@ -3,9 +3,9 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElem
 import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useGetIsInternetReachable } from '../../app/connection';
-import { FileType, type FileEntry, type FileTypeCode } from '../../api/fileModel';
-import { DownloadBottomSheet } from '../../transfer/downloadSheet/DownloadBottomSheet';
+import { useGetIsInternetReachable } from '../../connectivity/connection';
+import { FileType, type FileEntry, type FileTypeCode } from '../../model/fileModel';
+import { DownloadBottomSheet } from '../downloadSheet/DownloadBottomSheet';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { BottomModalItem } from '../../ui/bottomSheet/BottomModalItem';
 import type { BottomMenuItem } from '../../ui/bottomSheet/bottomMenuTypes';

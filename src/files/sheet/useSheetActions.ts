@@ -4,11 +4,11 @@ import { Linking } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getFileDetails } from '../../api/fileListApi';
-import { FileType, isFavorite, isPinnedToPlace, type FileEntry } from '../../api/fileModel';
-import { getFileType } from '../../api/fileKinds';
-import { logger } from '../../api/logger';
-import { offlineFiles } from '../../api/offlineFiles';
-import { SCREENS } from '../../navigation/screens';
+import { FileType, isFavorite, isPinnedToPlace, type FileEntry } from '../../model/fileModel';
+import { getFileType } from '../../model/fileKinds';
+import { logger } from '../../platform/logger';
+import { offlineFiles } from '../offlineFiles';
+import { SCREENS } from '../../navigation/routes/screens';
 import { geolocation } from '../../platform/geolocation';
 import {
   setFileWithOpenOptions,
@@ -19,14 +19,14 @@ import {
 import { useAppDispatch } from '../../store/hooks';
 import type { AppDispatch, RootState } from '../../store/store';
 import { downloadFileToMobile } from '../../transfer/saves';
-import { useFileDownload } from '../../transfer/useFileDownload';
+import { useFileDownload } from '../useFileDownload';
 import { AlertDialogRef } from '../../ui/alertDialog/AlertDialogRef';
 import { showNotification } from '../../ui/toast/showNotification';
 import { fetchFilesCount, fetchStoreCount } from '../countsApi';
 import { deletePermanentlyFile, renameFile, renameFolder, restoreFile } from '../fileOperations';
 import { deleteFile, makeFavorite } from '../fileOperationsApi';
 import { useFileOffline } from '../items/useFileOffline';
-import { loggedFailure } from '../loggedFailure';
+import { loggedFailure } from '../../platform/loggedFailure';
 import { entryNoun, renameKey } from './sheetRows';
 
 /** Sheets that follow the action sheet wait for it to have gone. */

@@ -1,10 +1,11 @@
-import { videoExtensions, supportedVideoExts } from '../../api/fileKinds';
-import { FileType, type FileEntry } from '../../api/fileModel';
+import { videoExtensions, supportedVideoExts } from '../../model/fileKinds';
+import { FileType, type FileEntry } from '../../model/fileModel';
 import { pathSegment } from '../../api/urlParts';
 import { getDownloadOTT } from '../../api/userApi';
 import { fileSystem } from '../../platform/fileSystem';
 import { fileInFolder } from '../../platform/fileSystem/paths';
 import { gatewayClient } from '../../transfer/library/gatewayClient';
+import { readPlainStorageProviderFile } from '../../transfer/plainStorageProviderFile';
 import { generateRandomId } from '../../transfer/randomId';
 import { thumbnailBytes } from './thumbnailBytes';
 
@@ -40,22 +41,7 @@ export class ThumbnailFetchError extends Error {
 async function fromStorageProvider(entry: FileEntry): Promise<Uint8Array | undefined> {
   const name = entry.preview_large || entry.preview_small;
   if (!name) return undefined;
-  // The archive reader is large and only storage-provider thumbnails need it.
-  const [{ CarReader }, { downloadFileFromSP }] = await Promise.all([
-    import('@ipld/car'),
-    import('../../transfer/storageProviderReader'),
-  ]);
-  const bytes = await downloadFileFromSP({
-    carReader: CarReader,
-    url: `${entry.storage_provider?.url ?? ''}/${pathSegment(name)}`,
-    isEncrypted: false,
-    uploadChunkSize: 0,
-    key: '',
-    iv: '',
-    file: entry,
-    level: 'root',
-    headers: { Accept: '*/*' },
-  });
+  const bytes = await readPlainStorageProviderFile(entry, name);
   if (!bytes) throw new ThumbnailFetchError('The storage provider gave no thumbnail');
   return bytes;
 }

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { FileEntry } from '../../api/fileModel';
-import { logger } from '../../api/logger';
+import type { FileEntry } from '../../model/fileModel';
+import { logger } from '../../platform/logger';
 import { loadThumbnail } from './thumbnailLoader';
-import { loggedFailure } from '../loggedFailure';
+import { loggedFailure } from '../../platform/loggedFailure';
 
 /**
  * The entry's thumbnail as a local address, loaded when the view shows and whenever the entry

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Animated, { clamp, useAnimatedStyle, withSpring } from 'react-native-reanimated';
 
-import { WINDOW_WIDTH } from '../../api/constants';
+import { WINDOW_WIDTH } from '../../model/constants';
 import { useGyroscope } from '../../platform/gyroscope';
 import { Block } from '../../ui/cards/Block';
 import { triggerHapticFeedback } from '../../ui/device/triggerHapticFeedback';

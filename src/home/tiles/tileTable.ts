@@ -1,5 +1,5 @@
 import type { FilesCount } from '../../files/countsSlice';
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 
 export type TileRoute =
   | typeof SCREENS.FILES

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ComponentType, useMemo } from 'react';
 
-import { offlineFiles } from '../../api/offlineFiles';
+import { offlineFiles } from '../../files/offlineFiles';
 import { selectFilesCount } from '../../files/countsSlice';
 import {
   AudioIcon,
@@ -12,7 +12,7 @@ import {
   VideoIcon,
   AssetsIcon,
 } from '../../files/list/listIcons';
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 import { FileUploadingStatus } from '../../store/filesSlice';
 import { useAppSelector } from '../../store/hooks';
 import { EllipseAnimation } from './EllipseAnimation';

@@ -92,6 +92,20 @@ describe.each(BACKENDS)('AES-GCM decryption, %s', (_name, aes) => {
     expect(Buffer.from(clear).toString('hex')).toBe(plain);
   });
 
+  it('decrypts bytes held in a Blob, which a refusal leaves whole for another try', async () => {
+    const { key, iv, sealed, plain } = VECTORS[4];
+    const imported = await aes.importKey(hex(key));
+    const blob = new Blob([hex(sealed)]);
+    const clear = await aes.decrypt(imported, hex(iv), blob);
+    expect(Buffer.from(clear).toString('hex')).toBe(plain);
+    const otherIv = hex(iv);
+    otherIv[0] ^= 1;
+    await expect(aes.decrypt(imported, otherIv, blob)).rejects.toThrow();
+    expect(Buffer.from(await aes.decrypt(imported, hex(iv), blob)).toString('hex')).toBe(plain);
+    // Without workers (as here), content is fetched as bytes: nothing is gained by a Blob.
+    expect(aes.sealedBodyType()).toBe('arraybuffer');
+  });
+
   it('refuses a flipped tag bit, a flipped ciphertext bit, another IV and another key', async () => {
     const { key, iv, sealed } = VECTORS[4];
     const imported = await aes.importKey(hex(key));

@@ -1,4 +1,4 @@
-import type { AesGcm, AesGcmKey } from './types';
+import type { AesGcm, AesGcmKey, SealedBytes } from './types';
 
 /** Raw AES-GCM key lengths the stored format may carry: AES-128 and AES-256. */
 export const AES_KEY_LENGTHS: readonly number[] = [16, 32];
@@ -43,6 +43,12 @@ function plain(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
     : new Uint8Array(bytes);
 }
 
+/** Whether sealed bytes are held in a Blob rather than in memory. */
+export function isSealedBlob(data: SealedBytes): data is Blob {
+  return !ArrayBuffer.isView(data);
+}
+
+/** Decryption on the calling thread, where `subtle` runs it. */
 export function createAesGcm(subtle: () => SubtleDecryption): AesGcm {
   return {
     async importKey(raw) {
@@ -53,12 +59,14 @@ export function createAesGcm(subtle: () => SubtleDecryption): AesGcm {
       return subtle().importKey('raw', plain(raw), { name: 'AES-GCM' }, false, ['decrypt']);
     },
     async decrypt(key, iv, data) {
+      const sealed = isSealedBlob(data) ? new Uint8Array(await data.arrayBuffer()) : plain(data);
       const clear = await subtle().decrypt(
         { name: 'AES-GCM', iv: plain(iv), tagLength: GCM_TAG_BYTES * 8 },
         key,
-        plain(data),
+        sealed,
       );
       return new Uint8Array(clear);
     },
+    sealedBodyType: () => 'arraybuffer',
   };
 }

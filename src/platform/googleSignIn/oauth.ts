@@ -1,4 +1,4 @@
-import { queryString } from '../../api/urlParts';
+import { queryString } from '../queryString';
 import { GoogleSignInCancelledError, GoogleSignInFailedError } from './googleSignInErrors';
 import type { GoogleSignInResult, GoogleUser } from './types';
 

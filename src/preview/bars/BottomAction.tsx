@@ -13,17 +13,17 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useGetIsInternetReachable } from '../../app/connection';
-import { IS_ANDROID, SpaceTypes } from '../../api/constants';
-import type { FileEntry } from '../../api/fileModel';
-import { logger } from '../../api/logger';
+import { useGetIsInternetReachable } from '../../connectivity/connection';
+import { IS_ANDROID, SpaceTypes } from '../../model/constants';
+import type { FileEntry } from '../../model/fileModel';
+import { logger } from '../../platform/logger';
 import { useWorkspaceRole } from '../../api/workspaceRole';
 import { deleteFile } from '../../files/fileOperationsApi';
 import { CardMap } from '../../files/geo/CardMap';
 import { useOpenMap } from '../../files/geo/useOpenMap';
 import { useFileStar } from '../../files/items/useFileStar';
 import { removeExtFromName } from '../../files/list/fileLook';
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 import { linkShare } from '../../platform/linkShare';
 import { generateSharingLink } from '../../sharing/shareLinkCodec';
 import { trashFiles, updateFile } from '../../store/filesSlice';
@@ -174,7 +174,7 @@ export function BottomAction({ file, cachedFiles, folderSlug, close }: BottomAct
             accessibilityState={{ disabled: !ready || sharing }}
             onPress={() => void onShare()}
           >
-            <ShareIcon color={dim(ready)} />
+            <ShareIcon fill={dim(ready)} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -214,7 +214,7 @@ export function BottomAction({ file, cachedFiles, folderSlug, close }: BottomAct
               accessibilityState={{ disabled: !online }}
               onPress={() => void onDelete()}
             >
-              <TrashIcon color={dim(online)} />
+              <TrashIcon fill={dim(online)} />
             </Pressable>
           )}
         </View>

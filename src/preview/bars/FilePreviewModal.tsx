@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useGetIsInternetReachable } from '../../app/connection';
-import { IS_IOS, SpaceTypes } from '../../api/constants';
+import { useGetIsInternetReachable } from '../../connectivity/connection';
+import { IS_IOS, SpaceTypes } from '../../model/constants';
 import { useWorkspaceRole } from '../../api/workspaceRole';
 import { BlurLayer } from '../../ui/BlurLayer';
 import { Text } from '../../ui/text/Text';

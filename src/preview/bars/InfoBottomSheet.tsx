@@ -8,7 +8,7 @@ import { useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IS_IOS } from '../../api/constants';
+import { IS_IOS } from '../../model/constants';
 import { clipboard } from '../../platform/clipboard';
 import { DoneIcon } from '../../ui/icons/DoneIcon';
 import { vp } from '../../ui/scale';

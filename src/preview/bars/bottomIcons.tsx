@@ -1,5 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { lineIcon, ROUND } from '../../ui/icons/lineIcon';
 import { theme } from '../../ui/theme';
 
 interface IconProps {
@@ -7,19 +8,11 @@ interface IconProps {
   size?: number;
 }
 
-export function ShareIcon({ color = theme.white, size = 26 }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M12 3v12M7 8l5-5 5 5M5 13v7h14v-7"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+export const ShareIcon = lineIcon({
+  size: 26,
+  fill: theme.white,
+  lines: [{ d: 'M12 3v12M7 8l5-5 5 5M5 13v7h14v-7', strokeWidth: 1.8, ...ROUND }],
+});
 
 export function HeartIcon({
   filled,
@@ -52,31 +45,17 @@ export function PinIcon({ color = theme.white, size = 26 }: IconProps) {
   );
 }
 
-export function TrashIcon({ color = theme.white, size = 26 }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M5 7h14M10 7V5h4v2M7 7l1 13h8l1-13"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+export const TrashIcon = lineIcon({
+  size: 26,
+  fill: theme.white,
+  lines: [{ d: 'M5 7h14M10 7V5h4v2M7 7l1 13h8l1-13', strokeWidth: 1.8, strokeLinejoin: 'round' }],
+});
 
-export function DownloadIcon({ color = theme.newBlue, size = 32 }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M12 4v11m-5-5 5 5 5-5M5 20h14"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
+export const DownloadIcon = lineIcon({
+  size: 32,
+  fill: theme.newBlue,
+  lines: [{ d: 'M12 4v11m-5-5 5 5 5-5M5 20h14', strokeWidth: 1.8, strokeLinecap: 'round' }],
+});
 
 export function InfoIcon({ color = theme.white, size = 22 }: IconProps) {
   return (

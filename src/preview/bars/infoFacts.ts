@@ -1,4 +1,4 @@
-import type { FileEntry } from '../../api/fileModel';
+import type { FileEntry } from '../../model/fileModel';
 import { removeExtFromName } from '../../files/list/fileLook';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

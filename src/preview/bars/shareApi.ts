@@ -1,5 +1,5 @@
 import { apiClient } from '../../api/apiClient';
-import type { FileEntry } from '../../api/fileModel';
+import type { FileEntry } from '../../model/fileModel';
 import { apiUrl, pathSegment } from '../../api/urlParts';
 
 export const ShareType = { LINK: 1, USER: 3 } as const;

@@ -1,9 +1,9 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useGetIsInternetReachable } from '../../app/connection';
-import type { FileEntry } from '../../api/fileModel';
+import { useGetIsInternetReachable } from '../../connectivity/connection';
+import type { FileEntry } from '../../model/fileModel';
 import { useFilePreview } from '../../files/thumbnails/useFilePreview';
 import { MediaAudio } from '../../platform/audio';
 import { localFiles } from '../../platform/localFile';
@@ -13,11 +13,11 @@ import { useImagePicker } from '../../ui/device/useImagePicker';
 import { vp } from '../../ui/scale';
 import { Text } from '../../ui/text/Text';
 import { theme } from '../../ui/theme';
-import { ControllerButton } from './ControllerButton';
 import { sendCover } from './coverPick';
-import { PauseSign, PlaySign, SkipSign } from './playerIcons';
+import { PlayerControls } from './PlayerControls';
 import { formatTime } from './playerRules';
 import { useForm } from './useForm';
+import { usePlayerHandle } from './usePlayerHandle';
 import { LocalImage } from '../../ui/images/LocalImage';
 
 export interface AudioPlayerProps {
@@ -72,42 +72,12 @@ export function AudioPlayer({
   onPlaybackRateChange,
   ref,
 }: AudioPlayerProps) {
-  const {
-    isPlaying,
-    progress,
-    videoRef,
-    handlePlaybackStateChanged,
-    setProgress,
-    handlePressPlayPause,
-    handlePressBackward,
-    handlePressForward,
-  } = useForm();
-  const wanted = useRef(false);
+  const { videoRef, ...player } = useForm();
   const { isInternetReachable } = useGetIsInternetReachable();
   const { preview, onPreviewError } = useFilePreview(file, isInternetReachable !== true);
   const { getFileFromPhotoLibrary } = useImagePicker();
   const address = usePlayableAddress(source);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      seek: (seconds) => videoRef.current?.seek(seconds),
-      pause: () => {
-        wanted.current = false;
-        videoRef.current?.pause();
-      },
-      resume: () => {
-        wanted.current = true;
-        videoRef.current?.resume();
-      },
-    }),
-    [videoRef],
-  );
-  // A resume asked for before the player has its media is carried out once it loads.
-  const loaded = () => {
-    onLoad?.();
-    if (wanted.current) videoRef.current?.resume();
-  };
+  const loaded = usePlayerHandle(ref, videoRef, onLoad);
 
   const pickCover = () =>
     void sendCover(() => getFileFromPhotoLibrary({ mediaType: 'photo' }), file, {
@@ -122,8 +92,8 @@ export function AudioPlayer({
           ref={videoRef}
           source={address}
           playInBackground
-          onPlaybackStateChanged={handlePlaybackStateChanged}
-          onProgress={setProgress}
+          onPlaybackStateChanged={player.handlePlaybackStateChanged}
+          onProgress={player.setProgress}
           onError={onError}
           onLoad={loaded}
           onPlaybackRateChange={onPlaybackRateChange}
@@ -156,33 +126,17 @@ export function AudioPlayer({
         ) : null}
       </GradientBorderView>
       <View style={styles.times}>
-        <Text style={styles.time}>{formatTime(progress?.currentTime ?? 0)}</Text>
-        <Text style={styles.time}>{formatTime(progress?.playableDuration ?? 0)}</Text>
+        <Text style={styles.time}>{formatTime(player.progress?.currentTime ?? 0)}</Text>
+        <Text style={styles.time}>{formatTime(player.progress?.playableDuration ?? 0)}</Text>
       </View>
-      <View style={styles.controls}>
-        <ControllerButton
-          isSound
-          onPress={handlePressBackward}
-          accessibilityLabel="Back 10 seconds"
-        >
-          <SkipSign size={vp(22)} />
-        </ControllerButton>
-        <ControllerButton
-          isSound
-          onPress={handlePressPlayPause}
-          containerStyle={styles.middle}
-          accessibilityLabel={isPlaying ? 'Pause' : 'Play'}
-        >
-          {isPlaying ? <PauseSign size={vp(28)} /> : <PlaySign size={vp(28)} />}
-        </ControllerButton>
-        <ControllerButton
-          isSound
-          onPress={handlePressForward}
-          accessibilityLabel="Forward 10 seconds"
-        >
-          <SkipSign size={vp(22)} forward />
-        </ControllerButton>
-      </View>
+      <PlayerControls
+        controls={player}
+        isSound
+        skipSize={vp(22)}
+        playSize={vp(28)}
+        style={styles.controls}
+        middleStyle={styles.middle}
+      />
     </View>
   );
 }

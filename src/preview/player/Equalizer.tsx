@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import Svg, { FeGaussianBlur, Filter, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import type { FileEntry } from '../../api/fileModel';
+import type { FileEntry } from '../../model/fileModel';
 import { playbackService } from '../../platform/playbackService';
 import { useAppSelector } from '../../store/hooks';
 import { vp } from '../../ui/scale';

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -34,6 +35,28 @@ export function AudioSlider() {
   );
 }
 
+/** A small control of the player bar, with a touch area beyond its drawing. */
+function BarButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={REACH}
+      onPress={onPress}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** Previous, play or pause, and next of the background audio. */
 export function MiniPlayer() {
   const status = useAppSelector(selectPlayerStatus);
@@ -41,43 +64,23 @@ export function MiniPlayer() {
   const { playNextFile, playPrevFile } = useSetupAudio();
   return (
     <View style={styles.mini} testID="mini-player">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Previous"
-        hitSlop={REACH}
-        onPress={() => void playPrevFile()}
-      >
+      <BarButton label="Previous" onPress={() => void playPrevFile()}>
         <SkipSign size={vp(18)} />
-      </Pressable>
+      </BarButton>
       {status === 'downloading' ? (
         <ActivityIndicator color={theme.white} testID="mini-player-spinner" />
       ) : playing ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Pause"
-          hitSlop={REACH}
-          onPress={() => void playbackService.pause()}
-        >
+        <BarButton label="Pause" onPress={() => void playbackService.pause()}>
           <PauseSign size={vp(20)} />
-        </Pressable>
+        </BarButton>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Play"
-          hitSlop={REACH}
-          onPress={() => void playbackService.play()}
-        >
+        <BarButton label="Play" onPress={() => void playbackService.play()}>
           <PlaySign size={vp(20)} />
-        </Pressable>
+        </BarButton>
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Next"
-        hitSlop={REACH}
-        onPress={() => void playNextFile()}
-      >
+      <BarButton label="Next" onPress={() => void playNextFile()}>
         <SkipSign size={vp(18)} forward />
-      </Pressable>
+      </BarButton>
     </View>
   );
 }
@@ -91,12 +94,7 @@ export function PlayerTimer() {
   return (
     <View style={styles.timer} testID="player-timer">
       <Text style={styles.time}>{formatTime(duration - position)}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close player"
-        hitSlop={REACH}
-        onPress={() => void closePlayer().catch(() => undefined)}
-      >
+      <BarButton label="Close player" onPress={() => void closePlayer().catch(() => undefined)}>
         <Svg width={14} height={14} viewBox="0 0 24 24">
           <Path
             d="M6 6l12 12M18 6 6 18"
@@ -105,7 +103,7 @@ export function PlayerTimer() {
             strokeLinecap="round"
           />
         </Svg>
-      </Pressable>
+      </BarButton>
     </View>
   );
 }

@@ -1,12 +1,12 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MediaVideo } from '../../platform/video';
 import type { MediaHandle, MediaPlayerProps } from '../../platform/video/types';
 import { vp } from '../../ui/scale';
-import { ControllerButton } from './ControllerButton';
-import { PauseSign, PlaySign, SkipSign } from './playerIcons';
+import { PlayerControls } from './PlayerControls';
 import { useForm } from './useForm';
+import { usePlayerHandle } from './usePlayerHandle';
 import { VideoSlider } from './VideoSlider';
 
 export const OVERLAY_MS = 4000;
@@ -30,44 +30,11 @@ export function VideoPlayer({
   onPlaybackRateChange,
   ref,
 }: VideoPlayerProps) {
-  const {
-    isPlaying,
-    progress,
-    videoRef,
-    handlePlaybackStateChanged,
-    setProgress,
-    handlePressPlayPause,
-    handlePressBackward,
-    handlePressForward,
-    handleChangeSliderValue,
-    onSliderBegin,
-    onSliderEnd,
-    onEnd,
-  } = useForm();
-  const wanted = useRef(false);
+  const { videoRef, ...player } = useForm();
   const [overlay, setOverlay] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const loaded = usePlayerHandle(ref, videoRef, onLoad);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      seek: (seconds) => videoRef.current?.seek(seconds),
-      pause: () => {
-        wanted.current = false;
-        videoRef.current?.pause();
-      },
-      resume: () => {
-        wanted.current = true;
-        videoRef.current?.resume();
-      },
-    }),
-    [videoRef],
-  );
-  // A resume asked for before the player has its media is carried out once it loads.
-  const loaded = () => {
-    onLoad?.();
-    if (wanted.current) videoRef.current?.resume();
-  };
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -89,38 +56,31 @@ export function VideoPlayer({
         ref={videoRef}
         source={source}
         style={StyleSheet.absoluteFill}
-        onPlaybackStateChanged={handlePlaybackStateChanged}
-        onProgress={setProgress}
-        onEnd={onEnd}
+        onPlaybackStateChanged={player.handlePlaybackStateChanged}
+        onProgress={player.setProgress}
+        onEnd={player.onEnd}
         onError={onError}
         onLoad={loaded}
         onPlaybackRateChange={onPlaybackRateChange}
         testID="preview-video"
       />
       <View style={[styles.overlay, shown]} pointerEvents="box-none" testID="video-overlay">
-        <View style={styles.row} pointerEvents="box-none">
-          <ControllerButton onPress={handlePressBackward} accessibilityLabel="Back 10 seconds">
-            <SkipSign size={vp(25)} />
-          </ControllerButton>
-          <ControllerButton
-            onPress={handlePressPlayPause}
-            containerStyle={styles.middle}
-            accessibilityLabel={isPlaying ? 'Pause' : 'Play'}
-          >
-            {isPlaying ? <PauseSign size={vp(25)} /> : <PlaySign size={vp(25)} />}
-          </ControllerButton>
-          <ControllerButton onPress={handlePressForward} accessibilityLabel="Forward 10 seconds">
-            <SkipSign size={vp(25)} forward />
-          </ControllerButton>
-        </View>
+        <PlayerControls
+          controls={player}
+          skipSize={vp(25)}
+          playSize={vp(25)}
+          style={styles.row}
+          middleStyle={styles.middle}
+          pointerEvents="box-none"
+        />
       </View>
       <View style={[styles.slider, shown]}>
         <VideoSlider
-          size={progress?.playableDuration ?? 0}
-          value={progress?.currentTime ?? 0}
-          onValueChange={handleChangeSliderValue}
-          onSliderBegin={onSliderBegin}
-          onSliderEnd={onSliderEnd}
+          size={player.progress?.playableDuration ?? 0}
+          value={player.progress?.currentTime ?? 0}
+          onValueChange={player.handleChangeSliderValue}
+          onSliderBegin={player.onSliderBegin}
+          onSliderEnd={player.onSliderEnd}
         />
       </View>
     </Pressable>

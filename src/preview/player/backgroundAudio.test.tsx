@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
 import { useSetupPlayer } from '../../app/useSetupPlayer';
-import type { FileEntry } from '../../api/fileModel';
+import type { FileEntry } from '../../model/fileModel';
 import { playbackService } from '../../platform/playbackService';
 import { testPlayback } from '../../platform/playbackService/index.node';
 import { setFilteredFilesByType } from '../../store/filesSlice';

@@ -1,10 +1,10 @@
-import type { FileEntry } from '../../api/fileModel';
-import { logger } from '../../api/logger';
+import type { FileEntry } from '../../model/fileModel';
+import { logger } from '../../platform/logger';
 import { fileSystem } from '../../platform/fileSystem';
 import { mediaConverter } from '../../platform/mediaConverter';
 import type { PickedImage } from '../../platform/photoLibrary/types';
 import { getThumbnailImage } from '../../transfer/library/thumbnails';
-import { removeFilePrefixFromPath } from '../../transfer/upload/localPath';
+import { removeFilePrefixFromPath } from '../../upload/localPath';
 
 const COVER_QUALITY = 10;
 

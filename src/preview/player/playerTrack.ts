@@ -1,4 +1,4 @@
-import type { FileEntry } from '../../api/fileModel';
+import type { FileEntry } from '../../model/fileModel';
 import type { PlayerTrack } from '../../platform/playbackService/types';
 
 /** The name without its last extension; a name without one is the title as it stands. */

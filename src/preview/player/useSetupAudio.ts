@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import type { FileEntry } from '../../api/fileModel';
-import { logger } from '../../api/logger';
+import type { FileEntry } from '../../model/fileModel';
+import { logger } from '../../platform/logger';
 import { playbackService } from '../../platform/playbackService';
 import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/store';

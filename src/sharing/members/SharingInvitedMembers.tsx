@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { IS_IOS } from '../../api/constants';
+import { IS_IOS } from '../../model/constants';
 import { describeFailure } from '../../api/httpErrors';
-import { logger } from '../../api/logger';
+import { logger } from '../../platform/logger';
 import { FilesEmptyComponent } from '../../files/list/FilesEmptyComponent';
 import { setSharedMembersFile } from '../../store/filesSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -8,8 +8,8 @@ import Reanimated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import type { FileEntry } from '../../api/fileModel';
-import { logger } from '../../api/logger';
+import type { FileEntry } from '../../model/fileModel';
+import { logger } from '../../platform/logger';
 import { clipboard } from '../../platform/clipboard';
 import { updateFile } from '../../store/filesSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

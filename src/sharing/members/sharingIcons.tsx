@@ -1,58 +1,26 @@
-import Svg, { Path } from 'react-native-svg';
-
+import { lineIcon, ROUND } from '../../ui/icons/lineIcon';
 import { theme } from '../../ui/theme';
 
-interface IconProps {
-  size?: number;
-  fill?: string;
-}
+export const CopyInviteIcon = lineIcon({
+  size: 22,
+  fill: theme.white,
+  lines: [{ d: 'M9 9h10v10H9zM5 15V5h10', strokeWidth: 1.8, ...ROUND }],
+});
 
-export function CopyInviteIcon({ size = 22, fill = theme.white }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M9 9h10v10H9zM5 15V5h10"
-        stroke={fill}
-        strokeWidth={1.8}
-        strokeLinejoin="round"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
+export const DeleteShareIcon = lineIcon({
+  size: 22,
+  fill: theme.white,
+  lines: [{ d: 'M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13', strokeWidth: 1.8, ...ROUND }],
+});
 
-export function DeleteShareIcon({ size = 22, fill = theme.white }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13"
-        stroke={fill}
-        strokeWidth={1.8}
-        strokeLinejoin="round"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
+export const SwipeLeftIcon = lineIcon({
+  size: 20,
+  fill: theme.white,
+  lines: [{ d: 'M20 12H5M10 6l-6 6 6 6', strokeWidth: 2, ...ROUND }],
+});
 
-export function SwipeLeftIcon({ size = 20, fill = theme.white }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M20 12H5M10 6l-6 6 6 6"
-        stroke={fill}
-        strokeWidth={2}
-        strokeLinejoin="round"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
-
-export function PlusIcon({ size = 24, fill = theme.blue }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M12 4v16M4 12h16" stroke={fill} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
+export const PlusIcon = lineIcon({
+  size: 24,
+  fill: theme.blue,
+  lines: [{ d: 'M12 4v16M4 12h16', strokeWidth: 2, strokeLinecap: 'round' }],
+});

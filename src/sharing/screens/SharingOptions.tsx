@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FileEntry } from '../../api/fileModel';
-import { logger } from '../../api/logger';
+import type { FileEntry } from '../../model/fileModel';
+import { logger } from '../../platform/logger';
 import { FileList } from '../../files/list/FileList';
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/shareSheet';
 import { removeSharedFile, setFileWithOpenOptions } from '../../store/filesSlice';

@@ -1,7 +1,8 @@
 import { create, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { pathSegment, queryString } from '../../api/urlParts';
-import type { DownloadTokenAnswer } from '../../api/userModel';
+import { pathSegment } from '../../api/urlParts';
+import { queryString } from '../../platform/queryString';
+import type { DownloadTokenAnswer } from '../../model/userModel';
 import {
   keyForAddress,
   readCidData,

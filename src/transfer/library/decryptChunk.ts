@@ -1,5 +1,5 @@
 import { aesGcm } from '../../platform/crypto';
-import type { AesGcmKey } from '../../platform/crypto/types';
+import type { AesGcmKey, SealedBytes } from '../../platform/crypto/types';
 import { convertBase64ToArrayBuffer, InvalidBase64Error } from './convertBase64';
 import { MAX_DECRYPTION_TRIES } from './constants';
 import { retryWithFibonacci } from './retry';
@@ -21,16 +21,19 @@ function importKey(raw: Uint8Array): Promise<AesGcmKey> {
 /**
  * Decrypts one stored chunk (ciphertext then its 16-byte tag) under the file's key and IV.
  * A key that cannot be imported or an IV that is missing or not Base64 fails at once; a chunk that does
- * not decrypt is tried again with the library's back-off and then answered as failed.
+ * not decrypt is tried again with the library's back-off and then answered as failed, or
+ * at once when `signal` aborts meanwhile.
  */
 export async function decryptChunk({
   chunk,
   iv,
   key,
+  signal,
 }: {
-  chunk: Uint8Array;
+  chunk: SealedBytes;
   iv: string;
   key: Uint8Array;
+  signal?: AbortSignal;
 }): Promise<DecryptedChunk> {
   const cryptoKey = await importKey(key);
   const ivBytes = convertBase64ToArrayBuffer(iv);
@@ -39,6 +42,7 @@ export async function decryptChunk({
   try {
     return await retryWithFibonacci(() => aesGcm.decrypt(cryptoKey, ivBytes, chunk), {
       limitFor: () => MAX_DECRYPTION_TRIES,
+      signal,
     });
   } catch {
     return { failed: true };

@@ -1,4 +1,5 @@
 import { httpStatus } from '../../api/httpErrors';
+import type { SealedBodyType, SealedBytes } from '../../platform/crypto/types';
 import { FILE_ACTION_TYPES } from './constants';
 import { gatewayClient } from './gatewayClient';
 import { downloadingPercent, timeLeftSeconds, type TotalProgress } from './progress';
@@ -28,6 +29,11 @@ export interface DownloadChunkArgs extends TransferListener {
    * that fetches ahead must not report bytes it has only fetched.
    */
   reportProgress?: boolean;
+  /**
+   * How the body is read: bytes (the default), or a Blob that the crypto facility decrypts
+   * where the app's thread never copies it.
+   */
+  body?: SealedBodyType;
 }
 
 /** Adds `byteCount` bytes to the download's progress and sends "onProgress" with the total. */
@@ -55,13 +61,17 @@ const httpError = (status: number | undefined) =>
  * after adding them to the progress and sending "onProgress". Fails with "HTTP error! status:
  * …" when the rule gives up or the answer's status is not exactly 200.
  */
-export async function downloadChunk(args: DownloadChunkArgs): Promise<Uint8Array> {
+export async function downloadChunk(
+  args: DownloadChunkArgs & { body?: 'arraybuffer' },
+): Promise<Uint8Array>;
+export async function downloadChunk(args: DownloadChunkArgs): Promise<SealedBytes>;
+export async function downloadChunk(args: DownloadChunkArgs): Promise<SealedBytes> {
   const { file } = args;
   let answer;
   try {
     answer = await requestWithRetry(
       () =>
-        gatewayClient.get<ArrayBuffer>(
+        gatewayClient.get<ArrayBuffer | Blob>(
           `${args.endpoint}/chunked/downloadChunk/${encodeURIComponent(file.slug)}`,
           {
             headers: {
@@ -69,7 +79,10 @@ export async function downloadChunk(args: DownloadChunkArgs): Promise<Uint8Array
               'x-chunk-index': String(args.index),
               'one-time-token': args.oneTimeToken,
             },
-            responseType: 'arraybuffer',
+            responseType: args.body ?? 'arraybuffer',
+            // A Blob comes cheaper through fetch than through XMLHttpRequest, whose events cost
+            // the app's thread work on every chunk; bytes keep the platform's own adapter.
+            ...(args.body === 'blob' && { adapter: 'fetch' as const }),
             signal: args.signal,
           },
         ),
@@ -80,8 +93,12 @@ export async function downloadChunk(args: DownloadChunkArgs): Promise<Uint8Array
     throw httpError(httpStatus(error));
   }
   if (answer.status !== 200) throw httpError(answer.status);
-  const data = answer.data as ArrayBuffer | Uint8Array;
-  const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
-  if (args.reportProgress !== false) reportDownloadProgress(args, bytes.byteLength);
+  const data = answer.data as ArrayBuffer | Uint8Array | Blob;
+  const bytes =
+    (typeof Blob === 'function' && data instanceof Blob) || data instanceof Uint8Array
+      ? data
+      : new Uint8Array(data as ArrayBuffer);
+  const size = ArrayBuffer.isView(bytes) ? bytes.byteLength : bytes.size;
+  if (args.reportProgress !== false) reportDownloadProgress(args, size);
   return bytes;
 }

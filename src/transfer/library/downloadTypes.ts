@@ -1,4 +1,4 @@
-import type { FileEntry } from '../../api/fileModel';
+import type { FileEntry } from '../../model/fileModel';
 import type { CarReaderFactory } from '../verifiedArchive';
 import type { CidData } from './keyAnswers';
 import type { TransferListener } from './transferEvents';

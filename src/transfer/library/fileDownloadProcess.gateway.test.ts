@@ -4,7 +4,8 @@ import { seedEncryptedFile } from '../../../local-service/fixtures/encryptedFile
 import { storeEntryContent } from '../../../local-service/gateway/content';
 import { SAMPLE_DRIVE, TEAM } from '../../../local-service/fixtures/sampleDrive';
 import { READER_WALLET } from '../../../local-service/fixtures/testWallets';
-import type { FileEntry } from '../../api/fileModel';
+import type { FileEntry } from '../../model/fileModel';
+import { aesGcm } from '../../platform/crypto';
 import { makeStore } from '../../store/store';
 import { openDownloadTarget } from '../../test/downloadTarget';
 import { requestsTo, signedInDownloader } from '../../test/downloadSession';
@@ -33,7 +34,12 @@ async function seedPlainFile(content: Uint8Array, chunkSize = MIB) {
   return service().state.files[slug] as unknown as FileEntry;
 }
 
-async function download(entry: FileEntry, keyCache: KeyCache = localProvider, slowWrites = false) {
+async function download(
+  entry: FileEntry,
+  keyCache: KeyCache = localProvider,
+  slowWrites = false,
+  signal?: AbortSignal,
+) {
   const store = makeStore();
   const seen: string[] = [];
   // Bytes reported against bytes written, at each report.
@@ -57,6 +63,7 @@ async function download(entry: FileEntry, keyCache: KeyCache = localProvider, sl
       await target.write(piece);
     },
     headers: { Accept: '*/*' },
+    signal,
   });
   return { outcome, seen, reported, target, written: await target.contents() };
 }
@@ -209,6 +216,29 @@ describe('encrypted content from the gateway', () => {
       // Six attempts at the third chunk, 1 + 2 + 3 + 5 + 8 s apart.
       expect(Date.now() - started).toBe(19_000);
       expect(await localProvider.get(file.slug)).toBeUndefined();
+    });
+
+    it('stops at once when cancelled while a chunk is tried again, and keeps the key', async () => {
+      const file = await seedSecret({ serviceKey: true });
+      const stored = file.chunks.map((chunk) => chunk.slice());
+      stored[1][0] ^= 1;
+      await storeEntryContent(service(), file.slug, Buffer.concat(stored), CHUNK);
+      await localProvider.set(file.slug, file.key);
+      const decrypt = jest.spyOn(aesGcm, 'decrypt');
+      const cancel = new AbortController();
+      const started = Date.now();
+      const downloading = download(file.entry, localProvider, false, cancel.signal);
+      // Until the second chunk has failed once and waits for its next attempt.
+      while (jest.getTimerCount() === 0) await new Promise((resolve) => setImmediate(resolve));
+      const attempts = decrypt.mock.calls.length;
+      cancel.abort();
+      const { outcome, target } = await settleWithNetwork(downloading);
+      expect(outcome).toEqual({ data: null, error: 'notification.somethingWrong' });
+      expect(target.pieces).toEqual([1000]);
+      expect(Date.now() - started).toBe(0);
+      // No attempt after the cancel; the key is not taken for a wrong one.
+      expect(decrypt).toHaveBeenCalledTimes(attempts);
+      expect(await localProvider.get(file.slug)).toBe(file.key);
     });
   });
 });

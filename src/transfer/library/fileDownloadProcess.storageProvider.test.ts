@@ -8,7 +8,7 @@ import {
   putFileOnStorageProvider,
   type StorageProviderLayout,
 } from '../../../local-service/storageProvider/seedStorageProvider';
-import type { FileEntry } from '../../api/fileModel';
+import type { FileEntry } from '../../model/fileModel';
 import { openDownloadTarget } from '../../test/downloadTarget';
 import { requestsTo, signedInDownloader } from '../../test/downloadSession';
 import { setRetryBaseForTests, withLocalService } from '../../test/localService';

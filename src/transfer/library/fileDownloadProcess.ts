@@ -1,6 +1,6 @@
 import { InvalidAnswerError } from '../../api/httpErrors';
 import { gatewayEndpoint } from '../../api/gatewayAddress';
-import type { DownloadTokenAnswer } from '../../api/userModel';
+import type { DownloadTokenAnswer } from '../../model/userModel';
 import { Api } from './Api';
 import {
   downloadFailureKey,

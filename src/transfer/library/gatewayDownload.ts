@@ -1,15 +1,16 @@
+import { aesGcm } from '../../platform/crypto';
 import { convertBase64ToArrayBuffer } from './convertBase64';
 import { countChunks } from './countChunks';
-import { decryptChunk, isFailedChunk } from './decryptChunk';
+import { decryptChunk, isFailedChunk, type DecryptedChunk } from './decryptChunk';
 import { downloadChunk, reportDownloadProgress } from './downloadChunk';
 import type { DownloadFileArgs, GatewayOutcome } from './downloadTypes';
 import type { TotalProgress } from './progress';
 
 /**
- * Chunks fetched ahead of the one being decrypted and written. Each request waits a round trip
- * for its first byte; overlapping a few keeps the download as fast as the connection, while
- * memory stays bounded to this many chunks plus the current one. The progress reported follows
- * what has been written, never what has only been fetched.
+ * Chunks fetched ahead of the one being written. Each request waits a round trip for its first
+ * byte; overlapping a few keeps the download as fast as the connection, while memory stays
+ * bounded to this many chunks plus the current one. The progress reported follows what has
+ * been written, never what has only been fetched.
  */
 export const READ_AHEAD_CHUNKS = 3;
 
@@ -21,12 +22,19 @@ function linkedController(signal: AbortSignal | undefined): AbortController {
   return controller;
 }
 
+/** A chunk read ahead: its clear bytes (or the failure to decrypt them) and its stored size. */
+interface ReadChunk {
+  plain: DecryptedChunk;
+  storedBytes: number;
+}
+
 /**
  * Fetches the file's chunks from the gateway and hands them, decrypted when the file is
  * encrypted, to the write function strictly in order, each write awaited before the next
- * chunk is handed on. A chunk that does not decrypt stops the download with `{failed: true}`:
- * what came before stays written, nothing after it is written and fetches still under way
- * are dropped.
+ * chunk is handed on. Each chunk is decrypted as soon as it arrives, while earlier ones are
+ * still being written, so that decryption overlaps the fetches. A chunk that does not decrypt
+ * stops the download with `{failed: true}`: what came before stays written, nothing after it
+ * is written and fetches still under way are dropped.
  */
 export async function downloadFromGateway(args: DownloadFileArgs): Promise<GatewayOutcome> {
   const { file, endpoint, oneTimeToken, signal } = args;
@@ -41,44 +49,54 @@ export async function downloadFromGateway(args: DownloadFileArgs): Promise<Gatew
   const { count } = answer.data;
 
   const fetches = linkedController(signal);
-  const pending: Promise<Uint8Array>[] = [];
+  const iv = file.entry_clientside_key?.iv ?? '';
+  let keyBytes: Uint8Array | undefined;
+  const readChunk = async (index: number): Promise<ReadChunk> => {
+    const chunk = await downloadChunk({
+      index,
+      oneTimeToken,
+      signal: fetches.signal,
+      endpoint,
+      file,
+      startTime,
+      totalProgress,
+      reportProgress: false,
+      // Sealed content comes the way the platform decrypts it best; plain content as bytes.
+      body: args.isEncrypted ? aesGcm.sealedBodyType() : 'arraybuffer',
+    });
+    const storedBytes = ArrayBuffer.isView(chunk) ? chunk.byteLength : chunk.size;
+    if (!args.isEncrypted) return { plain: chunk as Uint8Array, storedBytes };
+    keyBytes ??= convertBase64ToArrayBuffer(args.key ?? '');
+    // A download that has ended (or failed) stops retrying chunks it will never write.
+    const plain = await decryptChunk({ chunk, iv, key: keyBytes, signal: fetches.signal });
+    // Cut short by an abort, the chunk says nothing about its bytes: it ends as aborted.
+    if (isFailedChunk(plain) && fetches.signal.aborted) {
+      throw fetches.signal.reason ?? new Error('The download was aborted');
+    }
+    return { plain, storedBytes };
+  };
+
+  const pending: Promise<ReadChunk>[] = [];
   let nextIndex = 0;
-  const fetchAhead = () => {
+  const readAhead = () => {
     while (nextIndex < count && pending.length <= READ_AHEAD_CHUNKS) {
-      const fetching = downloadChunk({
-        index: nextIndex,
-        oneTimeToken,
-        signal: fetches.signal,
-        endpoint,
-        file,
-        startTime,
-        totalProgress,
-        reportProgress: false,
-      });
-      // A fetch dropped after a failure must not surface as an unhandled rejection.
-      fetching.catch(() => undefined);
-      pending.push(fetching);
+      const reading = readChunk(nextIndex);
+      // A chunk dropped after a failure must not surface as an unhandled rejection.
+      reading.catch(() => undefined);
+      pending.push(reading);
       nextIndex += 1;
     }
   };
 
-  let keyBytes: Uint8Array | undefined;
   try {
     for (let index = 0; index < count; index += 1) {
-      fetchAhead();
-      const chunk = await (pending.shift() as Promise<Uint8Array>);
-      let plain = chunk;
-      if (args.isEncrypted) {
-        keyBytes ??= convertBase64ToArrayBuffer(args.key ?? '');
-        const iv = file.entry_clientside_key?.iv ?? '';
-        const clear = await decryptChunk({ chunk, iv, key: keyBytes });
-        if (isFailedChunk(clear)) return { failed: true };
-        plain = clear;
-      }
+      readAhead();
+      const { plain, storedBytes } = await (pending.shift() as Promise<ReadChunk>);
+      if (isFailedChunk(plain)) return { failed: true };
       await args.writeStreamMobile(plain);
       reportDownloadProgress(
         { file, startTime, totalProgress, callback: args.callback, handlers: args.handlers },
-        chunk.byteLength,
+        storedBytes,
       );
     }
     return { failed: false };

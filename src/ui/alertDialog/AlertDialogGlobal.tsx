@@ -1,10 +1,12 @@
 import { useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 
+import { setWebAlertPresenter } from '../../platform/alert/webPresenter';
 import { DoneIcon } from '../icons/DoneIcon';
 import { vp } from '../scale';
 import type { AlertDialogConfig } from './alertDialogTypes';
 import { AlertDialogRef } from './AlertDialogRef';
+import { showAlertAsDialog } from './alertPresenter';
 import { DialogButtonRow } from './DialogButtonRow';
 import { DialogHeader } from './DialogHeader';
 import { dialogStyles } from './dialogStyles';
@@ -12,6 +14,9 @@ import { DialogWindow } from './DialogWindow';
 import { useDialogVisibility } from './useDialogVisibility';
 
 const DEFAULT_CONFIG: AlertDialogConfig = { title: '', body: '', buttons: [], type: 'default' };
+
+// The browser build's alerts are drawn by this dialog (the phone keeps its system alert).
+setWebAlertPresenter(showAlertAsDialog);
 
 /** The app-wide dialog; mount it once at the root and reach it through `AlertDialogRef`. */
 export function AlertDialogGlobal() {

@@ -1,4 +1,4 @@
-import { IS_IOS } from '../../api/constants';
+import { IS_IOS } from '../../model/constants';
 import { haptics } from '../../platform/haptics';
 import type { HapticKind } from '../../platform/haptics/types';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { IS_ANDROID } from '../../api/constants';
+import { IS_ANDROID } from '../../model/constants';
 import { photoLibrary } from '../../platform/photoLibrary';
 import { systemSettings } from '../../platform/settings';
 import { AlertDialogRef } from '../alertDialog/AlertDialogRef';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/routes/screens';
 import { Text } from '../text/Text';
 import { useNavigationBlur } from './useNavigationBlur';
 

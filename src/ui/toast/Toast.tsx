@@ -1,14 +1,11 @@
-import { NavigationContainerRefContext, useNavigation } from '@react-navigation/native';
-import { useContext } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { isRouteReachable } from '../../navigation/registeredRoutes';
-import { SCREENS } from '../../navigation/screens';
 import { removeUploadingFile } from '../../store/filesSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { TableItem } from '../rows/TableItem';
 import { vp } from '../scale';
 import { findFailedSave } from './failedSave';
+import { openHeldToastTarget } from './heldToastTarget';
 import { saveRetry } from './saveRetry';
 import { ToastErrorActions } from './ToastErrorActions';
 import { toastLook } from './toastLook';
@@ -23,8 +20,6 @@ export function Toast() {
   );
   const uploading = useAppSelector((state) => state.files.uploading);
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
-  const root = useContext(NavigationContainerRefContext);
   const { offset, shown } = useToastSlide(active);
   useToastAutoHide(active, autoHideEnabled, delayMs);
 
@@ -32,11 +27,8 @@ export function Toast() {
 
   const onPress = () => {
     dispatch(setToastStatus(!active));
-    // A held bar leads to the uploads; while no navigator answers that name, the press only
-    // hides the bar.
-    if (!autoHideEnabled && isRouteReachable(root?.getRootState(), SCREENS.UPLOAD)) {
-      navigation.navigate(SCREENS.UPLOAD as never);
-    }
+    // A held bar leads to the uploads.
+    if (!autoHideEnabled) openHeldToastTarget();
   };
 
   // Both buttons always show; with nothing left to retry or remove they only hide the bar.
