@@ -51,7 +51,8 @@ async function pageWithHeldShell() {
   });
   await opened.page.route(SHELL, async (route) => {
     await held;
-    await route.continue();
+    // On to the context's own forwarding of the build's address to this worker's port.
+    await route.fallback();
   });
   return { ...opened, release };
 }
