@@ -1,42 +1,27 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { seedEncryptedFile } from '../local-service/fixtures/encryptedFiles';
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../local-service/fixtures/sampleDrive';
 import { storeEntryContent } from '../local-service/gateway/content';
-import { startLocalService, type LocalService } from '../local-service/service';
-import { launchBrowser } from './browser';
-import { bundleForPage, servePage } from './libraryPage';
+import type { LocalService } from '../local-service/service';
+import { openLibraryPage } from './libraryPage';
 import type { GatewayDownloadPage, PageDownload, WorkerCase } from './pages/gatewayDownloadPage';
 
 let service: LocalService;
-let browser: Browser;
 let page: Page;
-let closePage: () => Promise<void>;
+let close: (() => Promise<void>) | undefined;
 
 beforeAll(async () => {
-  const served = await servePage(
-    await bundleForPage(join(__dirname, 'pages/gatewayDownloadPage.ts')),
-  );
-  closePage = served.close;
-  // The service allows its web app's origin alone: here, the test page's.
-  service = await startLocalService({
-    port: 0,
-    settings: { webAppOrigin: new URL(served.url).origin },
-  });
+  ({ service, page, close } = await openLibraryPage(
+    join(__dirname, 'pages/gatewayDownloadPage.ts'),
+  ));
   await service.seed(SAMPLE_DRIVE);
-  browser = await launchBrowser();
-  page = await browser.newPage();
-  await page.goto(served.url);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await closePage?.();
-  await service?.close();
-});
+afterAll(() => close?.());
 
 type InPage = { gatewayDownloadPage: GatewayDownloadPage };
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');

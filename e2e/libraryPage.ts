@@ -2,6 +2,10 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { build } from 'esbuild';
+import type { Page } from 'playwright-core';
+
+import { startLocalService, type LocalService } from '../local-service/service';
+import { launchBrowser } from './browser';
 
 /**
  * Bundles app modules for a bare page, with the web build's platform modules as the app's web
@@ -36,5 +40,35 @@ export async function servePage(script: string): Promise<{ url: string; close():
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+export interface OpenLibraryPage {
+  service: LocalService;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/**
+ * The page bundled from `entry`, open in Chromium, beside a local service that allows the page's
+ * origin alone, as it allows the web app's.
+ */
+export async function openLibraryPage(entry: string): Promise<OpenLibraryPage> {
+  const served = await servePage(await bundleForPage(entry));
+  const service = await startLocalService({
+    port: 0,
+    settings: { webAppOrigin: new URL(served.url).origin },
+  });
+  const browser = await launchBrowser();
+  const page = await browser.newPage();
+  await page.goto(served.url);
+  return {
+    service,
+    page,
+    close: async () => {
+      await browser.close();
+      await served.close();
+      await service.close();
+    },
   };
 }

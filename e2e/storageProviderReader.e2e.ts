@@ -1,40 +1,25 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { encryptChunks } from '../local-service/fixtures/encryptedFiles';
 import { archiveKey, putArchive, putRawAnswer } from '../local-service/storageProvider/archives';
-import { startLocalService, type LocalService } from '../local-service/service';
-import { launchBrowser } from './browser';
-import { bundleForPage, servePage } from './libraryPage';
+import type { LocalService } from '../local-service/service';
+import { openLibraryPage } from './libraryPage';
 import type { PageRead } from './pages/storageProviderPage';
 
 let service: LocalService;
-let browser: Browser;
 let page: Page;
-let closePage: () => Promise<void>;
+let close: (() => Promise<void>) | undefined;
 
 beforeAll(async () => {
-  const served = await servePage(
-    await bundleForPage(join(__dirname, 'pages/storageProviderPage.ts')),
-  );
-  closePage = served.close;
-  // The service allows its web app's origin alone: here, the test page's.
-  service = await startLocalService({
-    port: 0,
-    settings: { webAppOrigin: new URL(served.url).origin },
-  });
-  browser = await launchBrowser();
-  page = await browser.newPage();
-  await page.goto(served.url);
+  ({ service, page, close } = await openLibraryPage(
+    join(__dirname, 'pages/storageProviderPage.ts'),
+  ));
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await closePage?.();
-  await service?.close();
-});
+afterAll(() => close?.());
 
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
