@@ -96,7 +96,7 @@ export const config = {
    * n waits Fibonacci(n) of them). Test builds set a few so that a retry schedule runs fast.
    */
   transferRetryBaseMs: wholeNumber(process.env.EXPO_PUBLIC_TRANSFER_RETRY_BASE_MS, 1000),
-  /** Browser-test builds hand the page the store and the navigator (`src/test/testHooks.ts`). */
+  /** The browser-test build, whose entry hands the page the store (`src/test/testHooks.ts`). */
   browserTestHooks: process.env.EXPO_PUBLIC_BROWSER_TEST_HOOKS === '1',
   platformSignInPrefix: verbatim(
     process.env.EXPO_PUBLIC_PLATFORM_SIGN_IN_PREFIX,

@@ -1,16 +1,15 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
-import { config } from '../config';
 import { store } from '../store/store';
 
 /**
- * Browser-test builds only: hands the page the store (to read the slices) and the navigator (to
- * open a screen whose opener is not yet in the app) and the language. Other builds expose nothing.
+ * Hands the page the store (to read the slices), the navigator (to open a screen whose opener is
+ * not yet in the app) and the language. Only the browser-test build's entry calls it, so no other
+ * build holds it.
  */
 export function exposeForBrowserTests<T extends ParamListBase>(
   navigation: NavigationContainerRefWithCurrent<T>,
 ): void {
-  if (!config.browserTestHooks) return;
   (globalThis as { __corvaneTest?: unknown }).__corvaneTest = {
     store,
     navigate: (name: string, params?: object) =>
