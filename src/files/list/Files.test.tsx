@@ -20,6 +20,7 @@ import { setCurrentWorkspace } from '../../store/currentWorkspaceSlice';
 import { setBulkActions, setCurrentSorting, setFiles, setViewType } from '../../store/filesSlice';
 import { store } from '../../store/store';
 import { clearAppSession, openAppSession } from '../../test/appSession';
+import { settleListScreen, fakeListScreenTimers } from '../../test/listScreenTime';
 import { withLocalService } from '../../test/localService';
 import { setLocation } from '../locationSlice';
 import { Files } from './Files';
@@ -50,21 +51,8 @@ function renderFiles(route: string = SCREENS.FILES) {
   return navigation;
 }
 
-/** Lets the service answer and the screen's 1000 ms reveal pass. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  });
-  await act(async () => {
-    jest.advanceTimersByTime(1100);
-  });
-}
-
 beforeEach(async () => {
-  jest.useFakeTimers({
-    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
-    advanceTimers: true,
-  });
+  fakeListScreenTimers();
   await clearAppSession();
   await service().seed(SAMPLE_DRIVE);
   await openAppSession(service(), OWNER, TEAM);
@@ -83,12 +71,12 @@ describe('the file list screen', () => {
     // Not known yet.
     store.dispatch({ type: 'locationSlice/setLocation', payload: undefined });
     renderFiles();
-    await settle();
+    await settleListScreen();
     expect(sent()).toEqual(['POST /api/entry-sorting']);
     await act(async () => {
       store.dispatch(setLocation(null));
     });
-    await settle();
+    await settleListScreen();
     expect(sent().slice(0, 3)).toEqual([
       'POST /api/entry-sorting',
       'POST /api/entry-sorting',
@@ -99,32 +87,32 @@ describe('the file list screen', () => {
 
   it('loads nothing when it comes back from a folder, and empties the folder it left', async () => {
     const navigation = renderFiles();
-    await settle();
+    await settleListScreen();
     const photos = store.getState().files.files.find((entry) => entry.name === 'Photos')!;
     service().requests.clear();
     await act(async () => {
       navigation.navigate(SCREENS.FOLDER, { folderSlug: photos.slug, title: 'Photos' });
     });
-    await settle();
+    await settleListScreen();
     expect(sent().some((line) => line.startsWith(`GET /api/files/${photos.slug}`))).toBe(true);
     expect(store.getState().files.folder[photos.slug]?.length).toBe(3);
     expect(store.getState().files.nameCurrentFolder).toBe('Photos');
     service().requests.clear();
     await act(async () => navigation.goBack());
-    await settle();
+    await settleListScreen();
     expect(sent()).toEqual([]);
     expect(store.getState().files.folder[photos.slug]).toEqual([]);
   });
 
   it('flips the direction of the same key, starts a new key ascending, page 1 each time', async () => {
     renderFiles();
-    await settle();
+    await settleListScreen();
     expect(screen.getByTestId('sort-arrow-up')).toBeTruthy();
     const choose = async (label: string) => {
       service().requests.clear();
       fireEvent.press(screen.getByLabelText('Sort'));
       fireEvent.press(screen.getByText(label));
-      await settle();
+      await settleListScreen();
       // A short first page reaches the end at once and asks for the next one.
       return sent().slice(0, 2);
     };
@@ -159,7 +147,7 @@ describe('the file list screen', () => {
       </Provider>,
     );
     await act(async () => navigation.navigate(SCREENS.FILES));
-    await settle();
+    await settleListScreen();
     const photos = store.getState().files.files.find((entry) => entry.name === 'Photos')!;
     // Two folders deep: the lower one has no focus.
     for (const title of ['Photos', 'Photos again']) {
@@ -167,7 +155,7 @@ describe('the file list screen', () => {
         navigation.dispatch(StackActions.push(SCREENS.FOLDER, { folderSlug: photos.slug, title }));
       });
     }
-    await settle();
+    await settleListScreen();
     expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual([
       SCREENS.DASHBOARD_MAIN,
       SCREENS.FILES,
@@ -178,7 +166,7 @@ describe('the file list screen', () => {
     await act(async () => {
       store.dispatch(setCurrentWorkspace({ ...workspace, id: Number(workspace.id) + 1000 }));
     });
-    await settle();
+    await settleListScreen();
     const after = navigation.getRootState()!;
     expect(after.routes.map((route) => route.name)).toEqual([SCREENS.FILES]);
     expect(after.routes[0].params).toBeUndefined();
@@ -190,7 +178,7 @@ describe('the file list screen', () => {
   it('shows the offline form while reachability is not yet reported', async () => {
     store.dispatch(setConnection({ isConnected: null, isInternetReachable: null }));
     renderFiles(SCREENS.FAVORITES);
-    await settle();
+    await settleListScreen();
     expect(screen.getByText('No Internet Connection')).toBeTruthy();
     // Favourites come from the phone's offline copies, and no sorting goes out.
     expect(sent()).toEqual([]);
@@ -198,7 +186,7 @@ describe('the file list screen', () => {
 
   it('moves two selected entries to the trash from the bulk bar, with a plural toast', async () => {
     renderFiles();
-    await settle();
+    await settleListScreen();
     fireEvent(screen.getByLabelText('song.mp3'), 'longPress');
     expect(screen.getByText('Selected (1)')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('nft.png'));
@@ -206,7 +194,7 @@ describe('the file list screen', () => {
     // Nothing is pulled to refresh in bulk mode, and the bar offers "Select all".
     expect(screen.getByText('Select all')).toBeTruthy();
     fireEvent.press(within(screen.getByTestId('selected-bar')).getByLabelText('Delete'));
-    await settle();
+    await settleListScreen();
     expect(store.getState().toast.message).toBe("2 objects have been moved to 'Deleted'");
     const names = store.getState().files.files.map((entry) => entry.name);
     expect(names).not.toContain('song.mp3');
@@ -221,12 +209,12 @@ describe('the file list screen', () => {
 
   it('gives the In and Out switch on SHARED, Out first, and loads the other side', async () => {
     renderFiles(SCREENS.SHARED);
-    await settle();
+    await settleListScreen();
     expect(screen.queryByLabelText('Sort')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Out' }).props.accessibilityState.selected).toBe(true);
     service().requests.clear();
     fireEvent.press(screen.getByText('In'));
-    await settle();
+    await settleListScreen();
     expect(sent().filter((line) => line.startsWith('GET'))).toHaveLength(1);
   });
 });
@@ -236,13 +224,13 @@ describe('refreshing and paging', () => {
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    await settle();
+    await settleListScreen();
   };
   const reachTheEnd = async () => {
     await act(async () => {
       screen.UNSAFE_getAllByType(FlashList).at(-1)!.props.onEndReached();
     });
-    await settle();
+    await settleListScreen();
   };
   const pagesAsked = (path: string) =>
     sent()
@@ -251,7 +239,7 @@ describe('refreshing and paging', () => {
 
   it('asks for page 1 again on a pull, and offers no pull in bulk mode', async () => {
     renderFiles();
-    await settle();
+    await settleListScreen();
     service().requests.clear();
     await pullToRefresh();
     expect(pagesAsked('/api/files')[0]).toBe('GET /api/files?page=1');
@@ -265,11 +253,11 @@ describe('refreshing and paging', () => {
     const bulk = Object.values(service().state.files).find((file) => file.name === 'Bulk')!;
     store.dispatch(setCurrentSorting({ type: 'name', ascending: true }));
     const navigation = renderFiles();
-    await settle();
+    await settleListScreen();
     await act(async () => {
       navigation.navigate(SCREENS.FOLDER, { folderSlug: bulk.slug, title: 'Bulk' });
     });
-    await settle();
+    await settleListScreen();
     const held = () => store.getState().files.folder[bulk.slug] ?? [];
     expect(held()).toHaveLength(20);
     // A new entry ahead of the others pushes the last entry of page 1 onto page 2.
@@ -294,7 +282,7 @@ describe('the bulk share', () => {
       await storeEntryContent(service(), seeded.files[name].slug, Uint8Array.from([1, 2, 3, 4]));
     }
     renderFiles();
-    await settle();
+    await settleListScreen();
     // The clock runs along with real time here, so the delay is read off the fake clock.
     let bulkEnded = 0;
     const unsubscribe = store.subscribe(() => {
@@ -308,7 +296,7 @@ describe('the bulk share', () => {
     fireEvent(screen.getByLabelText('b.png'), 'longPress');
     fireEvent.press(screen.getByLabelText('a.pdf'));
     fireEvent.press(within(screen.getByTestId('selected-bar')).getByLabelText('Share'));
-    await settle();
+    await settleListScreen();
     unsubscribe();
     expect(share).toHaveBeenCalledTimes(1);
     expect(sharedAt - bulkEnded).toBeGreaterThanOrEqual(SHARE_DELAY_MS);

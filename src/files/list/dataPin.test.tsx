@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../../local-service/fixtures/sampleDrive';
@@ -11,6 +11,7 @@ import { SCREENS } from '../../navigation/routes/screens';
 import { setViewType } from '../../store/filesSlice';
 import { store } from '../../store/store';
 import { clearAppSession, openAppSession } from '../../test/appSession';
+import { settleListScreen, fakeListScreenTimers } from '../../test/listScreenTime';
 import { withLocalService } from '../../test/localService';
 import { setLocation } from '../locationSlice';
 import { Files } from './Files';
@@ -33,21 +34,8 @@ function renderList(route: string) {
   );
 }
 
-/** Lets the service answer and the screen's 1000 ms reveal pass. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  });
-  await act(async () => {
-    jest.advanceTimersByTime(1100);
-  });
-}
-
 beforeEach(async () => {
-  jest.useFakeTimers({
-    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
-    advanceTimers: true,
-  });
+  fakeListScreenTimers();
   await clearAppSession();
   await service().seed(SAMPLE_DRIVE);
   await openAppSession(service(), OWNER, TEAM);
@@ -69,10 +57,10 @@ describe('a list of offline copies', () => {
     const stop = store.subscribe(() => loads.push(''));
 
     renderList(route);
-    await settle();
+    await settleListScreen();
     expect(screen.getByLabelText('song.mp3')).toBeTruthy();
     const afterFirstRound = loads.length;
-    await settle();
+    await settleListScreen();
     stop();
     // Nothing goes on changing the store once the copies are shown.
     expect(loads.length).toBe(afterFirstRound);
