@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { startLocalService } from '../../local-service/service';
 import { asyncKeyValueStore } from '../platform/asyncStorage';
 import { authenticate } from '../platform/biometrics';
+import { protectedKeyValueStore } from '../platform/protectedStorage';
 import { setNavigationBarColor } from '../platform/navigationBar';
 import { hideSplash } from '../platform/splashScreen';
 import { URL_SCHEME_PREFIX } from '../sharing/linkOrigins';
@@ -177,6 +178,50 @@ describe('the biometric gate', () => {
     expect(splashShown()).toBe(true);
     expect(signedInShown()).toBe(false);
   });
+});
+
+describe('a lock left in the plain store by an earlier build', () => {
+  beforeEach(() => asyncKeyValueStore.setItem(CONST.BIOMETRICS_KEY, 'old-public-key'));
+  afterEach(() => asyncKeyValueStore.removeItem(CONST.BIOMETRICS_KEY));
+
+  it('keeps the app locked and moves into the protected store', async () => {
+    prompt.mockResolvedValue({ success: false, error: 'user_cancel' });
+    await appStorage.setItem(CONST.TOKEN, 'token-1');
+    renderApp(makeStore());
+    await settle();
+    await advance(2000);
+    await waitFor(() => expect(prompt).toHaveBeenCalledTimes(1));
+    expect(splashShown()).toBe(true);
+    expect(signedInShown()).toBe(false);
+    expect(await protectedKeyValueStore.getItem(CONST.BIOMETRICS_KEY)).toBe('old-public-key');
+    expect(await asyncKeyValueStore.getItem(CONST.BIOMETRICS_KEY)).toBeNull();
+  });
+
+  it('still asks when the protected store cannot work, and keeps the plain copy', async () => {
+    const broken = jest
+      .spyOn(protectedKeyValueStore, 'getItem')
+      .mockRejectedValue(new Error('no WebCrypto'));
+    prompt.mockResolvedValue({ success: true });
+    renderApp(makeStore());
+    await settle();
+    await advance(2000);
+    await waitFor(() => expect(signedOutShown()).toBe(true));
+    expect(prompt).toHaveBeenCalledTimes(1);
+    expect(await asyncKeyValueStore.getItem(CONST.BIOMETRICS_KEY)).toBe('old-public-key');
+    broken.mockRestore();
+  });
+});
+
+it('opens without a prompt when the protected store cannot work and no lock is left', async () => {
+  const broken = jest
+    .spyOn(protectedKeyValueStore, 'getItem')
+    .mockRejectedValue(new Error('no WebCrypto'));
+  renderApp(makeStore());
+  await settle();
+  await advance(2000);
+  await waitFor(() => expect(signedOutShown()).toBe(true));
+  expect(prompt).not.toHaveBeenCalled();
+  broken.mockRestore();
 });
 
 it('colours the system navigation bar black once', async () => {

@@ -9,8 +9,11 @@ import { useCurrentFolder } from '../../files/list/useCurrentFolder';
 import { SCREENS } from '../../navigation/routes/screens';
 import * as biometrics from '../../platform/biometrics';
 import { useAppSelector } from '../../store/hooks';
-import { appStorage } from '../../store/keyValueStores';
-import { CONST } from '../../store/storageKeys';
+import {
+  readBiometricsKey,
+  removeBiometricsKey,
+  storeBiometricsKey,
+} from '../../store/biometricsKey';
 import { Block } from '../../ui/cards/Block';
 import { fonts } from '../../ui/fonts';
 import type { SvgProps } from '../../ui/icons/iconTypes';
@@ -47,8 +50,8 @@ const BiometricIcon = Platform.OS === 'ios' ? FaceIdIcon : FingerprintIcon;
 
 const toggleDeps = {
   biometrics,
-  storeKey: (publicKey: string) => appStorage.setItem(CONST.BIOMETRICS_KEY, publicKey),
-  removeKey: () => appStorage.removeItem(CONST.BIOMETRICS_KEY),
+  storeKey: storeBiometricsKey,
+  removeKey: removeBiometricsKey,
   notify: showNotification,
 };
 
@@ -65,8 +68,7 @@ export function Settings() {
 
   useEffect(() => {
     let mounted = true;
-    appStorage
-      .getItem(CONST.BIOMETRICS_KEY)
+    readBiometricsKey()
       .then((key) => {
         if (mounted) setBiometricOn(Boolean(key));
       })

@@ -1,6 +1,5 @@
 import { authenticate } from '../../platform/biometrics';
-import { appStorage } from '../../store/keyValueStores';
-import { CONST } from '../../store/storageKeys';
+import { readBiometricsKey } from '../../store/biometricsKey';
 
 export const BIOMETRIC_PROMPT = 'Confirm your identity';
 
@@ -9,12 +8,13 @@ export type GateOutcome = 'open' | 'confirmed' | 'locked';
 
 /**
  * Decides whether the app may open. Whatever keeps the prompt from succeeding (refusal, cancel,
- * no sensor, an unreadable key) locks the app for this run: there is no second prompt.
+ * no sensor, a plain store that cannot be read) locks the app for this run: there is no second
+ * prompt.
  */
 export async function passBiometricGate(): Promise<GateOutcome> {
   let key: string | null;
   try {
-    key = await appStorage.getItem(CONST.BIOMETRICS_KEY);
+    key = await readBiometricsKey();
   } catch {
     return 'locked';
   }
