@@ -31,6 +31,8 @@ export const SAVE_COMPLETED = 'Completed';
 // ended changes nothing; and cancels that came before their copy started.
 const controllers = new Map<string, AbortController>();
 const earlyCancels = new Set<string>();
+// The copies under way: a second start of one (a double press of Retry) would make a second copy.
+const running = new Set<string>();
 
 /** Stops the copy's download, or the next copy with this id if none runs yet. */
 export function cancelingUploadSaveToCV(uploadId: string): void {
@@ -91,6 +93,11 @@ async function sourceEntry(slug: string): Promise<FileEntry> {
  */
 export async function saveToCV(item: UploadItem, dispatch: AppDispatch): Promise<void> {
   const { uploadId } = item;
+  if (running.has(uploadId)) return;
+  running.add(uploadId);
+  // A retried card shows as running at once, with its cancel in place of Retry and Remove.
+  dispatch(setUploadStatus({ uploadId, status: UploadStatus.Uploading }));
+  dispatch(setUploadProgressSaveToCV({ uploadId, progress: 0, isDownload: true }));
   const controller = new AbortController();
   controllers.set(uploadId, controller);
   if (earlyCancels.delete(uploadId)) controller.abort();
@@ -172,6 +179,7 @@ export async function saveToCV(item: UploadItem, dispatch: AppDispatch): Promise
     logger.warn('The copy failed', { status: httpStatus(error) });
     fail(controller.signal.aborted ? 'canceled' : 'error');
   } finally {
+    running.delete(uploadId);
     await fileSystem.remove(scratch).catch(() => undefined);
   }
 }

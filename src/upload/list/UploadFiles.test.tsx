@@ -15,6 +15,7 @@ import { UploadStatus, type UploadItem, type UploadStatusValue } from '../../sto
 import { setIsLoggedIn, setToken } from '../../store/userSlice';
 import { seedTeam } from '../../test/appSession';
 import { withLocalService } from '../../test/localService';
+import { saveRetry } from '../../ui/toast/saveRetry';
 import { setToastStatus } from '../../ui/toast/toastSlice';
 import { reductionPercent } from './reduction';
 import { uploadingNotice } from './UploadFiles';
@@ -231,15 +232,33 @@ describe('a copy of a drive file into this drive', () => {
     expect(store.getState().files.uploadingQueue).toEqual([]);
   });
 
+  test('that is retried shows as running at once, and a second retry makes no second copy', async () => {
+    const source = await driveFile('twice.bin', 200 * 1024);
+    service().faults.delay(`/gateway/chunked/downloadChunk/${source.slug}`, 300, 10);
+    const failed = copyOf(source, UploadStatus.Error);
+    await openRecent([failed]);
+    fireEvent.press(within(card(failed)).getByRole('button', { name: 'Retry' }));
+
+    expect(within(card(failed)).getByTestId('upload-status')).toHaveTextContent('Uploading');
+    expect(within(card(failed)).getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    expect(within(card(failed)).queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(within(card(failed)).queryByRole('button', { name: 'Remove' })).toBeNull();
+    // A retry that still reaches the copy (the toast's, or a press racing the redraw).
+    act(() => saveRetry()?.(failed));
+
+    const status = () => store.getState().files.uploading[0]?.status;
+    await untilSettled(() => status() === 'completed' || status() === 'error');
+    expect(status()).toBe('completed');
+    expect(copiesNamed('twice.bin')).toHaveLength(2);
+    expect(service().requests.filter('/api/user/generate/token')).toHaveLength(1);
+  });
+
   test('that runs can be cancelled after a confirmation, and then stores nothing', async () => {
     const source = await driveFile('slow.bin', 200 * 1024);
     // Each chunk of the source takes a while to come, so the copy is seen on its way.
     service().faults.delay(`/gateway/chunked/downloadChunk/${source.slug}`, 300, 10);
     const running = copyOf(source, UploadStatus.Uploading);
     await openRecent([running]);
-    const { saveRetry } = jest.requireActual<typeof import('../../ui/toast/saveRetry')>(
-      '../../ui/toast/saveRetry',
-    );
     act(() => saveRetry()?.(running));
     const fetched = () =>
       service().requests.filter(`/gateway/chunked/downloadChunk/${source.slug}`).length > 0;
