@@ -132,7 +132,7 @@ describe('the file list screen', () => {
     expect(screen.getByTestId('sort-arrow-up')).toBeTruthy();
   });
 
-  it("leaves the home stack with the new drive's root list alone after a workspace switch", async () => {
+  it("leaves the new drive's root list over the dashboard after a workspace switch", async () => {
     const navigation = createNavigationContainerRef<ParamListBase>();
     const Dashboard = () => <View testID="dashboard" />;
     render(
@@ -168,8 +168,19 @@ describe('the file list screen', () => {
     });
     await settleListScreen();
     const after = navigation.getRootState()!;
-    expect(after.routes.map((route) => route.name)).toEqual([SCREENS.FILES]);
-    expect(after.routes[0].params).toBeUndefined();
+    expect(after.routes.map((route) => route.name)).toEqual([
+      SCREENS.DASHBOARD_MAIN,
+      SCREENS.FILES,
+    ]);
+    expect(after.routes[1].params).toBeUndefined();
+    // The list's Back leads to the dashboard, and so does Home (a pop to the stack's top).
+    fireEvent.press(within(screen.getByTestId(`files-${SCREENS.FILES}`)).getByLabelText('Back'));
+    await settleListScreen();
+    expect(navigation.getCurrentRoute()?.name).toBe(SCREENS.DASHBOARD_MAIN);
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
+    await act(async () => navigation.navigate(SCREENS.FILES));
+    await act(async () => navigation.dispatch(StackActions.popToTop()));
+    expect(navigation.getCurrentRoute()?.name).toBe(SCREENS.DASHBOARD_MAIN);
     await act(async () => {
       store.dispatch(setCurrentWorkspace(workspace));
     });

@@ -56,9 +56,17 @@ const SHOW_LIST_MS = 1000;
 const BULK_MS = 700;
 const BOTTOM_SPACE = 60;
 
+/**
+ * The home stack after a workspace switch: the new drive's root list over the dashboard, which
+ * Home and Back must still reach.
+ */
+const resetToDriveRoot = () =>
+  CommonActions.reset({
+    index: 1,
+    routes: [{ name: SCREENS.DASHBOARD_MAIN }, { name: SCREENS.FILES }],
+  });
+
 /** The one screen of every file list: rows or cards, header, sorting, paging and bulk mode. */
-/** The home stack after a workspace switch: the new drive's root list alone. */
-const resetToDriveRoot = () => CommonActions.reset({ index: 0, routes: [{ name: SCREENS.FILES }] });
 
 export function Files() {
   const navigation = useNavigation();
@@ -130,8 +138,7 @@ export function Files() {
     [dispatch, folderSlug, navigation, route],
   );
 
-  // A workspace switch takes a folder that is not in view back to the new drive's root: the home
-  // stack then holds one FILES screen.
+  // A workspace switch takes a folder that is not in view back to the new drive's root.
   const workspaceId = useAppSelector((state) => state.currentWorkspace.currentWorkspace.id);
   const lastWorkspace = useRef(workspaceId);
   useEffect(() => {
