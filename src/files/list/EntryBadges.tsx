@@ -30,6 +30,8 @@ export const EntryBadges = memo(function EntryBadges({
 }: {
   entry: FileEntry;
   onCard?: boolean;
+  /** Only its change matters: the offline store is read here, not passed in. */
+  redraw?: number;
 }) {
   const { isTokenized } = fileView.useFileNFT(entry);
   const badges = [

@@ -29,6 +29,8 @@ export interface FileGridProps {
   isOffline?: boolean;
   /** A bare photo tile, three to a row. */
   isFullImage?: boolean;
+  /** Changed to draw the entry again: its offline mark lives outside the entry record. */
+  redraw?: number;
 }
 
 export const CARD_HEIGHT = 176;
@@ -44,6 +46,7 @@ export const FileGrid = memo(function FileGrid({
   bulkActions = false,
   isOffline,
   isFullImage = false,
+  redraw,
 }: FileGridProps) {
   const routeName = useRoute().name;
   const { preview, onPreviewError } = fileView.useFilePreview(item, isOffline);
@@ -94,7 +97,7 @@ export const FileGrid = memo(function FileGrid({
       </View>
       {isFullImage ? null : (
         <View style={styles.info}>
-          <EntryBadges entry={item} onCard />
+          <EntryBadges entry={item} onCard redraw={redraw} />
           <Text numberOfLines={1} style={styles.name}>
             {shownName(item)}
           </Text>

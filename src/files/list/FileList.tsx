@@ -34,6 +34,8 @@ export interface FileListProps {
   onPress?: OpenCallback;
   bulkActions?: boolean;
   isOffline?: boolean;
+  /** Changed to draw the entry again: its offline mark lives outside the entry record. */
+  redraw?: number;
 }
 
 const ACTION_WIDTH = 72;
@@ -80,6 +82,7 @@ export const FileList = memo(function FileList({
   onPress,
   bulkActions = false,
   isOffline,
+  redraw,
 }: FileListProps) {
   const routeName = useRoute().name;
   const navigation = useNavigation();
@@ -147,7 +150,7 @@ export const FileList = memo(function FileList({
           </Text>
           <View style={styles.dateRow}>
             <Typography text={date ?? String(item.updated ?? '')} style={styles.date} />
-            <EntryBadges entry={item} />
+            <EntryBadges entry={item} redraw={redraw} />
           </View>
         </View>
         {showActions ? (

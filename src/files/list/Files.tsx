@@ -273,6 +273,7 @@ export function Files() {
           bulkActions={bulkActions}
           isOffline={isOffline}
           isFullImage={isPictures}
+          redraw={redraw}
         />
       ) : (
         <FileList
@@ -281,9 +282,10 @@ export function Files() {
           onPress={openPreview}
           bulkActions={bulkActions}
           isOffline={isOffline}
+          redraw={redraw}
         />
       ),
-    // The route and the redraw counter make every row draw again.
+    // The route makes every row draw again; the redraw counter goes down to the memoised rows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [isGrid, isPictures, bulkActions, isOffline, onOpen, openPreview, route, redraw],
   );

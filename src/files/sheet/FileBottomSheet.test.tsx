@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../../local-service/fixtures/sampleDrive';
+import { storeEntryContent } from '../../../local-service/gateway/content';
 import { setConnection } from '../../connectivity/connectionSlice';
 import { SCREENS } from '../../navigation/routes/screens';
 import { setBulkActions, setCurrentSorting, setFiles, setViewType } from '../../store/filesSlice';
@@ -283,6 +284,24 @@ describe('the sheets and screens that follow the action sheet', () => {
     expect(present).toHaveBeenCalledTimes(1);
     expect(screen.getAllByText('Marienplatz, Munich').length).toBeGreaterThan(0);
     present.mockRestore();
+  });
+
+  it('marks a grid card as kept offline once "Offline" is done, without a view switch', async () => {
+    offlineFiles.setFileList({});
+    store.dispatch(setViewType('grid'));
+    await storeEntryContent(service(), slugOf('song.mp3'), new Uint8Array(200));
+    renderFiles();
+    await settle();
+    const badge = () =>
+      within(screen.getByLabelText('song.mp3')).queryByTestId('badge-Available offline');
+    expect(badge()).toBeNull();
+
+    fireEvent.press(within(openSheet('song.mp3', true)).getByText('Offline'));
+    for (let tries = 0; tries < 40 && !badge(); tries += 1) await settle();
+    expect(toast()).toBe('File added to offline files.');
+    expect(badge()).toBeTruthy();
+    expect(store.getState().files.viewType).toBe('grid');
+    offlineFiles.setFileList({});
   });
 
   it('refuses to pin an entry kept offline without asking for the permission', async () => {
