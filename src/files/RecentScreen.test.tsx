@@ -80,6 +80,12 @@ describe('recent activity', () => {
         .requests.all()
         .map((request) => request.path),
     ).toContain('/api/files/general/count');
+    // The plain card, as on the dashboard: its share of the quota, what was saved and the count.
+    const storage = () => within(screen.getByTestId('storage-bar'));
+    await until(() => storage().queryByText(/^\d+ Files$/) !== null);
+    expect(storage().getByText(/^Saved \d+%$/)).toBeTruthy();
+    expect(storage().getByText(/^Upload /)).toBeTruthy();
+    expect(storage().queryByText(/^SAVED /)).toBeNull();
 
     fireEvent.press(photoRow);
     const bar = () => screen.getByTestId('preview-bottom-bar');

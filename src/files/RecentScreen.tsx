@@ -104,7 +104,7 @@ export const ListItem = memo(function ListItem({
 function StorageCard() {
   return (
     <View style={styles.storage}>
-      <ComputedStorageInfo isActivity disabled />
+      <ComputedStorageInfo disabled />
     </View>
   );
 }
