@@ -141,6 +141,8 @@ describe('the search field', () => {
     await answer();
     const field = () => screen.getAllByLabelText('Search').at(-1)!;
     expect(field().props.placeholder).toBe('Search');
+    // Jest builds for the iPhone, whose text is 20 points high.
+    expect(field()).toHaveStyle({ fontSize: 20 });
     await act(async () => {
       await playbackService.add([{ url: 'file:///cache/s.mp3', slug: 's', title: 'song.final' }]);
     });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -250,7 +251,8 @@ const styles = StyleSheet.create({
     flex: 1,
     color: theme.white,
     fontFamily: fonts.OS[400],
-    fontSize: vp(18),
+    // The iPhone's field keeps a fixed 20 points; elsewhere the text scales with the screen.
+    fontSize: Platform.OS === 'ios' ? 20 : vp(18),
     paddingVertical: 8,
   },
   cancel: { color: theme.blue, fontFamily: fonts.OS[600], fontSize: 15 },
