@@ -1,6 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { fonts } from '../ui/fonts';
 import { CorvIcon } from '../ui/icons/CorvIcon';
@@ -10,7 +9,8 @@ import { theme } from '../ui/theme';
 const FADE_MS = 800;
 // The timing's own default curve, laid over a linear run so that a copy drawn halfway continues it.
 const FADE_EASING = Easing.inOut(Easing.ease);
-const BACKGROUND = ['#0B1A2E', theme.black, '#050B14'] as const;
+// Redrawn by scripts/drawSplashBackground.sh.
+const BACKGROUND = require('./images/animation-bg.jpg') as number;
 
 /**
  * When the splash was first drawn. It is drawn first by the start-up code and then inside the
@@ -59,8 +59,12 @@ export interface AnimationProps {
 export function Animation({ showText, startedAt }: AnimationProps) {
   const fade = useFade(startedAt);
   return (
-    <View style={styles.screen} testID="splash">
-      <LinearGradient colors={BACKGROUND} style={StyleSheet.absoluteFill} />
+    <ImageBackground
+      source={BACKGROUND}
+      resizeMode="cover"
+      style={styles.screen}
+      testID="splash"
+    >
       <Animated.View style={[styles.content, { opacity: fade }]} testID="splash-content">
         <CorvIcon width={156} height={156} />
         {showText ? (
@@ -70,7 +74,7 @@ export function Animation({ showText, startedAt }: AnimationProps) {
           </View>
         ) : null}
       </Animated.View>
-    </View>
+    </ImageBackground>
   );
 }
 

@@ -3,6 +3,7 @@ import { FlatList, Modal } from 'react-native';
 
 import { setConnection } from '../connectivity/connectionSlice';
 import type { FileEntry } from '../model/fileModel';
+import { localFiles } from '../platform/localFile';
 import { screenGuard } from '../platform/screenCapture';
 import { removeFileDownloadProgress } from '../store/filesSlice';
 import { store } from '../store/store';
@@ -126,6 +127,20 @@ describe('the preview carousel', () => {
     expect(screen.queryByTestId('download-loader')).toBeNull();
     const tile = screen.getByTestId('preview-not-available');
     expect(within(tile).getByText('The preview is not available')).toBeTruthy();
+  });
+
+  it('shows the tile, not dead controls, for a sound whose copy cannot be read', async () => {
+    const unreadable = jest
+      .spyOn(localFiles, 'viewAddress')
+      .mockRejectedValue(new Error('The copy is gone'));
+    try {
+      renderCarousel([named('tune.mp3')], named('tune.mp3').id);
+      await until(() => unreadable.mock.calls.some(([, type]) => type === 'audio/mpeg'));
+      await until(() => screen.queryByTestId('preview-not-available') !== null);
+      expect(screen.queryByTestId('audio-player')).toBeNull();
+    } finally {
+      unreadable.mockRestore();
+    }
   });
 
   it('renames the current file with its toasts, and keeps the old name on a failure', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type Ref } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -33,15 +33,26 @@ export interface AudioPlayerProps {
   ref?: Ref<MediaHandle>;
 }
 
+// The cover's ring: bright where it starts at the right and faint from 0.4 of the way on, turned
+// about a point on the cover's left edge.
 const RING = {
-  colors: ['#24ADFA', '#9B51E0', 'rgba(255,255,255,0.1)'],
+  colors: ['rgba(0, 201, 229, 1)', 'rgba(30, 253, 253, 0.1)'],
+  locations: [0, 0.4],
   useAngle: true,
-  angle: 135,
+  angle: -85,
+  angleCenter: { x: 0, y: 0.6 },
 };
 
-/** The address the player can load the copy from; a local copy needs one on the web. */
-function usePlayableAddress(source: string): string | null {
+/**
+ * The address the player can load the copy from; a local copy needs one on the web. A copy that
+ * cannot be read goes to `onError`, as the player's own errors do, so the page shows its tile.
+ */
+function usePlayableAddress(source: string, onError: MediaPlayerProps['onError']): string | null {
   const [address, setAddress] = useState<string | null>(null);
+  const reportError = useRef(onError);
+  useEffect(() => {
+    reportError.current = onError;
+  }, [onError]);
   useEffect(() => {
     let made: string | null = null;
     let current = true;
@@ -51,7 +62,11 @@ function usePlayableAddress(source: string): string | null {
         if (current) setAddress(view);
         else localFiles.release(view);
       },
-      () => current && setAddress(null),
+      (error: unknown) => {
+        if (!current) return;
+        setAddress(null);
+        reportError.current?.(error);
+      },
     );
     return () => {
       current = false;
@@ -76,7 +91,7 @@ export function AudioPlayer({
   const { isInternetReachable } = useGetIsInternetReachable();
   const { preview, onPreviewError } = useFilePreview(file, isInternetReachable !== true);
   const { getFileFromPhotoLibrary } = useImagePicker();
-  const address = usePlayableAddress(source);
+  const address = usePlayableAddress(source, onError);
   const loaded = usePlayerHandle(ref, videoRef, onLoad);
 
   const pickCover = () =>

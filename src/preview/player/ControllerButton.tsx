@@ -15,9 +15,9 @@ export interface ControllerButtonProps {
 }
 
 const RING = {
-  colors: ['rgba(255,255,255,0.8)', 'rgba(255,255,255,0.05)'],
+  colors: ['rgba(0, 201, 229, 0.45)', 'rgba(30, 253, 253, 0)'],
   useAngle: true,
-  angle: 135,
+  angle: 200,
 };
 const REACH = { top: 20, bottom: 20, left: 20, right: 20 };
 
