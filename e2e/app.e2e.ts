@@ -12,6 +12,13 @@ test('with empty storage the app shows its splash, then the signed-out stack', a
   const { page, errors } = await openPhonePage(harness().browser);
   await page.goto(harness().webUrl);
   await page.getByTestId('splash').waitFor();
+  // The splash's picture is drawn: it fills the window behind the logo.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="splash"] img')].some(
+      (image) => (image as HTMLImageElement).naturalWidth > 0,
+    ),
+  );
+  await page.screenshot({ path: screenshotPath('splash') });
   await page.getByTestId('get-started-screen').waitFor({ timeout: 10000 });
   expect(harness().service.requests.filter('/api/me')).toHaveLength(0);
   expect(errors).toEqual([]);
