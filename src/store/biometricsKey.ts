@@ -19,9 +19,10 @@ const stores: BiometricsKeyStores = {
  * The lock's key, moving one that an earlier build left in the plain store into the protected
  * store first. A key in the plain store always counts: it leaves that store only once the
  * protected store holds a key, so neither a failed move nor an emptied plain store opens the lock.
- * A protected store that cannot work at all (a browser page without WebCrypto) reads as no key
- * there, so the app is never held on its splash by a store it cannot use. An unreadable plain
- * store rejects: whether it holds a lock is then unknown.
+ * A protected store that cannot be read (a browser page without WebCrypto) reads as no key there,
+ * so the app is never held on its splash by a store it cannot use: the session's tokens live in
+ * that same store, so such a start restores no session for the lock to guard. An unreadable
+ * plain store rejects: whether it holds a lock is then unknown.
  */
 export async function readBiometricsKey(
   from: BiometricsKeyStores = stores,
