@@ -59,12 +59,7 @@ export interface AnimationProps {
 export function Animation({ showText, startedAt }: AnimationProps) {
   const fade = useFade(startedAt);
   return (
-    <ImageBackground
-      source={BACKGROUND}
-      resizeMode="cover"
-      style={styles.screen}
-      testID="splash"
-    >
+    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.screen} testID="splash">
       <Animated.View style={[styles.content, { opacity: fade }]} testID="splash-content">
         <CorvIcon width={156} height={156} />
         {showText ? (
