@@ -1,3 +1,4 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -84,6 +85,29 @@ describe('the older account screen', () => {
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(store.getState().user.user.displayed_name).toBe('Alicia'));
     expect(screen.queryByText('Change Name')).toBeNull();
+  });
+
+  it('closes the name sheet dragged down to its lower stop, and only there', async () => {
+    // The library's dismiss ends in the sheet's own onDismiss.
+    const dismiss = jest
+      .spyOn(BottomSheetModal.prototype, 'dismiss')
+      .mockImplementation(function (this: BottomSheetModal) {
+        this.props.onDismiss?.();
+      });
+    try {
+      fireEvent.press(screen.getByText('Edit'));
+      const nameSheet = () =>
+        screen
+          .UNSAFE_getAllByType(BottomSheetModal)
+          .find((sheet) => within(sheet).queryByText('Change Name'))!;
+      act(() => nameSheet().props.onChange?.(1, 0, 0));
+      expect(screen.getByText('Change Name')).toBeTruthy();
+      act(() => nameSheet().props.onChange?.(0, 0, 0));
+      await waitFor(() => expect(screen.queryByText('Change Name')).toBeNull());
+      expect(service().requests.filter('/api/users/edit')).toEqual([]);
+    } finally {
+      dismiss.mockRestore();
+    }
   });
 
   it('changes the password at its own address and waits for the answer', async () => {
