@@ -176,7 +176,10 @@ describe('joining by invitation', () => {
     await screen.findByTestId('get-started-screen');
     service().requests.clear();
     act(() =>
-      authTestNavigation.navigate('Auth', { screen: 'JOIN_MEMBER', params: { token: invites.sam } }),
+      authTestNavigation.navigate('Auth', {
+        screen: 'JOIN_MEMBER',
+        params: { token: invites.sam },
+      }),
     );
 
     fireEvent.press(await screen.findByTestId('join-existing'));

@@ -89,11 +89,11 @@ describe('the older account screen', () => {
 
   it('closes the name sheet dragged down to its lower stop, and only there', async () => {
     // The library's dismiss ends in the sheet's own onDismiss.
-    const dismiss = jest
-      .spyOn(BottomSheetModal.prototype, 'dismiss')
-      .mockImplementation(function (this: BottomSheetModal) {
-        this.props.onDismiss?.();
-      });
+    const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss').mockImplementation(function (
+      this: BottomSheetModal,
+    ) {
+      this.props.onDismiss?.();
+    });
     try {
       fireEvent.press(screen.getByText('Edit'));
       const nameSheet = () =>
