@@ -1,4 +1,4 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { BottomSheetModal, type BottomSheetModalProps } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -89,11 +89,11 @@ describe('the older account screen', () => {
 
   it('closes the name sheet dragged down to its lower stop, and only there', async () => {
     // The library's dismiss ends in the sheet's own onDismiss.
-    const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss').mockImplementation(function (
-      this: BottomSheetModal,
-    ) {
-      this.props.onDismiss?.();
-    });
+    const dismiss = jest
+      .spyOn(BottomSheetModal.prototype, 'dismiss')
+      .mockImplementation(function (this: { props: BottomSheetModalProps }) {
+        this.props.onDismiss?.();
+      });
     try {
       fireEvent.press(screen.getByText('Edit'));
       const nameSheet = () =>
