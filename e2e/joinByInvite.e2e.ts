@@ -168,7 +168,16 @@ test('a person who signed out joins from an invitation in the same run through a
   await page.getByTestId('sign-in-password').last().fill(PAULA.password);
   await page.getByTestId('sign-in-submit').last().click();
 
-  expect(await (await currentDrive(page)).jsonValue()).toBe(TEAM);
+  // The store may still hold the drive of the session before the sign-out until the new
+  // session's user record arrives: the joined drive is the one it then names.
+  await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+  await page.waitForFunction(
+    (team) =>
+      (globalThis as any).__corvaneTest.store.getState().currentWorkspace.currentWorkspace?.id ===
+      team,
+    TEAM,
+    { timeout: 15000 },
+  );
   expect(service.state.memberships[`${TEAM}:${PAULA.id}`]).toMatchObject({ status: 'Active' });
   expect(await isSpent(invite)).toBe(true);
   expect(errors).toEqual([]);
