@@ -1,19 +1,13 @@
 import { BottomSheetModal, type BottomSheetModalProps } from '@gorhom/bottom-sheet';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import i18n from '../../i18n/i18n';
 import { documentPicker } from '../../platform/documentPicker';
 import { hasPreviousSignIn, signOut } from '../../platform/googleSignIn';
 import { setFiles } from '../../store/filesSlice';
 import { store } from '../../store/store';
-import { ALICE } from '../../test/accountScreens';
-import { clearAppSession, openAppSession } from '../../test/appSession';
+import { openOlderAccount } from '../../test/accountScreens';
 import { withLocalService } from '../../test/localService';
-import { Account } from './Account';
 
 jest.mock('../../platform/googleSignIn', () => ({
   hasPreviousSignIn: jest.fn(() => true),
@@ -23,7 +17,6 @@ jest.mock('../../platform/formFile', () => jest.requireActual('../../platform/fo
 jest.mock('../../platform/documentPicker', () => ({ documentPicker: { pick: jest.fn() } }));
 
 const service = withLocalService();
-const Stack = createNativeStackNavigator();
 const SLOW = { timeout: 10000 };
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 5, 6]);
 
@@ -32,24 +25,7 @@ beforeEach(async () => {
     doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
     advanceTimers: true,
   });
-  await clearAppSession();
-  await service().seed({
-    users: [{ ...ALICE, rewards: 12, logo: 'old' }],
-    workspaces: [{ id: 10, name: 'Studio', ownerId: 1 }],
-  });
-  await openAppSession(service(), 1, 10);
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="Account" component={Account} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await screen.findByTestId('older-account-screen');
+  await openOlderAccount(service(), { rewards: 12, logo: 'old' });
 });
 afterEach(async () => {
   jest.useRealTimers();

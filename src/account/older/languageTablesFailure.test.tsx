@@ -1,18 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import enTables from '../../i18n/en/account';
 import i18n from '../../i18n/i18n';
 import { store } from '../../store/store';
-import { ALICE } from '../../test/accountScreens';
-import { clearAppSession, openAppSession } from '../../test/appSession';
+import { openOlderAccount } from '../../test/accountScreens';
 import { withLocalService } from '../../test/localService';
 import { LANGUAGE_NOT_LOADED } from '../useAccountTexts';
-import { Account } from './Account';
 
 // The Chinese tables come in a chunk of their own; here that chunk fails to load until the
 // test lets it.
@@ -23,7 +17,6 @@ jest.mock('../../i18n/zhTables', () => {
 });
 
 const service = withLocalService();
-const Stack = createNativeStackNavigator();
 
 /** Every key path of a table, as a lookup would name it. */
 function keyPaths(table: object, prefix = ''): string[] {
@@ -38,26 +31,7 @@ const shownTexts = () =>
     .flatMap((text) => [text.props.children].flat(Infinity))
     .filter((child): child is string => typeof child === 'string');
 
-beforeEach(async () => {
-  await clearAppSession();
-  await service().seed({
-    users: [{ ...ALICE, rewards: 12 }],
-    workspaces: [{ id: 10, name: 'Studio', ownerId: 1 }],
-  });
-  await openAppSession(service(), 1, 10);
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="Account" component={Account} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await screen.findByTestId('older-account-screen');
-});
+beforeEach(() => openOlderAccount(service(), { rewards: 12 }));
 
 it('keeps English and says so when the Chinese tables do not load, and loads them on a retry', async () => {
   fireEvent.press(screen.getByText('Language'));
