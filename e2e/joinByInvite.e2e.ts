@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { createChainWallet } from '../src/test/chainWallet';
 import { openPhonePage } from './browser';
+import { seedBrowserSession } from './browserSession';
 import { injectWallet } from './pages/walletPage';
 import { screenshotPath, withHarness } from './harness';
 
@@ -41,6 +42,17 @@ async function seedInvitations() {
   });
   const [walletInvite, emailInvite] = seeded.invites;
   return { walletInvite, emailInvite };
+}
+
+/**
+ * Follows a link inside the running app, as a phone hands a tapped link to the app that is
+ * already open: the page is not loaded again, so the store keeps what the run put there.
+ */
+async function followLink(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
 }
 
 async function openInvitation(page: Page, token: string) {
@@ -114,4 +126,59 @@ test('a Google account invited by e-mail joins with Google, and the link then is
   await other.page.getByTestId('get-started-screen').waitFor({ timeout: 10000 });
   expect(errors).toEqual([]);
   expect(other.errors).toEqual([]);
+});
+
+test('a person who signed out joins from an invitation in the same run through a sign-in road', async () => {
+  const { service, webUrl, browser } = harness();
+  const PAULA = { id: 4, email: 'paula@example.com', password: 'Secret123' };
+  const seeded = await service.seed({
+    users: [
+      { id: OWNER, email: 'olivia@example.com', displayed_name: 'Olivia' },
+      { ...PAULA, displayed_name: 'Paula' },
+    ],
+    workspaces: [
+      { id: TEAM, name: 'Team', ownerId: OWNER },
+      { id: 40, name: "Paula's drive", ownerId: PAULA.id },
+    ],
+    invites: [{ workspaceId: TEAM, input: PAULA.email }],
+  });
+  const [invite] = seeded.invites;
+  const tokens = service.signIn(PAULA.id, 40);
+  const { page, errors } = await openPhonePage(browser);
+  await page.goto(webUrl);
+  await page.getByTestId('get-started-screen').waitFor({ timeout: 15000 });
+  await seedBrowserSession(page, { token: tokens.token, refreshToken: tokens.refresh_token });
+  await page.goto(`${webUrl}/account`);
+  await page.getByTestId('settings-screen').waitFor({ timeout: 15000 });
+  await page.getByText('Log out').click();
+  await page.getByTestId('get-started-screen').waitFor({ timeout: 10000 });
+
+  service.requests.clear();
+  await followLink(page, `/join-member/${encodeURIComponent(invite)}`);
+  await page.getByTestId('join-member-screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('join-existing').click();
+  // The invitation's own options sheet stands over the one of Get Started beneath.
+  const email = page.getByTestId('sign-in-email-link').last();
+  await email.waitFor();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: screenshotPath('join-after-sign-out') });
+  expect(service.requests.filter('/api/user/invites')).toEqual([]);
+  await email.click();
+  await page.getByTestId('sign-in-email').last().fill(PAULA.email);
+  await page.getByTestId('sign-in-password').last().fill(PAULA.password);
+  await page.getByTestId('sign-in-submit').last().click();
+
+  // The store may still hold the drive of the session before the sign-out until the new
+  // session's user record arrives: the joined drive is the one it then names.
+  await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+  await page.waitForFunction(
+    (team) =>
+      (globalThis as any).__corvaneTest.store.getState().currentWorkspace.currentWorkspace?.id ===
+      team,
+    TEAM,
+    { timeout: 15000 },
+  );
+  expect(service.state.memberships[`${TEAM}:${PAULA.id}`]).toMatchObject({ status: 'Active' });
+  expect(await isSpent(invite)).toBe(true);
+  expect(errors).toEqual([]);
 });

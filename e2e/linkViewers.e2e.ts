@@ -67,6 +67,9 @@ test("a signed-in person saves another drive's file into their own, then reports
   await page.screenshot({ path: screenshotPath('link-viewer-file') });
 
   await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByText('Save to CV').waitFor();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: screenshotPath('link-viewer-menu') });
   await page.getByText('Save to CV').click();
   await page.getByText('Workspaces').waitFor();
   await page.screenshot({ path: screenshotPath('link-viewer-save-sheet') });

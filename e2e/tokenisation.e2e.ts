@@ -17,30 +17,13 @@ const RECIPIENTS = [
 ];
 const balanceAbi = parseAbi(['function balanceOf(address, uint256) view returns (uint256)']);
 
-/** Opens the tokenisation sheets for an entry of the root list, as the file sheet would. */
+/** Opens the tokenisation sheets for an entry of the root list through its sheet's "Tokenizer". */
 async function openTokenizer(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).first().waitFor({ timeout: 15000 });
-  await page.waitForFunction(() =>
-    Boolean(
-      (globalThis as { __corvaneTest?: { openTokenizer?: unknown } }).__corvaneTest?.openTokenizer,
-    ),
-  );
-  await page.evaluate((entryName) => {
-    const hooks = (
-      globalThis as unknown as {
-        __corvaneTest: {
-          store: {
-            getState(): { files: { files: { name: string }[] } };
-            dispatch(a: unknown): void;
-          };
-          openTokenizer(): void;
-        };
-      }
-    ).__corvaneTest;
-    const entry = hooks.store.getState().files.files.find((file) => file.name === entryName);
-    hooks.store.dispatch({ type: 'files/setFileWithOpenOptions', payload: entry });
-    hooks.openTokenizer();
-  }, name);
+  const row = page.getByRole('button', { name, exact: true }).first();
+  await row.waitFor({ timeout: 15000 });
+  await row.getByRole('button', { name: 'Options' }).click();
+  const sheet = page.getByTestId('file-action-sheet');
+  await sheet.getByText('Tokenizer', { exact: true }).click();
 }
 
 test('a person tokenises a file into a new collection, mints access to two wallets and sees them hold it', async () => {

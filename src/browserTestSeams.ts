@@ -1,5 +1,4 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 
 /**
  * The places where the browser-test build plugs in its bridges. That build's entry fills them
@@ -8,8 +7,6 @@ import type { ComponentType } from 'react';
 export interface BrowserTestSeams {
   /** Told once the navigation root exists. */
   navigationReady?: (navigation: NavigationContainerRefWithCurrent<ParamListBase>) => void;
-  /** Drawn beside the file list's tokenisation loader. */
-  TokenizerBridge?: ComponentType;
 }
 
 export const browserTestSeams: BrowserTestSeams = {};

@@ -35,6 +35,8 @@ export interface AuthSheetProps {
    * taller sheet below would show its own header over the top one's.
    */
   covered?: boolean;
+  /** The sheet never rises above this distance from the screen's top (the top safe-area inset). */
+  topInset?: number;
 }
 
 /**
@@ -52,6 +54,7 @@ export function AuthSheet({
   contentDrags = false,
   backdropOpacity,
   covered = false,
+  topInset,
 }: AuthSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const { isKeyboardOpen, keyboardHeight } = useKeyboardOpenState();
@@ -81,6 +84,7 @@ export function AuthSheet({
       index={0}
       snapPoints={snapPoints}
       enableDynamicSizing={false}
+      topInset={topInset}
       handleComponent={handle ? undefined : null}
       handleIndicatorStyle={styles.handle}
       enableContentPanningGesture={handle || contentDrags}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_IOS } from '../model/constants';
 import { useAppDispatch } from '../store/hooks';
@@ -34,8 +35,11 @@ export interface SignInModalProps {
 const KEYBOARD_SETTLE_MS = 800;
 const RECOVERY_DIALOG_DELAY_MS = 1500;
 
-function sheetHeights(): readonly [number, number] {
-  return IS_IOS ? [470, 450] : [460 + getBottomNavBarH(), 460 + getBottomNavBarH()];
+/** On iOS the sheet stands below the top inset, which its heights take in; on Android the bar. */
+function sheetHeights(topInset: number): readonly [number, number] {
+  if (IS_IOS) return [470 + topInset, 450 + topInset];
+  const bar = getBottomNavBarH();
+  return [460 + bar, 460 + bar];
 }
 
 /** E-mail and password sign-in, and the way to sign-up and password recovery. */
@@ -46,6 +50,7 @@ export function SignInModal({
   onSignedIn,
 }: SignInModalProps) {
   const dispatch = useAppDispatch();
+  const { top: topInset } = useSafeAreaInsets();
   const { isKeyboardOpen, closeKeyboard } = useKeyboardOpenState();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -128,7 +133,8 @@ export function SignInModal({
       <AuthSheet
         isOpen={isOpen}
         onDismiss={onDismiss}
-        heights={sheetHeights()}
+        heights={sheetHeights(topInset)}
+        topInset={topInset}
         title="Get Started"
         testID="sign-in-sheet"
         covered={signUpOpen || recoveryOpen}

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SAMPLE_DRIVE, STRANGER, TEAM } from '../../local-service/fixtures/sampleDrive';
+import { SAMPLE_DRIVE, STRANGER, STRANGERS, TEAM } from '../../local-service/fixtures/sampleDrive';
 import type { SeedUser } from '../../local-service/seed';
 import { signIn as googleSignIn } from '../platform/googleSignIn';
 import { store } from '../store/store';
-import { clearAppSession, storedTokens } from '../test/appSession';
+import { logOutOfApp } from '../account/logOut';
+import { clearAppSession, openAppSession, storedTokens } from '../test/appSession';
 import { withLocalService } from '../test/localService';
 import type { TestWalletProvider } from '../test/testWalletProvider';
 import { authTestNavigation, renderSignedOutApp } from '../test/authTestRoot';
@@ -165,6 +166,36 @@ describe('joining by invitation', () => {
       status: 'Active',
     });
     expect((await storedTokens()).token).toBe(store.getState().user.token);
+  });
+
+  it('offers the sign-in roads to an invitee who signed out earlier in the same run', async () => {
+    await openAppSession(service(), STRANGER, STRANGERS);
+    renderSignedOutApp();
+    await screen.findByTestId('root-Main');
+    await act(() => logOutOfApp());
+    await screen.findByTestId('get-started-screen');
+    service().requests.clear();
+    act(() =>
+      authTestNavigation.navigate('Auth', {
+        screen: 'JOIN_MEMBER',
+        params: { token: invites.sam },
+      }),
+    );
+
+    fireEvent.press(await screen.findByTestId('join-existing'));
+    fireEvent.press((await screen.findAllByTestId('sign-in-email-link')).at(-1)!);
+    // Nothing went out in the old session's name: the join waits for the sign-in.
+    expect(paths()).toEqual(['/api/auth/verify']);
+    await screen.findByTestId('sign-in-sheet');
+    fill('sign-in-email', 'sam@example.com');
+    fill('sign-in-password', PASSWORD);
+    await act(async () => fireEvent.press(screen.getByTestId('sign-in-submit')));
+    await screen.findByTestId('root-Main');
+    expect(memberStatus(STRANGER)).toBe('Active');
+    expect(paths().slice(-2)).toEqual(['/api/user/invites', '/api/workspace/join']);
+    expect(store.getState().toast.message).not.toBe(
+      'The access token is missing, invalid or expired',
+    );
   });
 
   it('refuses the join for another account and keeps no session from it', async () => {

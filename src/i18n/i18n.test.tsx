@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import i18n from './i18n';
+import i18n, { switchLanguage } from './i18n';
 
 const account = (key: string) => i18n.t(key, { ns: 'account' });
 
@@ -23,12 +23,12 @@ describe('i18n', () => {
     namespaces.push('sidebar', 'workspace', 'hint');
     const loaded = (lng: string) => namespaces.filter((ns) => i18n.hasResourceBundle(lng, ns));
     expect([loaded('en'), loaded('zh')]).toEqual([namespaces, []]);
-    await i18n.changeLanguage('zh');
+    await switchLanguage('zh');
     expect(loaded('zh')).toEqual(namespaces);
   });
 
   it('gives the Chinese texts after a change to zh', async () => {
-    await i18n.changeLanguage('zh');
+    await switchLanguage('zh');
     expect(
       [
         'Settings.language',
@@ -43,7 +43,7 @@ describe('i18n', () => {
   it('redraws a shown text at once when the language changes, with no provider', async () => {
     render(<SheetTitle />);
     expect(screen.getByText('Language')).toBeOnTheScreen();
-    await act(() => i18n.changeLanguage('zh'));
+    await act(() => switchLanguage('zh'));
     expect(screen.getByText('语言')).toBeOnTheScreen();
   });
 
@@ -57,12 +57,12 @@ describe('i18n', () => {
   it('answers a missing key with its path, without falling back to the other language', async () => {
     i18n.addResourceBundle('en', 'englishOnly', { Group: { only: 'Only in English' } });
     expect(account('Profile.nothing')).toBe('Profile.nothing');
-    await i18n.changeLanguage('zh');
+    await switchLanguage('zh');
     expect(i18n.t('Group.only', { ns: 'englishOnly' })).toBe('Group.only');
   });
 
   it('starts in English again after a restart, whatever was chosen', async () => {
-    await i18n.changeLanguage('zh');
+    await switchLanguage('zh');
     jest.isolateModules(() => {
       const restarted = jest.requireActual<{ default: typeof i18n }>('./i18n').default;
       expect(restarted).not.toBe(i18n);

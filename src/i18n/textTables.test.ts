@@ -1,4 +1,4 @@
-import i18n from './i18n';
+import i18n, { switchLanguage } from './i18n';
 
 type Table = { readonly [key: string]: string | Table };
 
@@ -218,8 +218,12 @@ function copiesKey(text: string, path: string[]): boolean {
 
 const givenPaths = new Set(GIVEN.map(([ns, path]) => `${ns}:${joined(path)}`));
 
-// The Chinese tables load on demand; these checks read both languages' tables whole.
-beforeAll(() => i18n.loadLanguages('zh'));
+// The Chinese tables come with the first switch to Chinese; these checks read both languages'
+// tables whole.
+beforeAll(async () => {
+  await switchLanguage('zh');
+  await switchLanguage('en');
+});
 
 describe('text tables', () => {
   it.each(SHAPES)(
@@ -287,7 +291,7 @@ describe('text tables', () => {
     expect(i18n.t('main.upload.multiple', { ns: 'contextMenu', amount: 3 })).toContain('{amount}');
     const shared = i18n.t('notification.sharedFile', { ns: 'popup', user: 'Ann', name: 'x' });
     expect(shared.match(/\{name\}/g)).toHaveLength(2);
-    await i18n.changeLanguage('zh');
+    await switchLanguage('zh');
     try {
       expect(i18n.t('settings.Audio', { ns: 'workspace' })).not.toBe('settings.Audio');
       expect(i18n.t('settings.Audios', { ns: 'workspace' })).toBe('settings.Audios');

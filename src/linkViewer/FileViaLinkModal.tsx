@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_IOS } from '../model/constants';
 import { SCREENS } from '../navigation/routes/screens';
+import { BlurLayer } from '../ui/BlurLayer';
 import { fonts } from '../ui/fonts';
 import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
@@ -108,6 +109,7 @@ export function FileViaLinkModal({
             style={[styles.panel, { top: IS_IOS ? insets.top + 62 : 50 }]}
             onStartShouldSetResponder={() => true}
           >
+            <BlurLayer amount={40} overlayColor="rgba(37, 37, 37, 0.70)" />
             {rows.map((row, index) => (
               <Pressable
                 key={row.text}
@@ -135,7 +137,6 @@ const styles = StyleSheet.create({
     width: 230,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: 'rgba(37, 37, 37, 0.95)',
   },
   row: {
     flexDirection: 'row',

@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { InsideNftSheet, NftLoader } from './NftLoader';
+import { NftLoader } from './NftLoader';
 
 /** The container of the tokenisation sheets: the sheet, with the progress overlay over it. */
 export function FullScreenLoader({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.fill} pointerEvents="box-none">
-      <InsideNftSheet.Provider value>
-        {children}
-        <NftLoader />
-      </InsideNftSheet.Provider>
+      {children}
+      <NftLoader />
     </View>
   );
 }

@@ -9,7 +9,6 @@ export type NftInputProps = CVTextInputProps & { label: string };
 
 /** A labelled field of the tokenisation forms; every field prop goes on to the input. */
 export function NftInput({ label, style, ...props }: NftInputProps) {
-  const hasText = Boolean(props.value);
   return (
     <View>
       <Text style={styles.label}>{label}</Text>
@@ -18,7 +17,8 @@ export function NftInput({ label, style, ...props }: NftInputProps) {
         autoCorrect={false}
         autoComplete="off"
         spellCheck={false}
-        enablesReturnKeyAutomatically={hasText}
+        // iOS then holds the return key disabled for as long as the field is empty.
+        enablesReturnKeyAutomatically
         placeholderTextColor={theme.gray}
         {...props}
         style={[styles.field, style]}

@@ -1,8 +1,6 @@
-import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ethereum } from '../walletConnection/ethereum';
-import { browserTestSeams } from '../browserTestSeams';
 import { useAppSelector } from '../store/hooks';
 import { fonts } from '../ui/fonts';
 import { Text } from '../ui/text/Text';
@@ -16,9 +14,6 @@ export const FILECOIN_TOOLTIP =
 export const isSlowChain = (networkVersion: string | null | undefined) =>
   Boolean(networkVersion?.startsWith('314'));
 
-/** Set inside the tokenisation sheets, whose loaders are not the file list's. */
-export const InsideNftSheet = createContext(false);
-
 /**
  * The tokenisation progress overlay over its parent, drawn while a process runs (progress not
  * 0). The figure is mounted with the loader; it turns only while the overlay shows.
@@ -27,25 +22,20 @@ export function NftLoader() {
   const progress = useAppSelector((state) => state.nft.progress);
   // Read at every redraw: the wallet can change chains between two steps of a process.
   const slow = isSlowChain(ethereum.networkVersion);
-  const inSheet = useContext(InsideNftSheet);
-  const TestBridge = browserTestSeams.TokenizerBridge;
   return (
-    <>
-      <View
-        pointerEvents={progress === 0 ? 'none' : 'auto'}
-        style={[StyleSheet.absoluteFill, progress === 0 ? styles.hidden : styles.backdrop]}
-        testID={progress === 0 ? undefined : 'nft-loader'}
-        accessibilityElementsHidden={progress === 0}
-        importantForAccessibility={progress === 0 ? 'no-hide-descendants' : 'auto'}
-      >
-        <View style={styles.card} accessibilityRole="progressbar">
-          <LoaderFigure running={progress !== 0} />
-          {progress !== 0 ? <Text style={styles.percent}>{`${progress}%`}</Text> : null}
-          {progress !== 0 && slow ? <Text style={styles.tooltip}>{FILECOIN_TOOLTIP}</Text> : null}
-        </View>
+    <View
+      pointerEvents={progress === 0 ? 'none' : 'auto'}
+      style={[StyleSheet.absoluteFill, progress === 0 ? styles.hidden : styles.backdrop]}
+      testID={progress === 0 ? undefined : 'nft-loader'}
+      accessibilityElementsHidden={progress === 0}
+      importantForAccessibility={progress === 0 ? 'no-hide-descendants' : 'auto'}
+    >
+      <View style={styles.card} accessibilityRole="progressbar">
+        <LoaderFigure running={progress !== 0} />
+        {progress !== 0 ? <Text style={styles.percent}>{`${progress}%`}</Text> : null}
+        {progress !== 0 && slow ? <Text style={styles.tooltip}>{FILECOIN_TOOLTIP}</Text> : null}
       </View>
-      {TestBridge && !inSheet ? <TestBridge /> : null}
-    </>
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { updateWorkspaceLogo } from '../api/userActions';
@@ -11,6 +11,7 @@ import { documentPicker } from '../platform/documentPicker';
 import { useAppDispatch } from '../store/hooks';
 import { SheetBackground } from '../ui/bottomSheet/SheetBackground';
 import { transformImageInfo } from '../ui/device/transformImageInfo';
+import { getSize } from '../ui/scale';
 import { useImagePicker } from '../ui/device/useImagePicker';
 import { Text } from '../ui/text/Text';
 import { theme } from '../ui/theme';
@@ -19,6 +20,8 @@ import { BinIcon, CameraIcon, FolderIcon, PhotoIcon } from './settingsIcons';
 
 const OPTIONS_SNAP = 1;
 const PICKED_SNAP = 2;
+/** The closing stop, the options view's and the main view's, in design points. */
+const SNAP_HEIGHTS = [1, 220, 265];
 
 export interface WorkspaceChangePhotoModalProps {
   isOpen: boolean;
@@ -48,6 +51,7 @@ export function WorkspaceChangePhotoModal({
   const picker = useImagePicker();
   const [picked, setPicked] = useState<ImageInfo | null>(null);
   const [options, setOptions] = useState(false);
+  const snapPoints = useMemo(() => SNAP_HEIGHTS.map((height) => getSize(height, true)), []);
   useFollowOpen(ref, isOpen);
 
   /** A picture was picked: it shows in the main view, with the sheet at its full height. */
@@ -99,7 +103,7 @@ export function WorkspaceChangePhotoModal({
     <BottomSheetModal
       ref={ref}
       index={2}
-      snapPoints={['1%', 220, 265]}
+      snapPoints={snapPoints}
       enableDynamicSizing={false}
       backgroundComponent={SheetBackground}
       backgroundStyle={{ backgroundColor: options ? 'rgb(37, 37, 37)' : theme.lightBlack }}

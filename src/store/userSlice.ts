@@ -28,6 +28,9 @@ const userSlice = createSlice({
   reducers: {
     setIsLoggedIn(state, action: PayloadAction<boolean>) {
       state.isLoggedIn = action.payload;
+      // Signed out is signed out everywhere: a token left here would pass for a session, and a
+      // road that asks the store whether one is open (an invitation's join) would send none.
+      if (!action.payload) state.token = '';
     },
     setToken(state, action: PayloadAction<string>) {
       state.token = action.payload;

@@ -5,11 +5,14 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import type { SeedUser } from '../../local-service/seed';
 import type { LocalService } from '../../local-service/service';
+import { Account } from '../account/older/Account';
 import { setConnection } from '../connectivity/connectionSlice';
 import { RootStack } from '../app/RootStack';
 import { useAppSelector } from '../store/hooks';
@@ -74,6 +77,30 @@ export async function openAccountTab(service: LocalService, user: Partial<typeof
     await jest.advanceTimersByTimeAsync(100);
   });
   return { tokens, navigation };
+}
+
+const OlderStack = createNativeStackNavigator();
+
+/** Seeds Alice with her drive, signs her in and shows the older account screen, which has no route. */
+export async function openOlderAccount(service: LocalService, user: Partial<SeedUser> = {}) {
+  await clearAppSession();
+  await service.seed({
+    users: [{ ...ALICE, ...user }],
+    workspaces: [{ id: 10, name: 'Studio', ownerId: 1 }],
+  });
+  await openAppSession(service, 1, 10);
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <OlderStack.Navigator>
+            <OlderStack.Screen name="Account" component={Account} />
+          </OlderStack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await screen.findByTestId('older-account-screen');
 }
 
 /** Replaces the signed-in record as a later fetch of the user would. */

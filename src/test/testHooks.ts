@@ -16,6 +16,6 @@ export function exposeForBrowserTests<T extends ParamListBase>(
       (navigation.navigate as unknown as (name: string, params?: object) => void)(name, params),
     // No screen offers Chinese on a reachable route, so the tests switch the language here.
     setLanguage: (code: 'en' | 'zh') =>
-      import('../i18n/i18n').then(({ default: i18n }) => i18n.changeLanguage(code)),
+      import('../i18n/i18n').then(({ switchLanguage }) => switchLanguage(code)),
   };
 }

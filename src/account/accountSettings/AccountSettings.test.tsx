@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as ExpoClipboard from 'expo-clipboard';
 import { BackHandler } from 'react-native';
 
-import i18n from '../../i18n/i18n';
+import i18n, { switchLanguage } from '../../i18n/i18n';
 import { SCREENS } from '../../navigation/routes/screens';
 import { hasPreviousSignIn, signOut } from '../../platform/googleSignIn';
 import { appStorage } from '../../store/keyValueStores';
@@ -103,7 +103,7 @@ describe('the account settings screen', () => {
   it('names the language, offers only English, and switches to it', async () => {
     await openAccountSettings();
     expect(within(row('Language')).getByText('English')).toBeTruthy();
-    await act(() => i18n.changeLanguage('zh'));
+    await act(() => switchLanguage('zh'));
     expect(within(row('Language')).getByText('中文')).toBeTruthy();
     fireEvent.press(screen.getByText('Language'));
     const sheet = screen.getByTestId('language-sheet');

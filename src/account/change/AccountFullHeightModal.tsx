@@ -173,6 +173,10 @@ export function AccountFullHeightModal({
       enableDynamicSizing={false}
       backdropComponent={Backdrop}
       backgroundStyle={styles.background}
+      // The name sheet's lower stop is its way out: dragged down to it, the sheet closes.
+      onChange={(index) => {
+        if (mode === ModalType.NAME && index === 0) sheet.current?.dismiss();
+      }}
       onDismiss={onDismiss}
       keyboardBehavior="extend"
       keyboardBlurBehavior="restore"

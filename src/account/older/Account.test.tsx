@@ -1,18 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { BottomSheetModal, type BottomSheetModalProps } from '@gorhom/bottom-sheet';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import i18n from '../../i18n/i18n';
 import { documentPicker } from '../../platform/documentPicker';
 import { hasPreviousSignIn, signOut } from '../../platform/googleSignIn';
 import { setFiles } from '../../store/filesSlice';
 import { store } from '../../store/store';
-import { ALICE } from '../../test/accountScreens';
-import { clearAppSession, openAppSession } from '../../test/appSession';
+import { openOlderAccount } from '../../test/accountScreens';
 import { withLocalService } from '../../test/localService';
-import { Account } from './Account';
 
 jest.mock('../../platform/googleSignIn', () => ({
   hasPreviousSignIn: jest.fn(() => true),
@@ -22,7 +17,6 @@ jest.mock('../../platform/formFile', () => jest.requireActual('../../platform/fo
 jest.mock('../../platform/documentPicker', () => ({ documentPicker: { pick: jest.fn() } }));
 
 const service = withLocalService();
-const Stack = createNativeStackNavigator();
 const SLOW = { timeout: 10000 };
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 5, 6]);
 
@@ -31,24 +25,7 @@ beforeEach(async () => {
     doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
     advanceTimers: true,
   });
-  await clearAppSession();
-  await service().seed({
-    users: [{ ...ALICE, rewards: 12, logo: 'old' }],
-    workspaces: [{ id: 10, name: 'Studio', ownerId: 1 }],
-  });
-  await openAppSession(service(), 1, 10);
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="Account" component={Account} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await screen.findByTestId('older-account-screen');
+  await openOlderAccount(service(), { rewards: 12, logo: 'old' });
 });
 afterEach(async () => {
   jest.useRealTimers();
@@ -84,6 +61,29 @@ describe('the older account screen', () => {
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(store.getState().user.user.displayed_name).toBe('Alicia'));
     expect(screen.queryByText('Change Name')).toBeNull();
+  });
+
+  it('closes the name sheet dragged down to its lower stop, and only there', async () => {
+    // The library's dismiss ends in the sheet's own onDismiss.
+    const dismiss = jest
+      .spyOn(BottomSheetModal.prototype, 'dismiss')
+      .mockImplementation(function (this: { props: BottomSheetModalProps }) {
+        this.props.onDismiss?.();
+      });
+    try {
+      fireEvent.press(screen.getByText('Edit'));
+      const nameSheet = () =>
+        screen
+          .UNSAFE_getAllByType(BottomSheetModal)
+          .find((sheet) => within(sheet).queryByText('Change Name'))!;
+      act(() => nameSheet().props.onChange?.(1, 0, 0));
+      expect(screen.getByText('Change Name')).toBeTruthy();
+      act(() => nameSheet().props.onChange?.(0, 0, 0));
+      await waitFor(() => expect(screen.queryByText('Change Name')).toBeNull());
+      expect(service().requests.filter('/api/users/edit')).toEqual([]);
+    } finally {
+      dismiss.mockRestore();
+    }
   });
 
   it('changes the password at its own address and waits for the answer', async () => {

@@ -10,8 +10,9 @@ import { withLocalService } from '../../test/localService';
 
 jest.mock('../../platform/formFile', () => jest.requireActual('../../platform/formFile/index.web'));
 jest.mock('../../platform/documentPicker', () => ({ documentPicker: { pick: jest.fn() } }));
+const mockRestoreMode = jest.fn();
 jest.mock('../../platform/softInputMode', () => ({
-  softInputMode: { pan: jest.fn(), adjustNothing: jest.fn() },
+  softInputMode: { pan: jest.fn(() => mockRestoreMode) },
 }));
 
 const service = withLocalService();
@@ -29,6 +30,8 @@ beforeEach(() => {
     advanceTimers: true,
   });
   jest.mocked(documentPicker.pick).mockReset();
+  jest.mocked(softInputMode.pan).mockClear();
+  mockRestoreMode.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -43,12 +46,13 @@ const saveEnabled = () =>
   !screen.getByRole('button', { name: 'Save' }).props.accessibilityState?.disabled;
 
 describe('the profile screen', () => {
-  it('slides the window for the keyboard while it shows, and stops when it closes', async () => {
+  it('slides the window for the keyboard while it shows, and gives back the mode it found on exit', async () => {
     const { navigation } = await openProfile();
     expect(softInputMode.pan).toHaveBeenCalledTimes(1);
-    expect(softInputMode.adjustNothing).not.toHaveBeenCalled();
+    expect(mockRestoreMode).not.toHaveBeenCalled();
     act(() => navigation.goBack());
-    await waitFor(() => expect(softInputMode.adjustNothing).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(mockRestoreMode).toHaveBeenCalledTimes(1));
+    expect(softInputMode.pan).toHaveBeenCalledTimes(1);
   });
 
   it('saves a changed name as typed, and turns Save off again', async () => {

@@ -48,11 +48,9 @@ function failureText(error: unknown): string {
  * shown as a modal over the tabs, so its sheet is presented into a host of its own.
  */
 export function ChangeProfile() {
-  // On Android the window slides to keep the focused field in sight while this screen shows.
-  useEffect(() => {
-    softInputMode.pan();
-    return () => softInputMode.adjustNothing();
-  }, []);
+  // On Android the window slides to keep the focused field in sight while this screen shows;
+  // leaving gives back the mode it found, so the screens after it keep resizing for the keyboard.
+  useEffect(() => softInputMode.pan(), []);
   return (
     <BottomSheetModalProvider>
       <ProfileContent />

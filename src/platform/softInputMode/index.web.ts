@@ -2,6 +2,5 @@ import type { SoftInputMode } from './types';
 
 // A page has no soft-input mode: the browser moves the page for the keyboard itself.
 export const softInputMode = {
-  pan: () => undefined,
-  adjustNothing: () => undefined,
+  pan: () => () => undefined,
 } satisfies SoftInputMode;
