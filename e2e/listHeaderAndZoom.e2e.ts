@@ -142,15 +142,19 @@ test('a pinch on a previewed picture zooms the picture, never the page', async (
   const liftOnBar = await pinchOpen(page, { x: 195, y: 25 }, 100);
   expect((await zoom(page)).page).toBe(1);
   await liftOnBar();
-  const width = await page.evaluate(() => window.innerWidth);
+  // Chromium here zooms nothing on its own for such a wheel: what the page owes is to hold it back.
+  await page.evaluate(() => {
+    const seen: boolean[] = [];
+    (window as unknown as { wheelsHeld: boolean[] }).wheelsHeld = seen;
+    addEventListener('wheel', (event) => event.ctrlKey && seen.push(event.defaultPrevented));
+  });
   await page.keyboard.down('Control');
   await page.mouse.move(195, 420);
-  await page.mouse.wheel(0, -500);
+  await page.mouse.wheel(0, -300);
   await page.keyboard.up('Control');
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => [window.visualViewport?.scale, window.innerWidth])).toEqual([
-    1,
-    width,
-  ]);
+  expect(
+    await page.evaluate(() => (window as unknown as { wheelsHeld: boolean[] }).wheelsHeld),
+  ).toEqual([true]);
   expect(errors).toEqual([]);
 });
