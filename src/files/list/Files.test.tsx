@@ -22,6 +22,7 @@ import { store } from '../../store/store';
 import { clearAppSession, openAppSession } from '../../test/appSession';
 import { settleListScreen, fakeListScreenTimers } from '../../test/listScreenTime';
 import { withLocalService } from '../../test/localService';
+import { setFileList } from '../../store/offlineFileMap';
 import { setLocation } from '../locationSlice';
 import { Files } from './Files';
 import { SHARE_DELAY_MS } from './SelectedBar';
@@ -281,6 +282,50 @@ describe('refreshing and paging', () => {
     const ids = held().map((entry) => entry.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toHaveLength(BULK_FILES);
+  });
+});
+
+describe('a connection that drops and comes back', () => {
+  const setOnline = async (online: boolean) => {
+    await act(async () => {
+      store.dispatch(setConnection({ isConnected: online, isInternetReachable: online }));
+    });
+    await settleListScreen();
+  };
+  const shown = () => store.getState().files.files.map((entry) => entry.name);
+  afterEach(() => setFileList({}));
+
+  // Offline the list is the phone's one offline copy; back online it must be the drive again,
+  // from its first page, whether the list had paged on or was covered while it came back.
+  it.each([
+    ['in view', async () => setOnline(true)],
+    [
+      'covered by a folder',
+      async (navigation: ReturnType<typeof renderFiles>) => {
+        const photos = Object.values(service().state.files).find((f) => f.name === 'Photos')!;
+        await act(async () => {
+          navigation.navigate(SCREENS.FOLDER, { folderSlug: photos.slug, title: 'Photos' });
+        });
+        await settleListScreen();
+        await setOnline(true);
+        await act(async () => navigation.goBack());
+        await settleListScreen();
+      },
+    ],
+  ])('shows the drive again once back online, %s', async (_, comeBack) => {
+    const navigation = renderFiles();
+    await settleListScreen();
+    const drive = shown();
+    // A short first page reaches the end at once: the list stands at page 2.
+    expect(sent()).toContain('GET /api/files?page=2&order_by=createdAt&order=desc');
+    const song = store.getState().files.files.find((entry) => entry.name === 'song.mp3')!;
+    setFileList({ [String(song.id)]: song });
+    await setOnline(false);
+    expect(shown()).toEqual(['song.mp3']);
+    service().requests.clear();
+    await comeBack(navigation);
+    expect(sent()).toContain('GET /api/files?page=1&order_by=createdAt&order=desc');
+    expect(shown()).toEqual(drive);
   });
 });
 

@@ -149,7 +149,8 @@ export function Files() {
     }
   }, [isFocused, navigation, route, workspaceId]);
 
-  // The header follows the scroll on the UI thread.
+  // The header stays where it is while the list scrolls under it, so Back, search, view and
+  // sort are at hand at any depth of a long list; it moves only to make way for the bulk bar.
   const headerOffset = useSharedValue(0);
   const lastOffset = useSharedValue(0);
   const barTop = useSharedValue(-250);
@@ -164,21 +165,18 @@ export function Files() {
   const scrollHandler = useAnimatedScrollHandler({
     onScroll: (event) => {
       const y = event.contentOffset.y;
-      if (!bulkShared.value && y >= 0) {
-        headerOffset.value = y;
-        if (y === 0) runOnJS(changeBottomOpacity)();
-      }
+      if (!bulkShared.value && y === 0) runOnJS(changeBottomOpacity)();
       lastOffset.value = y;
     },
   });
 
   const onScrollBeginDrag = useCallback(() => {
     setTimeout(() => {
-      const offset = headerOffset.get();
+      const offset = lastOffset.get();
       if (offset > 0) setBounces(false);
       if (offset !== 0) dispatch(setIsFileScreen(true));
     }, 200);
-  }, [dispatch, headerOffset]);
+  }, [dispatch, lastOffset]);
 
   useEffect(() => {
     bulkShared.set(bulkActions);
@@ -189,11 +187,11 @@ export function Files() {
       barTop.set(withTiming(insets.top, linear));
       listShift.set(withTiming(from < 30 ? from - 30 : -30, linear));
     } else {
-      headerOffset.set(withTiming(lastOffset.get(), linear));
+      headerOffset.set(withTiming(0, linear));
       barTop.set(withTiming(-150, linear));
       listShift.set(withTiming(0, linear));
     }
-  }, [barTop, bulkActions, bulkShared, headerOffset, insets.top, lastOffset, listShift]);
+  }, [barTop, bulkActions, bulkShared, headerOffset, insets.top, listShift]);
 
   const headerStyle = useAnimatedStyle(() => ({
     transform: [{ translateY: -Math.max(0, headerOffset.value) }],

@@ -44,7 +44,7 @@ function queryKey(inputs: ListInputs): string {
 /**
  * The list's loading: on focus and on every change of its inputs while focused, paging at the
  * end, pull to refresh and the reload after bulk changes. A screen covered and uncovered keeps
- * what it showed. Answers of a query that was replaced meanwhile (another sorting, route,
+ * what it showed, unless its inputs changed while it was covered. Answers of a query that was replaced meanwhile (another sorting, route,
  * folder, side, place or reachability, or a new page 1) never reach the store.
  */
 export function useListFetch(inputs: ListInputs) {
@@ -52,16 +52,21 @@ export function useListFetch(inputs: ListInputs) {
   const isFocused = useIsFocused();
   const skip = useRef(false);
   const latest = useRef(inputs);
-  const { route } = inputs;
-  // The page belongs to the route it was reached on: a new route starts again at page 1.
-  const [paged, setPaged] = useState({ route, page: 1 });
-  const page = paged.route === route ? paged.page : 1;
+  const key = queryKey(inputs);
+  const lastKey = useRef(key);
+  // The page belongs to the query it was reached on: another route, sorting, side, place or
+  // reachability starts again at page 1. Page 3 of the drive is no follow-on to the offline
+  // copies shown while the connection was down.
+  const [paged, setPaged] = useState({ key, page: 1 });
+  // Forgotten at once, so that coming back to an earlier query does not bring its page back.
+  if (paged.key !== key) setPaged({ key, page: 1 });
+  const page = paged.key === key ? paged.page : 1;
   const setPage = useCallback(
     (next: number | ((current: number) => number)) =>
       setPaged((current) => {
-        const from = current.route === latest.current.route ? current.page : 1;
+        const from = current.key === lastKey.current ? current.page : 1;
         return {
-          route: latest.current.route,
+          key: lastKey.current,
           page: typeof next === 'function' ? next(from) : next,
         };
       }),
@@ -72,8 +77,6 @@ export function useListFetch(inputs: ListInputs) {
   // Each query (its inputs, and each new start at page 1) has its generation; only the newest
   // generation's answers are stored.
   const generation = useRef(0);
-  const key = queryKey(inputs);
-  const lastKey = useRef(key);
   // Before any effect of the same commit runs, so that loads started there use the new query.
   useLayoutEffect(() => {
     latest.current = inputs;
@@ -114,14 +117,19 @@ export function useListFetch(inputs: ListInputs) {
   // and a page asked for, again and again.
   const askedAt = useRef<{ key: string; page: number; length: number } | null>(null);
 
+  // The query the list held when it was covered: uncovered, it loads again only if that changed
+  // meanwhile (the connection came back while an upload or a folder was on top, say).
+  const coveredAt = useRef<string | null>(null);
+
   useEffect(() => {
     if (!isFocused) {
+      if (!skip.current) coveredAt.current = key;
       skip.current = true;
       return;
     }
     if (skip.current) {
       skip.current = false;
-      return;
+      if (coveredAt.current === key) return;
     }
     const { sorting, isInternetReachable, location } = latest.current;
     const run = async () => {

@@ -1,6 +1,11 @@
 import { authenticate, isSensorAvailable } from './index.web';
 
 const mockHooks = { browserTestHooks: false };
+const mockStore = { keepsSecrets: true };
+jest.mock('../protectedStorage', () => ({
+  ...jest.requireActual('../protectedStorage'),
+  keepsSecrets: () => mockStore.keepsSecrets,
+}));
 jest.mock('../../config', () => ({
   config: new Proxy(
     {},
@@ -18,6 +23,7 @@ const setSensor = (value: unknown) => {
 afterEach(() => {
   setSensor(undefined);
   mockHooks.browserTestHooks = false;
+  mockStore.keepsSecrets = true;
 });
 
 it('never succeeds in a normal build, which has no prompt to rely on, stand-in or not', async () => {
@@ -43,5 +49,12 @@ describe('the stand-in sensor of browser-test builds', () => {
     setSensor(sensor);
     await expect(isSensorAvailable()).resolves.toMatchObject(availability);
     await expect(authenticate(options)).resolves.toMatchObject(prompt);
+  });
+
+  it('offers no lock on a page that cannot keep its key (no WebCrypto)', async () => {
+    setSensor({ enrolled: true, answer: 'success' });
+    mockStore.keepsSecrets = false;
+    await expect(isSensorAvailable()).resolves.toEqual({ available: false, reason: 'no_hardware' });
+    await expect(authenticate(options)).resolves.toMatchObject({ success: false });
   });
 });

@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { keepsSecrets } from '../protectedStorage';
 import { createKeys, deleteKeys } from './keys';
 import { readSensorStandIn } from './sensorStandIn';
 import type { BiometricPromptOptions, Biometrics } from './types';
@@ -6,8 +7,9 @@ import type { BiometricPromptOptions, Biometrics } from './types';
 // A page has no biometric prompt it can count on: a passkey needs a credential registered with
 // a service beforehand, which this lock does not have. So the prompt never succeeds here, and
 // the lock cannot be turned on from a browser. Browser-test builds alone put a stand-in sensor
-// in its place, which the test switches, so that the lock's roads can be driven in a page.
-const standIn = () => (config.browserTestHooks ? readSensorStandIn() : null);
+// in its place, which the test switches, so that the lock's roads can be driven in a page; not
+// where the page cannot keep the lock's key beyond its own life, as a lock it would not be.
+const standIn = () => (config.browserTestHooks && keepsSecrets() ? readSensorStandIn() : null);
 
 const biometrics = {
   async isSensorAvailable() {

@@ -2,7 +2,7 @@ import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
-import type { ProtectedKeyValueStore } from './types';
+import type { KeepsSecrets, ProtectedKeyValueStore } from './types';
 
 // The keychain limits the size of one value, and the key cache grows with every file. So the
 // values live in an encrypted store of their own whose key alone sits in the keychain.
@@ -67,3 +67,6 @@ export const protectedKeyValueStore = {
     for (const key of keys) mmkv.remove(key);
   },
 } satisfies ProtectedKeyValueStore;
+
+// The keychain holds the store's key across runs.
+export const keepsSecrets = (() => true) satisfies KeepsSecrets;

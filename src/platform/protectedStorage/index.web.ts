@@ -1,4 +1,4 @@
-import type { ProtectedKeyValueStore } from './types';
+import type { KeepsSecrets, ProtectedKeyValueStore } from './types';
 
 // The browser has no keystore: values are sealed with AES-GCM under a key that is created
 // non-extractable and kept in IndexedDB, so script can use it but never read it out, and the
@@ -116,7 +116,7 @@ async function removeAll(names: readonly string[]): Promise<void> {
   await done(tx);
 }
 
-export const protectedKeyValueStore = {
+const sealedStore = {
   async getItem(name) {
     const { db, key } = await open();
     const sealed = await request<Sealed | undefined>(
@@ -128,4 +128,28 @@ export const protectedKeyValueStore = {
   multiSet: (pairs) => writeAll(pairs),
   removeItem: (name) => removeAll([name]),
   multiRemove: (names) => removeAll(names),
+} satisfies ProtectedKeyValueStore;
+
+// A page opened over plain http on an address other than loopback (a phone on the same network,
+// say) is no secure context, and the browser gives it no WebCrypto: nothing can be sealed. Its
+// secrets then live in the page's memory alone, never written anywhere, and go when it closes.
+const pageMemory = new Map<string, string>();
+const pageMemoryStore = {
+  getItem: async (name) => pageMemory.get(name) ?? null,
+  setItem: async (name, value) => void pageMemory.set(name, value),
+  multiSet: async (pairs) => pairs.forEach(([name, value]) => pageMemory.set(name, value)),
+  removeItem: async (name) => void pageMemory.delete(name),
+  multiRemove: async (names) => names.forEach((name) => pageMemory.delete(name)),
+} satisfies ProtectedKeyValueStore;
+
+export const keepsSecrets = (() => globalThis.crypto?.subtle !== undefined) satisfies KeepsSecrets;
+
+const current = () => (keepsSecrets() ? sealedStore : pageMemoryStore);
+
+export const protectedKeyValueStore = {
+  getItem: (name) => current().getItem(name),
+  setItem: (name, value) => current().setItem(name, value),
+  multiSet: (pairs) => current().multiSet(pairs),
+  removeItem: (name) => current().removeItem(name),
+  multiRemove: (names) => current().multiRemove(names),
 } satisfies ProtectedKeyValueStore;

@@ -14,7 +14,7 @@ globalThis.structuredClone = ((value: unknown) =>
     : polyfillClone(value)) as typeof structuredClone;
 
 // eslint-disable-next-line import/first
-import { protectedKeyValueStore as store } from './index.web';
+import { keepsSecrets, protectedKeyValueStore as store } from './index.web';
 
 async function rawValues(): Promise<Record<string, unknown>> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -96,5 +96,30 @@ describe('protected store in the browser', () => {
       null,
       null,
     ]);
+  });
+});
+
+describe('a page the browser gives no WebCrypto (plain http off loopback)', () => {
+  beforeEach(() => {
+    jest.spyOn(globalThis.crypto, 'subtle', 'get').mockReturnValue(undefined as never);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('still answers, holding its values in the page alone and writing nothing', async () => {
+    expect(keepsSecrets()).toBe(false);
+    expect(await store.getItem('page.token')).toBeNull();
+    await store.multiSet([
+      ['page.token', 'page-only-token'],
+      ['page.refresh', 'page-only-refresh'],
+    ]);
+    await store.setItem('page.lock', 'pk');
+    expect(await store.getItem('page.token')).toBe('page-only-token');
+    await store.removeItem('page.lock');
+    await store.multiRemove(['page.refresh']);
+    expect(await store.getItem('page.lock')).toBeNull();
+    expect(await store.getItem('page.refresh')).toBeNull();
+    jest.restoreAllMocks();
+    expect(Object.keys(await rawValues()).filter((name) => name.startsWith('page.'))).toEqual([]);
+    expect(globalThis.localStorage?.length ?? 0).toBe(0);
   });
 });
