@@ -1,4 +1,6 @@
+import { clientFor } from './fixtures/client';
 import { downloadToken, uploadFile, uploadLogo } from './fixtures/uploads';
+import { isMediaType } from './contentTypes';
 import { startLocalService, type LocalService } from './service';
 
 const OWNER = 1;
@@ -59,6 +61,19 @@ beforeAll(async () => {
   urls.avatar = { url: `${service.urls.avatars}/user_avatar`, headers: { 'x-id': `${OWNER}` } };
   urls.picture = { url: `${service.urls.api}/api/get/logo?type=1&id=${MEMBER}` };
   urls.unknownCid = { url: `${service.urls.ipfs}/bafyunknown` };
+
+  // Pages whose claimed type is a list: a browser goes by the list's last type.
+  for (const [key, name, mime] of [
+    ['listedPicture', 'clip.png', 'image/png;a=,text/html'],
+    ['listedPage', 'page.html', 'image/jpeg;,text/html'],
+    ['listedFilm', 'film.mp4', 'video/mp4;x=,text/html;charset=utf-8'],
+    ['listedSound', 'notes.txt', 'audio/mpeg;q=1,text/html;charset=utf-8'],
+  ] as const) {
+    const slug = await uploadFile(service, owner, { name, mime, bytes: PAGE });
+    await clientFor(service, owner).post(`/api/files/${slug}/share/1`, {});
+    urls[`${key}Download`] = { url: `${gateway}/pub/download/${slug}` };
+    urls[`${key}Preview`] = { url: `${gateway}/pub/preview/${slug}` };
+  }
 });
 afterAll(() => service.close());
 
@@ -73,11 +88,41 @@ describe('uploaded content', () => {
     ['an SVG avatar', 'avatar', 'application/octet-stream', true],
     ['a PNG avatar', 'picture', 'image/png', false],
     ["the storage provider's page for an unknown CID", 'unknownCid', 'text/html', true],
+    ...(['Download', 'Preview'] as const).flatMap(
+      (path) =>
+        [
+          [
+            `"clip.png" claimed as a picture, then a page, by link: ${path}`,
+            `listedPicture${path}`,
+            'image/png',
+            false,
+          ],
+          [
+            `"page.html" claimed as a picture, then a page, by link: ${path}`,
+            `listedPage${path}`,
+            'application/octet-stream',
+            true,
+          ],
+          [
+            `"film.mp4" claimed as a film, then a page, by link: ${path}`,
+            `listedFilm${path}`,
+            'video/mp4',
+            false,
+          ],
+          [
+            `"notes.txt" claimed as a sound, then a page, by link: ${path}`,
+            `listedSound${path}`,
+            'text/plain',
+            true,
+          ],
+        ] as const,
+    ),
   ])('is served by its kind, never sniffed: %s', async (_case, key, type, sandboxed) => {
     const { url, headers } = urls[key];
     const answer = await fetch(url, { headers });
     expect(answer.status).toBeLessThan(500);
     expect(answer.headers.get('content-type')?.split(';')[0]).toBe(type);
+    expect(answer.headers.get('content-type')).not.toContain(',');
     expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
     expect({
       policy: answer.headers.get('content-security-policy'),
@@ -87,5 +132,21 @@ describe('uploaded content', () => {
         ? { policy: "sandbox; default-src 'none'", disposition: 'attachment' }
         : { policy: null, disposition: null },
     );
+  });
+});
+
+describe('a media type', () => {
+  it.each([
+    ['image/png', true],
+    ['video/mp4; codecs="avc1"', true],
+    ['Audio/MPEG', true],
+    ['image/png;a=,text/html', false],
+    ['image/png, image/png', false],
+    ['image/svg+xml', false],
+    ['text/html', false],
+    ['', false],
+    [null, false],
+  ])('is one picture, film or sound type alone: %p', (type, media) => {
+    expect(isMediaType(type)).toBe(media);
   });
 });
