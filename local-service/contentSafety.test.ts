@@ -13,6 +13,14 @@ const DRAWING = new TextEncoder().encode(
 );
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
+/** Pages uploaded under a type list, and the type and guard their links must answer with. */
+const LISTED = [
+  ['listedPicture', 'clip.png', 'image/png;a=,text/html', 'image/png', false],
+  ['listedPage', 'page.html', 'image/jpeg;,text/html', 'application/octet-stream', true],
+  ['listedFilm', 'film.mp4', 'video/mp4;x=,text/html;charset=utf-8', 'video/mp4', false],
+  ['listedSound', 'notes.txt', 'audio/mpeg;q=1,text/html;charset=utf-8', 'text/plain', true],
+] as const;
+
 let service: LocalService;
 const urls: Record<string, { url: string; headers?: Record<string, string> }> = {};
 
@@ -63,12 +71,7 @@ beforeAll(async () => {
   urls.unknownCid = { url: `${service.urls.ipfs}/bafyunknown` };
 
   // Pages whose claimed type is a list: a browser goes by the list's last type.
-  for (const [key, name, mime] of [
-    ['listedPicture', 'clip.png', 'image/png;a=,text/html'],
-    ['listedPage', 'page.html', 'image/jpeg;,text/html'],
-    ['listedFilm', 'film.mp4', 'video/mp4;x=,text/html;charset=utf-8'],
-    ['listedSound', 'notes.txt', 'audio/mpeg;q=1,text/html;charset=utf-8'],
-  ] as const) {
+  for (const [key, name, mime] of LISTED) {
     const slug = await uploadFile(service, owner, { name, mime, bytes: PAGE });
     await clientFor(service, owner).post(`/api/files/${slug}/share/1`, {});
     urls[`${key}Download`] = { url: `${gateway}/pub/download/${slug}` };
@@ -77,8 +80,10 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
+type Case = [label: string, key: string, type: string, sandboxed: boolean];
+
 describe('uploaded content', () => {
-  it.each([
+  it.each<Case>([
     ['an HTML page uploaded as "clip.mp4", streamed', 'clip', 'video/mp4', false],
     ['an HTML page, previewed', 'page', 'application/octet-stream', true],
     ['an SVG drawing, previewed', 'drawing', 'image/svg+xml', true],
@@ -88,34 +93,13 @@ describe('uploaded content', () => {
     ['an SVG avatar', 'avatar', 'application/octet-stream', true],
     ['a PNG avatar', 'picture', 'image/png', false],
     ["the storage provider's page for an unknown CID", 'unknownCid', 'text/html', true],
-    ...(['Download', 'Preview'] as const).flatMap(
-      (path) =>
-        [
-          [
-            `"clip.png" claimed as a picture, then a page, by link: ${path}`,
-            `listedPicture${path}`,
-            'image/png',
-            false,
-          ],
-          [
-            `"page.html" claimed as a picture, then a page, by link: ${path}`,
-            `listedPage${path}`,
-            'application/octet-stream',
-            true,
-          ],
-          [
-            `"film.mp4" claimed as a film, then a page, by link: ${path}`,
-            `listedFilm${path}`,
-            'video/mp4',
-            false,
-          ],
-          [
-            `"notes.txt" claimed as a sound, then a page, by link: ${path}`,
-            `listedSound${path}`,
-            'text/plain',
-            true,
-          ],
-        ] as const,
+    ...LISTED.flatMap(([key, name, claimed, type, sandboxed]) =>
+      (['Download', 'Preview'] as const).map((path): Case => [
+        `"${name}" claimed as "${claimed}", by link: ${path}`,
+        key + path,
+        type,
+        sandboxed,
+      ]),
     ),
   ])('is served by its kind, never sniffed: %s', async (_case, key, type, sandboxed) => {
     const { url, headers } = urls[key];
