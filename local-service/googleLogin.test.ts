@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { clientFor } from './fixtures/client';
+import { pagePolicy } from './fixtures/pagePolicy';
 import { startLocalService, type LocalService } from './service';
 
 describe('the Google sign-in stand-in', () => {
@@ -75,6 +76,24 @@ describe('the Google sign-in stand-in', () => {
       });
     expect((await exchange(verifier)).status).toBe(200);
     expect((await exchange(verifier)).status).toBe(400);
+  });
+
+  it.each([
+    ['the web app', {}, (app: string) => `'self' ${app}`],
+    ['the phone', { redirect_uri: 'corvane:/oauth2redirect/google' }, () => "'self' corvane:"],
+    ['no one (a refusal)', { client_id: 'someone-else' }, () => "'self'"],
+  ])('answers its pages for %s under a policy of their own', async (_name, extra, formAction) => {
+    const page = await fetch(`${service.url}/google/auth?${new URLSearchParams(request(extra))}`);
+    expect(await pagePolicy(page)).toEqual({
+      directives: {
+        'default-src': "'none'",
+        'style-src': expect.any(String),
+        'form-action': formAction(new URL(service.settings.webAppOrigin).origin),
+        'frame-ancestors': "'none'",
+        'base-uri': "'none'",
+      },
+      styleApplies: true,
+    });
   });
 
   it.each([

@@ -2,8 +2,8 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { Context } from 'hono';
 
-import { consentPage } from '../auth/googlePage';
-import { refusalPage } from '../auth/loginPage';
+import { consentPage, consentPagePolicy } from '../auth/googlePage';
+import { loginPagePolicy, refusalPage } from '../auth/loginPage';
 import { authRuntimeOf } from '../auth/runtime';
 import type { RouteModule } from '../serviceContext';
 
@@ -54,6 +54,12 @@ export const registerGoogleLoginRoutes: RouteModule = (app, context) => {
     }
   };
 
+  /** What the consent form's redirect goes to: the web app's origin, or an app's scheme. */
+  const redirectTarget = (uri: string) => {
+    const url = new URL(uri);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : url.protocol;
+  };
+
   const checkRequest = (params: Record<string, string | undefined>): string | null => {
     if (!params.client_id || !settings.google.clientIds.includes(params.client_id)) {
       return 'This app is not known to Google';
@@ -69,7 +75,10 @@ export const registerGoogleLoginRoutes: RouteModule = (app, context) => {
     return null;
   };
 
-  const refuse = (c: Context, reason: string) => c.html(refusalPage(reason), 400);
+  const refuse = (c: Context, reason: string) =>
+    c.html(refusalPage(reason), 400, {
+      'Content-Security-Policy': loginPagePolicy({ formTargets: [], framedBy: [] }),
+    });
 
   app.get(AUTH_PATH, (c) => {
     const params = c.req.query();
@@ -77,7 +86,13 @@ export const registerGoogleLoginRoutes: RouteModule = (app, context) => {
     if (problem) return refuse(c, problem);
     const hidden: Record<string, string> = {};
     for (const name of [...FIELDS, ...PKCE]) if (params[name]) hidden[name] = params[name];
-    return c.html(consentPage(AUTH_PATH, hidden, 'Corvane'));
+    const policy = consentPagePolicy({
+      formTargets: [redirectTarget(params.redirect_uri!)],
+      framedBy: [],
+    });
+    return c.html(consentPage(AUTH_PATH, hidden, 'Corvane'), 200, {
+      'Content-Security-Policy': policy,
+    });
   });
 
   app.post(AUTH_PATH, async (c) => {
