@@ -79,16 +79,15 @@ describe('the Google sign-in stand-in', () => {
   });
 
   it.each([
-    ['the web app', {}, (app: string) => `'self' ${app}`],
-    ['the phone', { redirect_uri: 'corvane:/oauth2redirect/google' }, () => "'self' corvane:"],
-    ['no one (a refusal)', { client_id: 'someone-else' }, () => "'self'"],
-  ])('answers its pages for %s under a policy of their own', async (_name, extra, formAction) => {
+    ['the web app', {}],
+    ['the phone', { redirect_uri: 'corvane:/oauth2redirect/google' }],
+    ['no one (a refusal)', { client_id: 'someone-else' }],
+  ])('answers its pages for %s under a policy of their own', async (_name, extra) => {
     const page = await fetch(`${service.url}/google/auth?${new URLSearchParams(request(extra))}`);
     expect(await pagePolicy(page)).toEqual({
       directives: {
         'default-src': "'none'",
         'style-src': expect.any(String),
-        'form-action': formAction(new URL(service.settings.webAppOrigin).origin),
         'frame-ancestors': "'none'",
         'base-uri': "'none'",
       },

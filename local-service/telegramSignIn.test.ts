@@ -59,13 +59,12 @@ describe('Telegram sign-in', () => {
     });
     expect(page.status).toBe(200);
     expect(await page.clone().text()).toContain('Log in</button>');
-    // Shown in the web app's frame, and posting to itself before it goes on to the app.
+    // Shown in the web app's frame.
     const appOrigin = new URL(service.settings.webAppOrigin).origin;
     expect(await pagePolicy(page)).toEqual({
       directives: {
         'default-src': "'none'",
         'style-src': expect.any(String),
-        'form-action': `'self' ${appOrigin}`,
         'frame-ancestors': appOrigin,
         'base-uri': "'none'",
       },

@@ -1,4 +1,4 @@
-import { escapeHtml, signInPagePolicy, type PagePolicyTargets } from './loginPage';
+import { escapeHtml, signInPagePolicy } from './loginPage';
 
 // The stand-in of Google's account choice: a consent page without scripts.
 
@@ -19,8 +19,8 @@ const STYLE = [
 
 export type ConsentFields = Record<string, string>;
 
-/** The policy of the consent page. */
-export const consentPagePolicy = (targets: PagePolicyTargets) => signInPagePolicy(STYLE, targets);
+/** The policy of the consent page, which no page may frame. */
+export const CONSENT_PAGE_POLICY = signInPagePolicy(STYLE);
 
 export function consentPage(action: string, hidden: ConsentFields, appName: string): string {
   const inputs = Object.entries(hidden)

@@ -32,28 +32,25 @@ const STYLE = [
   'a.back{display:block;margin-top:20px;color:#2aabee;text-decoration:none;font-size:15px}',
 ].join('');
 
-/** Where a sign-in page's form may go on to, and which pages may show it in a frame. */
-export type PagePolicyTargets = { formTargets: readonly string[]; framedBy: readonly string[] };
-
 /**
  * The content policy of a stand-in sign-in page, which is served on the service's origin: its
- * own style and nothing else loads or runs, its form posts only to itself and to where the
- * sign-in goes on (a browser holds the redirect after the post to the same list), and only the
- * pages named may show it in a frame.
+ * own style and nothing else loads or runs, and only the pages in `framedBy` may show it in a
+ * frame. Where its form goes is left open: a browser holds the redirect after the post to that
+ * list as well, and the sign-in goes on to the app, on the phone by the app's own scheme.
  */
-export function signInPagePolicy(style: string, { formTargets, framedBy }: PagePolicyTargets) {
+export function signInPagePolicy(style: string, framedBy: readonly string[] = []): string {
   const styleHash = createHash('sha256').update(style).digest('base64');
   return [
     "default-src 'none'",
     `style-src 'sha256-${styleHash}'`,
-    `form-action ${["'self'", ...formTargets].join(' ')}`,
     `frame-ancestors ${framedBy.length > 0 ? framedBy.join(' ') : "'none'"}`,
     "base-uri 'none'",
   ].join('; ');
 }
 
 /** The policy of the login and refusal pages below. */
-export const loginPagePolicy = (targets: PagePolicyTargets) => signInPagePolicy(STYLE, targets);
+export const loginPagePolicy = (framedBy: readonly string[] = []) =>
+  signInPagePolicy(STYLE, framedBy);
 
 function page(title: string, body: string): string {
   return [

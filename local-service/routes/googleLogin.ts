@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { Context } from 'hono';
 
-import { consentPage, consentPagePolicy } from '../auth/googlePage';
+import { CONSENT_PAGE_POLICY, consentPage } from '../auth/googlePage';
 import { loginPagePolicy, refusalPage } from '../auth/loginPage';
 import { authRuntimeOf } from '../auth/runtime';
 import type { RouteModule } from '../serviceContext';
@@ -54,12 +54,6 @@ export const registerGoogleLoginRoutes: RouteModule = (app, context) => {
     }
   };
 
-  /** What the consent form's redirect goes to: the web app's origin, or an app's scheme. */
-  const redirectTarget = (uri: string) => {
-    const url = new URL(uri);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : url.protocol;
-  };
-
   const checkRequest = (params: Record<string, string | undefined>): string | null => {
     if (!params.client_id || !settings.google.clientIds.includes(params.client_id)) {
       return 'This app is not known to Google';
@@ -77,7 +71,7 @@ export const registerGoogleLoginRoutes: RouteModule = (app, context) => {
 
   const refuse = (c: Context, reason: string) =>
     c.html(refusalPage(reason), 400, {
-      'Content-Security-Policy': loginPagePolicy({ formTargets: [], framedBy: [] }),
+      'Content-Security-Policy': loginPagePolicy(),
     });
 
   app.get(AUTH_PATH, (c) => {
@@ -86,12 +80,8 @@ export const registerGoogleLoginRoutes: RouteModule = (app, context) => {
     if (problem) return refuse(c, problem);
     const hidden: Record<string, string> = {};
     for (const name of [...FIELDS, ...PKCE]) if (params[name]) hidden[name] = params[name];
-    const policy = consentPagePolicy({
-      formTargets: [redirectTarget(params.redirect_uri!)],
-      framedBy: [],
-    });
     return c.html(consentPage(AUTH_PATH, hidden, 'Corvane'), 200, {
-      'Content-Security-Policy': policy,
+      'Content-Security-Policy': CONSENT_PAGE_POLICY,
     });
   });
 

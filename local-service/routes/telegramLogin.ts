@@ -29,10 +29,9 @@ function userFrom(form: Record<string, unknown>): TelegramUser {
 export const registerTelegramLoginRoutes: RouteModule = (app, context) => {
   const { settings } = authRuntimeOf(context);
   const allowedOrigin = `${settings.webAppOrigin}/connect`;
-  // The web app shows the page in a frame, and the login goes on to the app's own page.
-  const appOrigin = new URL(settings.webAppOrigin).origin;
+  // The web app shows the page in a frame.
   const policy = {
-    'Content-Security-Policy': loginPagePolicy({ formTargets: [appOrigin], framedBy: [appOrigin] }),
+    'Content-Security-Policy': loginPagePolicy([new URL(settings.webAppOrigin).origin]),
   };
 
   const check = (botId: unknown, origin: unknown) => {
