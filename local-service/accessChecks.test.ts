@@ -133,7 +133,15 @@ describe('tokens taken through a link', () => {
     },
   );
 
-  it('read on while a share with their holder still opens the entry', async () => {
+  it.each([
+    [
+      'the share with him is withdrawn',
+      () => {
+        drive.service.state.files[drive.slug('Docs/report.pdf')].shares = [];
+      },
+    ],
+    ['he is blocked in its drive', () => drive.service.setMemberStatus(TEAM, GUEST, 'Blocked')],
+  ])('taken through a share with their holder stop once %s', async (_case, revoke) => {
     const slug = drive.slug('Docs/report.pdf');
     await storeEntryContent(drive.service, slug, content, 1024);
     // The guest's session in a drive of his own: the entry is opened by its share with him.
@@ -145,11 +153,14 @@ describe('tokens taken through a link', () => {
       role: 'ROLE_OWNER',
       status: 'Active',
     };
-    const token = (await as(GUEST, 30).post('/api/download/generate/token', [slug])).body
-      .user_tokens.token as string;
+    const guest = as(GUEST, 30);
+    const token = (await guest.post('/api/download/generate/token', [slug])).body.user_tokens
+      .token as string;
     expect(await roads(slug, token).document()).toBe(200);
-    drive.service.state.files[slug].shares = [];
+    await revoke();
     expect(await roads(slug, token).document()).toBe(404);
+    expect((await guest.get(`/api/pub/entry/${slug}`)).body).toEqual({ data: 'access_denied' });
+    expect((await guest.post('/api/download/generate/token', [slug])).status).toBe(404);
   });
 });
 
