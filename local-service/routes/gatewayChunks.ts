@@ -28,7 +28,7 @@ import { HttpError } from '../http';
 import { handOverToThumbnail, verifyOneTimeToken } from '../oneTimeTokens';
 import { activeRole } from '../session';
 import type { RouteModule, ServiceContext } from '../serviceContext';
-import type { FileRecord, OneTimeGrant } from '../state';
+import type { OneTimeGrant } from '../state';
 import { tokenDigest } from '../tokens';
 
 const DOWNLOAD_ACTION = '5';
@@ -175,9 +175,9 @@ export const registerGatewayChunkRoutes: RouteModule = (app, context) => {
     }
     const file = fileBySlug(state, slug);
     const readable = grant.viaLink
-      ? (candidate: FileRecord) => grantReads(state, grant, candidate, role)
-      : (candidate: FileRecord) => role !== null && canSee(state, { ...grant, role }, candidate);
-    if (file && !readable(file)) throw new HttpError(404, 'Entry not found');
+      ? file !== undefined && grantReads(state, grant, file, role)
+      : file !== undefined && role !== null && canSee(state, { ...grant, role }, file);
+    if (file && !readable) throw new HttpError(404, 'Entry not found');
     const count = file && storedChunkCount(file);
     if (!file || count === undefined) throw new HttpError(404, 'Content not found');
     return { file, count };
