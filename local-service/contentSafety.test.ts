@@ -1,4 +1,6 @@
+import { clientFor } from './fixtures/client';
 import { downloadToken, uploadFile, uploadLogo } from './fixtures/uploads';
+import { isMediaType } from './contentTypes';
 import { startLocalService, type LocalService } from './service';
 
 const OWNER = 1;
@@ -10,6 +12,14 @@ const DRAWING = new TextEncoder().encode(
   '<svg xmlns="http://www.w3.org/2000/svg"><script>window.ran = true</script></svg>',
 );
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
+/** Pages uploaded under a type list, and the type and guard their links must answer with. */
+const LISTED = [
+  ['listedPicture', 'clip.png', 'image/png;a=,text/html', 'image/png', false],
+  ['listedPage', 'page.html', 'image/jpeg;,text/html', 'application/octet-stream', true],
+  ['listedFilm', 'film.mp4', 'video/mp4;x=,text/html;charset=utf-8', 'video/mp4', false],
+  ['listedSound', 'notes.txt', 'audio/mpeg;q=1,text/html;charset=utf-8', 'text/plain', true],
+] as const;
 
 let service: LocalService;
 const urls: Record<string, { url: string; headers?: Record<string, string> }> = {};
@@ -59,11 +69,21 @@ beforeAll(async () => {
   urls.avatar = { url: `${service.urls.avatars}/user_avatar`, headers: { 'x-id': `${OWNER}` } };
   urls.picture = { url: `${service.urls.api}/api/get/logo?type=1&id=${MEMBER}` };
   urls.unknownCid = { url: `${service.urls.ipfs}/bafyunknown` };
+
+  // Pages whose claimed type is a list: a browser goes by the list's last type.
+  for (const [key, name, mime] of LISTED) {
+    const slug = await uploadFile(service, owner, { name, mime, bytes: PAGE });
+    await clientFor(service, owner).post(`/api/files/${slug}/share/1`, {});
+    urls[`${key}Download`] = { url: `${gateway}/pub/download/${slug}` };
+    urls[`${key}Preview`] = { url: `${gateway}/pub/preview/${slug}` };
+  }
 });
 afterAll(() => service.close());
 
+type Case = [label: string, key: string, type: string, sandboxed: boolean];
+
 describe('uploaded content', () => {
-  it.each([
+  it.each<Case>([
     ['an HTML page uploaded as "clip.mp4", streamed', 'clip', 'video/mp4', false],
     ['an HTML page, previewed', 'page', 'application/octet-stream', true],
     ['an SVG drawing, previewed', 'drawing', 'image/svg+xml', true],
@@ -73,11 +93,20 @@ describe('uploaded content', () => {
     ['an SVG avatar', 'avatar', 'application/octet-stream', true],
     ['a PNG avatar', 'picture', 'image/png', false],
     ["the storage provider's page for an unknown CID", 'unknownCid', 'text/html', true],
+    ...LISTED.flatMap(([key, name, claimed, type, sandboxed]) =>
+      (['Download', 'Preview'] as const).map((path): Case => [
+        `"${name}" claimed as "${claimed}", by link: ${path}`,
+        key + path,
+        type,
+        sandboxed,
+      ]),
+    ),
   ])('is served by its kind, never sniffed: %s', async (_case, key, type, sandboxed) => {
     const { url, headers } = urls[key];
     const answer = await fetch(url, { headers });
     expect(answer.status).toBeLessThan(500);
     expect(answer.headers.get('content-type')?.split(';')[0]).toBe(type);
+    expect(answer.headers.get('content-type')).not.toContain(',');
     expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
     expect({
       policy: answer.headers.get('content-security-policy'),
@@ -87,5 +116,21 @@ describe('uploaded content', () => {
         ? { policy: "sandbox; default-src 'none'", disposition: 'attachment' }
         : { policy: null, disposition: null },
     );
+  });
+});
+
+describe('a media type', () => {
+  it.each([
+    ['image/png', true],
+    ['video/mp4; codecs="avc1"', true],
+    ['Audio/MPEG', true],
+    ['image/png;a=,text/html', false],
+    ['image/png, image/png', false],
+    ['image/svg+xml', false],
+    ['text/html', false],
+    ['', false],
+    [null, false],
+  ])('is one picture, film or sound type alone: %p', (type, media) => {
+    expect(isMediaType(type)).toBe(media);
   });
 });

@@ -29,7 +29,14 @@ const MEDIA_TYPES = new Set([
   'audio/flac',
 ]);
 
+/**
+ * Whether a browser can read the Content-Type only as a picture, a film or a sound. It reads a
+ * comma list as several types and goes by the last one it can parse, whatever the first says,
+ * so a list is never media.
+ */
 export const isMediaType = (contentType: string | null | undefined) =>
+  typeof contentType === 'string' &&
+  !contentType.includes(',') &&
   MEDIA_TYPES.has(mediaTypeOf(contentType));
 
 /** The type an entry's content is served as: the one its kind (its extension) stands for. */

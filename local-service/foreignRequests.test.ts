@@ -83,3 +83,36 @@ describe('the Host a request names', () => {
     expect(values.has(`evil.example:${listening}`)).toBe(false);
   });
 });
+
+describe('a request line that names a host', () => {
+  /** A file its link opens to anyone, so that its entry names the gateway. */
+  function linkedFile(): string {
+    const file = Object.values(service.state.files).find((entry) => entry.name === 'song.mp3')!;
+    file.shares = [{ id: 900, type: 1, sharer_id: 1 }];
+    return file.slug;
+  }
+
+  it.each([
+    ['another site', () => 'http://evil.example', 421],
+    ['another site on its port', () => `http://evil.example:${port}`, 421],
+    ['its own address on another port', () => `http://127.0.0.1:${Number(port) + 1}`, 421],
+    ['its own address', () => `http://127.0.0.1:${port}`, 200],
+  ])('is answered for %s only if it is one of its own', async (_case, origin, status) => {
+    const answer = await sendRaw(service.url, {
+      path: `${origin()}/api/pub/entry/${linkedFile()}`,
+      headers: { host: `127.0.0.1:${port}` },
+    });
+    expect(answer.status).toBe(status);
+    if (status === 200) {
+      expect(JSON.parse(answer.text).gateway).toBe(`http://127.0.0.1:${port}/gateway`);
+    }
+  });
+
+  it('names the gateway at the checked Host, not at the host of the request line', async () => {
+    const answer = await sendRaw(service.url, {
+      path: `http://127.0.0.1:${port}/api/pub/entry/${linkedFile()}`,
+      headers: { host: `localhost:${port}` },
+    });
+    expect(JSON.parse(answer.text).gateway).toBe(`http://localhost:${port}/gateway`);
+  });
+});

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { clientFor } from './fixtures/client';
+import { pagePolicy } from './fixtures/pagePolicy';
 import { startLocalService, type LocalService } from './service';
 
 describe('the Google sign-in stand-in', () => {
@@ -75,6 +76,23 @@ describe('the Google sign-in stand-in', () => {
       });
     expect((await exchange(verifier)).status).toBe(200);
     expect((await exchange(verifier)).status).toBe(400);
+  });
+
+  it.each([
+    ['the web app', {}],
+    ['the phone', { redirect_uri: 'corvane:/oauth2redirect/google' }],
+    ['no one (a refusal)', { client_id: 'someone-else' }],
+  ])('answers its pages for %s under a policy of their own', async (_name, extra) => {
+    const page = await fetch(`${service.url}/google/auth?${new URLSearchParams(request(extra))}`);
+    expect(await pagePolicy(page)).toEqual({
+      directives: {
+        'default-src': "'none'",
+        'style-src': expect.any(String),
+        'frame-ancestors': "'none'",
+        'base-uri': "'none'",
+      },
+      styleApplies: true,
+    });
   });
 
   it.each([

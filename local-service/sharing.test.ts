@@ -9,6 +9,7 @@ import {
   TEAM,
 } from './fixtures/sampleDrive';
 import { startLocalService, type LocalService } from './service';
+import { membershipKey } from './state';
 
 let service: LocalService;
 beforeAll(async () => {
@@ -122,6 +123,69 @@ describe('sharing a file with a user', () => {
     const removed = await owner.delete(`/api/files/${report}/share/${links[0].id}`);
     expect(removed.body.shares.filter((share: any) => share.type === 1)).toEqual([]);
     expect((await as(GUEST, TEAM).post(`/api/files/${report}/share/1`, body)).status).toBe(400);
+  });
+});
+
+describe('invitations to a blocked or removed member', () => {
+  const memberId = async (userId: number) =>
+    (await as(OWNER, TEAM).get('/api/workspace/members')).body.data.find(
+      (m: any) => m.user?.id === userId,
+    ).id;
+  const statusOf = (userId: number) => service.state.memberships[membershipKey(TEAM, userId)];
+  /** Shares one of the files with the address and answers the invitation's token. */
+  async function sharedBy(userId: number, name: string, address: string) {
+    const file = (
+      await service.seed({ files: [{ workspaceId: TEAM, name, ownerId: userId } as never] })
+    ).files[name].slug;
+    const answer = await as(userId, TEAM).post(
+      `/api/files/multiply/${file}/share/3`,
+      invite(address),
+    );
+    const share = answer.body.shares.find((item: any) => item.share_right.input === address);
+    return { file, token: share.share_right.invite.token as string };
+  }
+
+  it.each([
+    ['an invitation sent before the block', 'before', 404],
+    ['an invitation a guest sends after the block', 'after', 403],
+  ])('leave him blocked when he joins with %s', async (_case, when, status) => {
+    const sam = as(STRANGER, STRANGERS);
+    const first = await sharedBy(OWNER, 'first.txt', 'sam@example.com');
+    const second = await sharedBy(OWNER, 'second.txt', 'sam@example.com');
+    expect((await sam.post('/api/workspace/join', { token: first.token })).status).toBe(200);
+    const blocked = await as(OWNER, TEAM).put(`/api/workspace/member/${await memberId(STRANGER)}`, {
+      disabled: true,
+    });
+    expect(blocked.status).toBe(200);
+    // Blocking dropped the invitation still waiting for him, and the share it waited on.
+    expect(service.state.invites[second.token]).toBeUndefined();
+    expect(service.state.files[second.file].shares).toEqual([]);
+
+    const token =
+      when === 'before'
+        ? second.token
+        : (await sharedBy(GUEST, 'gitas.txt', 'sam@example.com')).token;
+    const joined = await sam.post('/api/workspace/join', { token });
+    expect(joined).toMatchObject({ status, body: { errors: expect.any(String) } });
+    expect(statusOf(STRANGER)).toMatchObject({ role: 'ROLE_GUEST', status: 'Blocked' });
+    expect((await as(STRANGER, TEAM).get('/api/files')).status).toBe(403);
+  });
+
+  it('leave a member removed with invitations sent before his removal', async () => {
+    const sam = as(STRANGER, STRANGERS);
+    const first = await sharedBy(OWNER, 'first.txt', 'sam@example.com');
+    const second = await sharedBy(OWNER, 'second.txt', 'sam@example.com');
+    await sam.post('/api/workspace/join', { token: first.token });
+    const removed = await as(OWNER, TEAM).delete(
+      `/api/workspace/member/${await memberId(STRANGER)}`,
+    );
+    expect(removed.status).toBe(200);
+    expect((await sam.post('/api/workspace/join', { token: second.token })).status).toBe(404);
+    expect(statusOf(STRANGER)).toBeUndefined();
+    // Invited again, he comes back as a guest.
+    const again = await sharedBy(OWNER, 'third.txt', 'sam@example.com');
+    expect((await sam.post('/api/workspace/join', { token: again.token })).status).toBe(200);
+    expect(statusOf(STRANGER)).toMatchObject({ role: 'ROLE_GUEST', status: 'Active' });
   });
 });
 

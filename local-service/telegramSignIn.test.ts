@@ -1,4 +1,5 @@
 import { clientFor } from './fixtures/client';
+import { pagePolicy } from './fixtures/pagePolicy';
 import { startLocalService, type LocalService } from './service';
 
 describe('Telegram sign-in', () => {
@@ -57,7 +58,18 @@ describe('Telegram sign-in', () => {
       request_access: 'write',
     });
     expect(page.status).toBe(200);
-    expect(await page.text()).toContain('Log in</button>');
+    expect(await page.clone().text()).toContain('Log in</button>');
+    // Shown in the web app's frame.
+    const appOrigin = new URL(service.settings.webAppOrigin).origin;
+    expect(await pagePolicy(page)).toEqual({
+      directives: {
+        'default-src': "'none'",
+        'style-src': expect.any(String),
+        'frame-ancestors': appOrigin,
+        'base-uri': "'none'",
+      },
+      styleApplies: true,
+    });
 
     const redirect = await logIn({
       bot_id: service.settings.telegram.botId,

@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { launchBrowser, openPhonePage } from '../e2e/browser';
 import { serveStatic } from '../e2e/staticServer';
 import { moduleShares } from './bench/startModules';
+import { privateBundlerCache } from './bundlerCache';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { e2eBuildEnv } = require('../e2e/settings') as { e2eBuildEnv: Record<string, string> };
@@ -38,7 +39,7 @@ function run(command: string, args: string[], cwd: string): void {
 
 // Each export fills a bundler cache of its own, so the two can run at once.
 function exportWeb(cwd: string, outputDir: string, sourceMaps: boolean): Promise<void> {
-  const cache = mkdtempSync(join(tmpdir(), 'corvane-bench-cache-'));
+  const cache = privateBundlerCache();
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   if (sourceMaps) args.push('--source-maps');
   return new Promise((resolve, reject) => {
@@ -51,11 +52,11 @@ function exportWeb(cwd: string, outputDir: string, sourceMaps: boolean): Promise
         EXPO_OFFLINE: '1',
         CI: '1',
         NODE_ENV: 'production',
-        TMPDIR: cache,
+        ...cache.env,
       },
     });
     child.on('exit', (code) => {
-      rmSync(cache, { recursive: true, force: true });
+      cache.remove();
       if (code === 0) resolve();
       else reject(new Error(`The web export in ${cwd} failed`));
     });

@@ -1,4 +1,4 @@
-import { escapeHtml } from './loginPage';
+import { escapeHtml, signInPagePolicy } from './loginPage';
 
 // The stand-in of Google's account choice: a consent page without scripts.
 
@@ -18,6 +18,9 @@ const STYLE = [
 ].join('');
 
 export type ConsentFields = Record<string, string>;
+
+/** The policy of the consent page, which no page may frame. */
+export const CONSENT_PAGE_POLICY = signInPagePolicy(STYLE);
 
 export function consentPage(action: string, hidden: ConsentFields, appName: string): string {
   const inputs = Object.entries(hidden)

@@ -1,5 +1,7 @@
 // The HTML of the stand-in Telegram login page.
 
+import { createHash } from 'node:crypto';
+
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -29,6 +31,26 @@ const STYLE = [
   'color:#fff;font-size:16px;font-weight:600}',
   'a.back{display:block;margin-top:20px;color:#2aabee;text-decoration:none;font-size:15px}',
 ].join('');
+
+/**
+ * The content policy of a stand-in sign-in page, which is served on the service's origin: its
+ * own style and nothing else loads or runs, and only the pages in `framedBy` may show it in a
+ * frame. Where its form goes is left open: a browser holds the redirect after the post to that
+ * list as well, and the sign-in goes on to the app, on the phone by the app's own scheme.
+ */
+export function signInPagePolicy(style: string, framedBy: readonly string[] = []): string {
+  const styleHash = createHash('sha256').update(style).digest('base64');
+  return [
+    "default-src 'none'",
+    `style-src 'sha256-${styleHash}'`,
+    `frame-ancestors ${framedBy.length > 0 ? framedBy.join(' ') : "'none'"}`,
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+/** The policy of the login and refusal pages below. */
+export const loginPagePolicy = (framedBy: readonly string[] = []) =>
+  signInPagePolicy(STYLE, framedBy);
 
 function page(title: string, body: string): string {
   return [

@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
 
 import { HttpError } from '../http';
-import { mayOpen, optionalCaller } from '../routes/publicEntries';
+import { mayOpen, optionalCaller, type Caller } from '../routes/publicEntries';
+import { activeRole } from '../session';
 import type { FileRecord, OneTimeGrant, ServiceState } from '../state';
 import { canSee } from './access';
 import { fileBySlug, isLive } from './tree';
@@ -25,9 +26,18 @@ export function entriesOpenByLink(
   return open ? { files: files as FileRecord[], userId: caller?.userId ?? 0 } : null;
 }
 
+/** Whom a grant taken through a link was issued to: nobody signed in, or that user. */
+function linkHolder(state: ServiceState, grant: OneTimeGrant): Caller | null {
+  if (!grant.userId) return null;
+  const role = activeRole(state, grant.workspaceId, grant.userId);
+  return { userId: grant.userId, member: role ? { ...grant, role } : null };
+}
+
 /**
- * A download grant's entries are readable by its holder: either the grant came by link (the
- * entries were checked when it was issued) or its user may see them in the grant's workspace.
+ * A download grant's entries are readable by its holder while what opened them still does:
+ * for a grant taken through a link, the link (or a share with him) still opens the entry, so
+ * closing a link ends its tokens at once; otherwise its user may see them in the grant's
+ * workspace.
  */
 export function grantReads(
   state: ServiceState,
@@ -36,7 +46,9 @@ export function grantReads(
   role: string | null,
 ): boolean {
   if (!isLive(state, file)) return false;
-  if (grant.viaLink) return grant.slugs.includes(file.slug);
+  if (grant.viaLink) {
+    return grant.slugs.includes(file.slug) && mayOpen(state, linkHolder(state, grant), file);
+  }
   return role !== null && canSee(state, { ...grant, role: role as never }, file);
 }
 

@@ -123,6 +123,30 @@ export function removeShare(state: ServiceState, file: FileRecord, shareId: numb
   }
 }
 
+/**
+ * Drops the invitations into a drive that still wait for this user, with the shares that
+ * waited on them: a member blocked or removed gets no way back in from what was sent before.
+ */
+export function dropPendingInvites(state: ServiceState, workspaceId: number, user: UserRecord) {
+  const addresses = ownAddresses(user);
+  const dropped = new Set(
+    Object.values(state.invites)
+      .filter(
+        (invite) =>
+          invite.workspaceId === workspaceId &&
+          !invite.accepted_at &&
+          addresses.includes(addressKey(invite.input)),
+      )
+      .map((invite) => invite.token),
+  );
+  if (dropped.size === 0) return;
+  for (const token of dropped) delete state.invites[token];
+  for (const file of Object.values(state.files)) {
+    if (!file.shares) continue;
+    file.shares = file.shares.filter((share) => !dropped.has(share.invite_token ?? ''));
+  }
+}
+
 /** The shares that waited on an invitation now belong to the user who accepted it. */
 export function acceptShareInvites(state: ServiceState, token: string, userId: number): void {
   for (const file of Object.values(state.files)) {

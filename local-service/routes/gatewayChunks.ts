@@ -5,6 +5,7 @@ import { GATEWAY_CHUNK_SIZE, MAX_NAME_LENGTH } from '../drive/limits';
 import { mimeTypeOf } from '../drive/mimeTypes';
 import { createEntry, extensionOf } from '../drive/newEntry';
 import { entryView } from '../drive/entryView';
+import { grantReads } from '../drive/linkAccess';
 import { fileBySlug, isFolder, isLive } from '../drive/tree';
 import {
   chunkBodyLimit,
@@ -160,9 +161,10 @@ export const registerGatewayChunkRoutes: RouteModule = (app, context) => {
   });
 
   /**
-   * The entry a download token grants, with content; 403 or 404 otherwise. Membership is
-   * checked again on every request, so a member blocked after the token was issued reads no
-   * further chunk.
+   * The entry a download token grants, with content; 403 or 404 otherwise. Membership, or for
+   * a token taken through a link that the link still opens the entry, is checked again on every
+   * request, so a member blocked or a link closed after the token was issued reads no further
+   * chunk.
    */
   function downloadable(c: Context, slug: string) {
     const grant = verifyOneTimeToken(state, c.req.header('one-time-token'), 'download', [slug]);
@@ -172,9 +174,10 @@ export const registerGatewayChunkRoutes: RouteModule = (app, context) => {
       throw new HttpError(403, "The token's user is no member of its workspace");
     }
     const file = fileBySlug(state, slug);
-    if (file && role && !grant.viaLink && !canSee(state, { ...grant, role }, file)) {
-      throw new HttpError(404, 'Entry not found');
-    }
+    const readable = grant.viaLink
+      ? file !== undefined && grantReads(state, grant, file, role)
+      : file !== undefined && role !== null && canSee(state, { ...grant, role }, file);
+    if (file && !readable) throw new HttpError(404, 'Entry not found');
     const count = file && storedChunkCount(file);
     if (!file || count === undefined) throw new HttpError(404, 'Content not found');
     return { file, count };

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 
+import { entryContentType } from '../contentTypes';
 import { entriesOpenByLink } from '../drive/linkAccess';
 import { isFolder } from '../drive/tree';
 import { readContent } from '../gateway/content';
@@ -16,7 +17,8 @@ function openFile({ state }: ServiceContext, c: Context) {
 
 /**
  * The gateway's public paths: a file opened by link, its preview and its content, with no
- * one-time token, since the link itself is what grants them.
+ * one-time token, since the link itself is what grants them. Content goes out as the type its
+ * kind stands for, as on the token paths, never as the type its uploader claimed.
  */
 export const registerGatewayPublicRoutes: RouteModule = (app, context) => {
   app.get('/gateway/pub/preview/:slug', async (c) => {
@@ -26,7 +28,7 @@ export const registerGatewayPublicRoutes: RouteModule = (app, context) => {
     const content = await readContent(context.blobs, file);
     if (!content) throw new HttpError(404, 'The entry has no preview');
     return c.body(new Uint8Array(content), 200, {
-      'Content-Type': String(file.mime ?? 'application/octet-stream'),
+      'Content-Type': entryContentType(file),
     });
   });
 
@@ -35,7 +37,7 @@ export const registerGatewayPublicRoutes: RouteModule = (app, context) => {
     const content = await readContent(context.blobs, file);
     if (!content) throw new HttpError(404, 'Content not found');
     return c.body(new Uint8Array(content), 200, {
-      'Content-Type': String(file.mime ?? 'application/octet-stream'),
+      'Content-Type': entryContentType(file),
       'Content-Length': String(content.length),
     });
   });

@@ -2,8 +2,8 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { Context } from 'hono';
 
-import { consentPage } from '../auth/googlePage';
-import { refusalPage } from '../auth/loginPage';
+import { CONSENT_PAGE_POLICY, consentPage } from '../auth/googlePage';
+import { loginPagePolicy, refusalPage } from '../auth/loginPage';
 import { authRuntimeOf } from '../auth/runtime';
 import type { RouteModule } from '../serviceContext';
 
@@ -69,7 +69,10 @@ export const registerGoogleLoginRoutes: RouteModule = (app, context) => {
     return null;
   };
 
-  const refuse = (c: Context, reason: string) => c.html(refusalPage(reason), 400);
+  const refuse = (c: Context, reason: string) =>
+    c.html(refusalPage(reason), 400, {
+      'Content-Security-Policy': loginPagePolicy(),
+    });
 
   app.get(AUTH_PATH, (c) => {
     const params = c.req.query();
@@ -77,7 +80,9 @@ export const registerGoogleLoginRoutes: RouteModule = (app, context) => {
     if (problem) return refuse(c, problem);
     const hidden: Record<string, string> = {};
     for (const name of [...FIELDS, ...PKCE]) if (params[name]) hidden[name] = params[name];
-    return c.html(consentPage(AUTH_PATH, hidden, 'Corvane'));
+    return c.html(consentPage(AUTH_PATH, hidden, 'Corvane'), 200, {
+      'Content-Security-Policy': CONSENT_PAGE_POLICY,
+    });
   });
 
   app.post(AUTH_PATH, async (c) => {

@@ -9,10 +9,17 @@ import { readJsonObject, requiredText } from '../requestBody';
 import type { RouteModule } from '../serviceContext';
 import { activeRole, userActor } from '../session';
 import { openSession } from '../sessionTokens';
-import type { InviteRecord, ServiceState, UserRecord, WorkspaceRecord } from '../state';
+import {
+  membershipKey,
+  type InviteRecord,
+  type ServiceState,
+  type UserRecord,
+  type WorkspaceRecord,
+} from '../state';
 
 const UNKNOWN_INVITE = 'The invitation is invalid or has already been used';
 const NOT_YOURS = 'This invitation was sent to another account';
+const NO_ACCESS = 'You have no access to this workspace';
 
 /** How long an invitation link may be used after it was sent. */
 export const INVITE_TTL_SECONDS = 7 * 24 * 60 * 60;
@@ -100,9 +107,14 @@ export const registerInviteRoutes: RouteModule = (app, { state }) => {
     if (!found) throw new HttpError(404, UNKNOWN_INVITE, { errors: UNKNOWN_INVITE });
     const { invite, workspace } = found;
     if (!isInvitee(state, invite, user)) throw new HttpError(400, NOT_YOURS, { errors: NOT_YOURS });
+    // A blocked member stays blocked, whoever invited him: only the owner lets him back in.
+    if (state.memberships[membershipKey(workspace.id, user.id)]?.status === 'Blocked') {
+      throw new HttpError(403, NO_ACCESS, { errors: NO_ACCESS });
+    }
     // A member who follows an invitation again keeps the role he has.
-    if (!activeRole(state, workspace.id, user.id))
+    if (!activeRole(state, workspace.id, user.id)) {
       addMember(state, workspace.id, user.id, invite.role);
+    }
     invite.accepted_at = Math.floor(Date.now() / 1000);
     // The files shared with him through this invitation are his to open now.
     acceptShareInvites(state, invite.token, user.id);

@@ -1,5 +1,6 @@
 import { findUserByAddress, findUserByEmail } from '../auth/accounts';
 import { emailKey, isEmailAddress, isWalletAddress } from '../auth/rules';
+import { dropPendingInvites } from '../drive/shares';
 import { HttpError } from '../http';
 import { readJsonObject } from '../requestBody';
 import { memberActor, type MemberActor } from '../session';
@@ -94,6 +95,12 @@ function isTaken(state: ServiceState, workspaceId: number, input: string): boole
   return user !== undefined && Boolean(state.memberships[membershipKey(workspaceId, user.id)]);
 }
 
+/** A member blocked or removed loses what invitations into the drive still wait for him. */
+function dropInvitesOf(state: ServiceState, membership: MembershipRecord): void {
+  const user = state.users[String(membership.userId)];
+  if (user) dropPendingInvites(state, membership.workspaceId, user);
+}
+
 /** The members of the token's workspace, its invitations, and what the owner may do to them. */
 export const registerMemberRoutes: RouteModule = (app, { state, saver }) => {
   app.get('/api/workspace/members', async (c) => {
@@ -150,6 +157,7 @@ export const registerMemberRoutes: RouteModule = (app, { state, saver }) => {
     if (found.kind !== 'member') throw refuse(400, 'An invitation cannot be blocked');
     if (found.record.role === 'ROLE_OWNER') throw refuse(400, 'The owner cannot be blocked');
     found.record.status = disabled ? 'Blocked' : 'Active';
+    if (disabled) dropInvitesOf(state, found.record);
     return c.json({ member: memberView(state, found.record) });
   });
 
@@ -162,6 +170,7 @@ export const registerMemberRoutes: RouteModule = (app, { state, saver }) => {
     } else {
       if (found.record.role === 'ROLE_OWNER') throw refuse(400, 'The owner cannot be removed');
       delete state.memberships[membershipKey(found.record.workspaceId, found.record.userId)];
+      dropInvitesOf(state, found.record);
     }
     return c.json({ message: 'success' });
   });

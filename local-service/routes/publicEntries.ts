@@ -9,7 +9,7 @@ import { ancestorsOf, childrenOf, fileBySlug, isFolder, isLive } from '../drive/
 import { HttpError, readBearerToken } from '../http';
 import { activeRole } from '../session';
 import type { RouteModule } from '../serviceContext';
-import type { FileRecord, ServiceState } from '../state';
+import { membershipKey, type FileRecord, type ServiceState } from '../state';
 import { verifyAccessToken } from '../tokens';
 
 const LINK_SHARE = 1;
@@ -37,8 +37,9 @@ export function optionalCaller(state: ServiceState, c: Context): Caller | null {
 }
 
 /**
- * A link share opens the entry and everything below it to anyone, a user share to that user;
- * members see their workspace as they do in the drive.
+ * A link share opens the entry and everything below it to anyone, a user share to that user
+ * unless the entry's drive has blocked him; members see their workspace as they do in the
+ * drive.
  */
 export function mayOpen(state: ServiceState, caller: Caller | null, file: FileRecord): boolean {
   const line = [file, ...ancestorsOf(state, file)];
@@ -46,9 +47,10 @@ export function mayOpen(state: ServiceState, caller: Caller | null, file: FileRe
     return true;
   }
   if (!caller) return false;
+  if (caller.member !== null && canSee(state, caller.member, file)) return true;
+  const membership = state.memberships[membershipKey(file.workspace_id ?? 0, caller.userId)];
   return (
-    (caller.member !== null && canSee(state, caller.member, file)) ||
-    line.some((entry) => isSharedWith(entry, caller.userId))
+    membership?.status !== 'Blocked' && line.some((entry) => isSharedWith(entry, caller.userId))
   );
 }
 

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 
-import { loginPage, refusalPage } from '../auth/loginPage';
+import { loginPage, loginPagePolicy, refusalPage } from '../auth/loginPage';
 import { authRuntimeOf } from '../auth/runtime';
 import { signTelegramLogin, type TelegramUser } from '../auth/telegramLogin';
 import type { RouteModule } from '../serviceContext';
@@ -29,13 +29,17 @@ function userFrom(form: Record<string, unknown>): TelegramUser {
 export const registerTelegramLoginRoutes: RouteModule = (app, context) => {
   const { settings } = authRuntimeOf(context);
   const allowedOrigin = `${settings.webAppOrigin}/connect`;
+  // The web app shows the page in a frame.
+  const policy = {
+    'Content-Security-Policy': loginPagePolicy([new URL(settings.webAppOrigin).origin]),
+  };
 
   const check = (botId: unknown, origin: unknown) => {
     if (botId !== settings.telegram.botId) throw new Refusal('This bot is unknown');
     if (origin !== allowedOrigin) throw new Refusal('This address may not receive the login');
   };
   const refuse = (c: Context, error: unknown) => {
-    if (error instanceof Refusal) return c.html(refusalPage(error.message), 400);
+    if (error instanceof Refusal) return c.html(refusalPage(error.message), 400, policy);
     throw error;
   };
 
@@ -45,7 +49,7 @@ export const registerTelegramLoginRoutes: RouteModule = (app, context) => {
     } catch (error) {
       return refuse(c, error);
     }
-    return c.html(loginPage(LOGIN_PATH, settings.telegram.botId, allowedOrigin));
+    return c.html(loginPage(LOGIN_PATH, settings.telegram.botId, allowedOrigin), 200, policy);
   });
 
   app.post(LOGIN_PATH, async (c) => {
