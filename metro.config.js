@@ -7,6 +7,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withBrowserFieldRedirect } = require('./scripts/metro/browserFieldRedirect');
 const { withSharedChunkOnDemand } = require('./scripts/metro/sharedChunkOnDemand');
 
 const config = getDefaultConfig(__dirname);
@@ -25,9 +26,9 @@ const OTHER_WORDLIST = /^@scure\/bip39\/wordlists\/(?!english(\.js)?$)[\w-]+(\.j
 const STAND_IN = path.join(__dirname, 'scripts', 'metro', 'onlyEnglishWordlist.js');
 
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+config.resolver.resolveRequest = withBrowserFieldRedirect((context, moduleName, platform) => {
   if (OTHER_WORDLIST.test(moduleName)) return { type: 'sourceFile', filePath: STAND_IN };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
+});
 
 module.exports = withSharedChunkOnDemand(config, { startChunks: ['src/app/AppShell.tsx'] });

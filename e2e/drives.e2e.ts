@@ -9,6 +9,7 @@ import {
 } from '../local-service/fixtures/sampleDrive';
 import { openPhonePage } from './browser';
 import { seedBrowserSession } from './browserSession';
+import { dragLeft } from './gestures';
 import { screenshotPath, withHarness } from './harness';
 
 const harness = withHarness();
@@ -62,18 +63,8 @@ const isOpen = (row: Locator) =>
 
 /** Drags a row to the left, as a finger opens its actions; the first drag measures them. */
 async function swipeOpen(row: Locator) {
-  const page = row.page();
   for (let attempt = 0; attempt < 3 && !(await isOpen(row)); attempt += 1) {
-    const box = (await row.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 20; step += 1) {
-      await page.mouse.move(box.x + box.width - 20 - step * 12, y);
-      await page.waitForTimeout(16);
-    }
-    await page.mouse.up();
-    await page.waitForTimeout(500);
+    await dragLeft(row);
   }
   expect(await isOpen(row)).toBe(true);
 }

@@ -8,3 +8,18 @@ export async function longPress(target: Locator): Promise<void> {
   await target.page().waitForTimeout(800);
   await target.page().mouse.up();
 }
+
+/** Drags `row` 240 px to the left from near its right end, as a finger opens its actions. */
+export async function dragLeft(row: Locator): Promise<void> {
+  const page = row.page();
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step += 1) {
+    await page.mouse.move(box.x + box.width - 20 - step * 12, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+}

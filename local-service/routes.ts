@@ -38,6 +38,7 @@ import { registerReportRoutes } from './routes/reports';
 import { registerRecentRoutes } from './routes/recentFiles';
 import { registerSessionRoutes } from './routes/session';
 import { registerShortLinkRoutes } from './routes/shortLinks';
+import { registerSiblingPageRoutes } from './routes/siblingPages';
 import { registerShareRoutes } from './routes/shares';
 import { registerSocialAuthRoutes } from './routes/socialAuth';
 import { registerStatisticRoutes } from './routes/statistics';
@@ -87,6 +88,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerGatewayDownloadRoutes,
   registerPublicEntryRoutes,
   registerShortLinkRoutes,
+  registerSiblingPageRoutes,
   registerShareRoutes,
   registerCommentRoutes,
   registerNotificationRoutes,

@@ -61,7 +61,9 @@ function Ring({ count, color }: { count: number; color: string }) {
             strokeDasharray={[DASH, CIRCUMFERENCE / DASHES - DASH]}
           />
         </Mask>
-        <G mask={`url(#${maskId})`} rotation={-90} origin={`${center}, ${center}`}>
+        {/* One transform about the centre: the web's drawing of `rotation` with `origin` writes a
+            `transform-origin` attribute, which React refuses. */}
+        <G mask={`url(#${maskId})`} transform={`rotate(-90 ${center} ${center})`}>
           <Circle {...circle} stroke={REST_COLOR} />
           <AnimatedCircle
             {...circle}

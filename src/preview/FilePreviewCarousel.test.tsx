@@ -11,6 +11,7 @@ import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
 import { pass, renderCarousel, until } from '../test/previewHarness';
 import { PREVIEW_OWNER, PREVIEW_TEAM, seedPreviewDrive } from '../test/previewDrive';
+import { DOWNLOAD_TOASTS } from '../files/useFileDownload';
 import { cachePath, clearCache } from '../transfer/previewCache';
 
 const service = withLocalService();
@@ -141,6 +142,42 @@ describe('the preview carousel', () => {
     } finally {
       unreadable.mockRestore();
     }
+  });
+
+  it("tells a failed download with the download's error once its page is current, the tile shown", async () => {
+    // Neither page's content can be fetched: every download token is refused.
+    service().faults.failNext('/api/download/generate/token', { status: 500, count: 20 });
+    const dispatch = jest.spyOn(store, 'dispatch');
+    const told = () =>
+      dispatch.mock.calls.filter(([action]) => {
+        const { type, payload } = action as { type?: string; payload?: { message?: string } };
+        return type === 'toast/setToast' && payload?.message === DOWNLOAD_TOASTS.failed;
+      }).length;
+    const list = [named('notes.txt'), named('photo.png')];
+    const { view } = renderCarousel(list, named('notes.txt').id);
+    await until(() => screen.queryAllByTestId('preview-not-available').length === 2);
+    // The current page says so; the one beside it waits until it is shown.
+    expect(told()).toBe(1);
+    expect(store.getState().toast.autoHideEnabled).toBe(true);
+
+    const flatList = view.UNSAFE_getByType(FlatList);
+    fireEvent.scroll(flatList, {
+      nativeEvent: {
+        contentOffset: { x: 400, y: 0 },
+        contentSize: { width: 800, height: 800 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    const page = { index: 1, isViewable: true, item: list[1], key: String(list[1]!.id) };
+    act(() => flatList.props.onViewableItemsChanged({ viewableItems: [page], changed: [page] }));
+    expect(shownName()?.props.children).toBe('photo');
+    await until(() => told() === 2);
+    // Told once: going back and forth says nothing more.
+    const first = { ...page, index: 0, item: list[0], key: String(list[0]!.id) };
+    act(() => flatList.props.onViewableItemsChanged({ viewableItems: [first], changed: [first] }));
+    await pass(0);
+    expect(told()).toBe(2);
+    dispatch.mockRestore();
   });
 
   it('renames the current file with its toasts, and keeps the old name on a failure', async () => {

@@ -7,6 +7,7 @@ import { checkIsAudio, checkIsSupportedVideo, getFileType } from '../model/fileK
 import type { FileEntry } from '../model/fileModel';
 import { logger } from '../platform/logger';
 import { DefaultFilePreview } from '../files/list/KindIcons';
+import { DOWNLOAD_TOASTS } from '../files/useFileDownload';
 import { getFileExtensionColor } from '../files/list/fileLook';
 import { PdfView } from '../platform/documentViewer';
 import type { MediaHandle } from '../platform/video/types';
@@ -21,6 +22,7 @@ import { AudioPlayer } from './player/AudioPlayer';
 import { VideoPlayer } from './player/VideoPlayer';
 import { FileStatisticType, setFilesStatistic } from './previewApi';
 import { offlineSource, onlineSource, type PreviewSource } from './previewSources';
+import { previewToast } from './previewToast';
 import { SvgUri } from './SvgUri';
 import { TxtPreview } from './TxtPreview';
 import { ZoomableImage } from './ZoomableImage';
@@ -86,11 +88,30 @@ function PreviewerPage({
     setTimeout(() => mounted.current && run(), ms);
   }, []);
   const endLoading = useCallback(() => setLoading(false), []);
-  const fail = useCallback((error: unknown) => {
-    logger.error('Preview failed', error);
-    setSource(null);
-    setLoading(false);
-  }, []);
+  // A failure is told once, when its page is the one shown: the tile alone could pass for a
+  // kind without a viewer, and a page beside the current one must not speak over it.
+  const shown = useRef(isActive);
+  const untoldFailure = useRef(false);
+  useEffect(() => {
+    shown.current = isActive;
+  });
+  const tellFailure = useCallback(() => {
+    untoldFailure.current = false;
+    previewToast(dispatch, DOWNLOAD_TOASTS.failed);
+  }, [dispatch]);
+  useEffect(() => {
+    if (isActive && untoldFailure.current) tellFailure();
+  }, [isActive, tellFailure]);
+  const fail = useCallback(
+    (error: unknown) => {
+      logger.error('Preview failed', error);
+      setSource(null);
+      setLoading(false);
+      if (shown.current) tellFailure();
+      else untoldFailure.current = true;
+    },
+    [tellFailure],
+  );
 
   // Prepared on every entry into the window; a preparation is never cancelled, and the page
   // keeps its previous source until the new one is there.

@@ -88,7 +88,8 @@ describe('keeping a file offline', () => {
 
   it('keeps an audio file on iOS as an MP3 of its content, with its preview image', async () => {
     const song = entryNamed('song.mp3');
-    const audio = { ...song, extension: 'ogg', mime: 'audio/ogg' };
+    // A stored cover, which the entry names as its preview.
+    const audio = { ...song, extension: 'ogg', mime: 'audio/ogg', preview_small: 'cover' };
     await storeEntryContent(service(), song.slug, bytes(200));
     await service().blobs.put(previewBlobKey(song.slug), Buffer.from([1, 2, 3]));
     await clearCache(cachePath(song.slug, 'ogg'));

@@ -30,7 +30,7 @@ let entryCount = 0;
 /** A fresh entry with stored content, its cache file not yet there. */
 async function seededEntry(
   content: Uint8Array,
-  fields: Pick<Partial<FileEntry>, 'size' | 'converted_size' | 'extension'> = {},
+  fields: Pick<Partial<FileEntry>, 'size' | 'converted_size' | 'extension' | 'preview_small'> = {},
 ) {
   entryCount += 1;
   const slug = `cached-${entryCount}`;
@@ -145,16 +145,27 @@ describe('full copies in the cache', () => {
 });
 
 describe('preview images of offline copies', () => {
+  /** What the service names once a thumbnail is stored for the entry. */
+  const NAMED = { preview_small: 'thumb' };
+
   it.each(['docx', 'pdf'])('answers nothing for a "%s" and asks nothing', async (extension) => {
     service().requests.clear();
-    const entry = await seededEntry(bytes(10), { extension });
+    const entry = await seededEntry(bytes(10), { extension, ...NAMED });
     service().requests.clear();
     expect(await saveFileThumbToMobileCache(entry)).toBeUndefined();
     expect(service().requests.filter('/api/download/generate/token')).toHaveLength(0);
   });
 
+  it('answers nothing for an entry that names no preview (a text) and asks nothing', async () => {
+    const entry = await seededEntry(bytes(10), { extension: 'txt' });
+    service().requests.clear();
+    expect(await saveFileThumbToMobileCache(entry)).toBeUndefined();
+    expect(service().requests.filter('/api/download/generate/token')).toHaveLength(0);
+    expect(service().requests.filter('/gateway/preview/*')).toHaveLength(0);
+  });
+
   it('keeps the gateway preview under "thumb_", the slug and the extension, once', async () => {
-    const entry = await seededEntry(bytes(10));
+    const entry = await seededEntry(bytes(10), NAMED);
     const picture = Buffer.from([0xff, 0xd8, 0xff, 9, 8, 7]);
     await service().blobs.put(previewBlobKey(entry.slug), picture);
     const path = await saveFileThumbToMobileCache(entry);
@@ -166,7 +177,7 @@ describe('preview images of offline copies', () => {
   });
 
   it('keeps no error answer as a preview', async () => {
-    const entry = await seededEntry(bytes(10));
+    const entry = await seededEntry(bytes(10), NAMED);
     await expect(saveFileThumbToMobileCache(entry)).rejects.toThrow('404');
     expect(
       await fileSystem.exists(fileInFolder(fileSystem.cacheDir, `thumb_${entry.slug}.mp4`)),

@@ -140,12 +140,14 @@ async function fetchGatewayFile(
 }
 
 /**
- * The preview image an offline copy shows, fetched once from the gateway; documents have
- * none, and answer nothing.
+ * The preview image an offline copy shows, fetched once from the gateway. Documents have none,
+ * nor has an entry that names no preview (a text, a sound without a cover): those answer
+ * nothing and ask the gateway nothing.
  */
 export async function saveFileThumbToMobileCache(entry: FileEntry): Promise<string | undefined> {
   const extension = entry.extension ?? '';
   if (extension.includes('doc') || extension.includes('pdf')) return undefined;
+  if (!entry.preview_large && !entry.preview_small) return undefined;
   const target = fileInFolder(downloadDir, 'thumb_', entry.slug, `.${extension}`);
   if (await fileSystem.exists(target)) return target;
   return shared(target, async () => {

@@ -9,6 +9,7 @@ import { store } from '../../store/store';
 import { clearAppSession, openAppSession } from '../../test/appSession';
 import { renderItemHook } from '../../test/itemHarness';
 import { withLocalService } from '../../test/localService';
+import { DOWNLOAD_TOASTS } from '../useFileDownload';
 import { useFileOffline } from './useFileOffline';
 
 const service = withLocalService();
@@ -76,6 +77,28 @@ describe('keeping a file offline', () => {
     const result = renderOffline();
     await act(() => result.current.saveFileToOffline(entry));
     expect(offlineFiles.isIncludeFile(entry.id)).toBe(true);
+  });
+
+  it('ends "Saving file..." with the download error when the content cannot be kept', async () => {
+    // A text with no stored content: its download fails, so no copy may be kept.
+    const { entry } = await getFileDetails(slug('Bulk/file-1.txt'));
+    const callback = jest.fn();
+    const result = renderOffline();
+    await act(() => result.current.saveFileToOffline(entry, callback));
+    expect(messages).toEqual(['Saving file...', DOWNLOAD_TOASTS.failed]);
+    expect(store.getState().toast).toMatchObject({ autoHideEnabled: true, type: 'finished' });
+    expect(offlineFiles.isIncludeFile(entry.id)).toBe(false);
+    expect(store.getState().files.data_pin).toEqual([]);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a text, which names no preview picture, without asking the gateway for one', async () => {
+    const entry = await entryAt('Bulk/file-2.txt');
+    service().requests.clear();
+    const result = renderOffline();
+    await act(() => result.current.saveFileToOffline(entry));
+    expect(messages).toEqual(['Saving file...', 'File added to offline files.']);
+    expect(service().requests.filter('/gateway/preview/*')).toEqual([]);
   });
 
   it('refuses a file pinned to a place with a dialog and changes nothing', async () => {

@@ -10,11 +10,18 @@ import { AlertDialogRef } from '../../ui/alertDialog/AlertDialogRef';
 import { showNotification } from '../../ui/toast/showNotification';
 import { setAutoHideEnabled, setToast, setToastType, ToastTypes } from '../../ui/toast/toastSlice';
 import { loggedFailure } from '../../platform/loggedFailure';
+import { DOWNLOAD_TOASTS } from '../useFileDownload';
 
 const OUTCOME = {
   added: 'File added to offline files.',
   removed: 'File removed from offline files.',
 } as const;
+
+/**
+ * A copy that could not be kept (its content did not download) says so: it must not leave
+ * "Saving file..." standing as if the work went on.
+ */
+const FAILED = DOWNLOAD_TOASTS.failed;
 
 /** An entry pinned to a place is listed only there, so it is never kept on the phone. */
 function refuseSecured(entry: FileEntry): boolean {
@@ -40,10 +47,11 @@ export function useFileOffline() {
         }
         const result = await offlineFiles.toggleFile(entry);
         dispatch(getOfflineFiles());
-        if (result) showNotification(OUTCOME[result]);
+        showNotification(result ? OUTCOME[result] : FAILED);
         callback?.();
       } catch (error) {
         logger.warn('error', loggedFailure(error));
+        showNotification(FAILED);
       }
     },
     [dispatch],

@@ -22,7 +22,8 @@ export const Ellipse = forwardRef<Svg, EllipseProps>(function Ellipse(
   const { length, offset } = arcDash(radius, percentage);
   return (
     <Svg ref={ref} width={2 * radius} height={2 * radius} viewBox={`0 0 ${box} ${box}`}>
-      <G rotation={90} origin={`${radius + 1}, ${radius + 1}`}>
+      {/* About the centre in one transform (`origin` on the web writes an attribute React refuses). */}
+      <G transform={`rotate(90 ${radius + 1} ${radius + 1})`}>
         <Circle
           cx="50%"
           cy="50%"

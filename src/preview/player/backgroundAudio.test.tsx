@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
 import { useSetupPlayer } from '../../app/useSetupPlayer';
+import { DOWNLOAD_TOASTS } from '../../files/useFileDownload';
 import type { FileEntry } from '../../model/fileModel';
 import { playbackService } from '../../platform/playbackService';
 import { testPlayback } from '../../platform/playbackService/index.node';
@@ -133,6 +134,25 @@ describe('background audio', () => {
     expect(screen.getByLabelText('Play')).toBeTruthy();
     await act(() => held.setup!.closePlayer());
     expect(player()).toEqual({ status: 'off', activeFileSlug: audio[1]!.slug });
+  });
+
+  it("tells a start that cannot download with the download's error, its play sign back", async () => {
+    const silent = audio[1]!;
+    render(
+      <Provider store={store}>
+        <Root entries={[silent]} />
+      </Provider>,
+    );
+    // The entry has no content on the service: its start fails.
+    fireEvent.press(screen.getByLabelText('Play audio'));
+    await untilStatus('error');
+    expect(store.getState().toast).toMatchObject({
+      active: true,
+      message: DOWNLOAD_TOASTS.failed,
+      autoHideEnabled: true,
+      type: 'finished',
+    });
+    expect(screen.getByLabelText('Play audio')).toBeTruthy();
   });
 
   it('plays only the latest of two overlapping starts', async () => {

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
+import { DOWNLOAD_TOASTS } from '../../files/useFileDownload';
 import type { FileEntry } from '../../model/fileModel';
 import { logger } from '../../platform/logger';
 import { playbackService } from '../../platform/playbackService';
@@ -9,6 +10,7 @@ import type { RootState } from '../../store/store';
 import { convertForPlayback } from '../../transfer/mediaConversion';
 import { saveFileToMobileCache } from '../../transfer/previewCache';
 import { setPlayer, setPlayerStatus } from '../playerSlice';
+import { previewToast } from '../previewToast';
 import { neighbourEntry, playerTrackOf } from './playerTrack';
 
 // Starts are numbered: a start that an earlier one overtakes while it downloads or converts
@@ -36,7 +38,10 @@ export function useSetupAudio() {
         dispatch(setPlayerStatus('playing'));
       } catch (error) {
         logger.warn('The audio did not start', error);
-        if (mine === starts) dispatch(setPlayerStatus('error'));
+        if (mine !== starts) return;
+        dispatch(setPlayerStatus('error'));
+        // The card's play sign comes back; without a word the press would look ignored.
+        previewToast(dispatch, DOWNLOAD_TOASTS.failed);
       }
     },
     [dispatch],

@@ -41,7 +41,9 @@ export function CVTextInput({
       <TextInput
         {...fieldProps}
         ref={inputRef}
-        defaultValue={defaultValue}
+        // A field given `value` is controlled, and React refuses a starting text beside it:
+        // `defaultValue` then only decides the eye's look.
+        defaultValue={value === undefined ? defaultValue : undefined}
         style={style ?? styles.field}
         placeholderTextColor={placeholderTextColor ?? theme.white}
         value={value}

@@ -33,6 +33,14 @@ describe('CVTextInput', () => {
     },
   );
 
+  it('gives a field with its text no starting text beside it, the eye still lit by it', () => {
+    render(<CVTextInput placeholder="Password" isPassword value="secret" defaultValue="secret" />);
+    const field = screen.getByPlaceholderText('Password');
+    expect(field.props.value).toBe('secret');
+    expect(field.props.defaultValue).toBeUndefined();
+    expect(screen.getByTestId('password-eye')).toHaveStyle({ opacity: 1 });
+  });
+
   it('hands every change to handleChange and ignores the system font size', () => {
     const handleChange = jest.fn();
     render(<CVTextInput placeholder="Name" value="ab" handleChange={handleChange} />);

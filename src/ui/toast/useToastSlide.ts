@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated } from 'react-native';
+import { Animated, Platform } from 'react-native';
 
 /** How far below its place the hidden bar hangs. */
 export const HIDDEN_OFFSET = 200;
@@ -22,7 +22,8 @@ export function useToastSlide(active: boolean): ToastSlide {
     const slide = Animated.timing(offset, {
       toValue: active ? 0 : HIDDEN_OFFSET,
       duration: SLIDE_MS,
-      useNativeDriver: true,
+      // The web has no native driver: asked for one, it warns on every page and runs in JS.
+      useNativeDriver: Platform.OS !== 'web',
     });
     slide.start(({ finished }) => {
       if (finished && !active) setShown(false);
