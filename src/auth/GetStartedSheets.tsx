@@ -25,11 +25,7 @@ export interface GetStartedSheetsProps {
  */
 export function GetStartedSheets(props: GetStartedSheetsProps) {
   return (
-    <SheetRoot
-      style={StyleSheet.absoluteFill}
-      pointerEvents="box-none"
-      testID="get-started-sheets"
-    >
+    <SheetRoot style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="get-started-sheets">
       <GetStartedModal
         isOpen={props.optionsOpen}
         onDismiss={props.closeOptions}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, useWindowDimensions } from 'react-native';
 
 import { initialLogoMargin, logoMargin } from './logoMargin';
@@ -15,8 +15,8 @@ const OPACITY_ON_NATIVE_DRIVER = Platform.OS !== 'web';
  */
 export function useLogoRise(sheetOpen: boolean) {
   const { height } = useWindowDimensions();
-  const margin = useRef(new Animated.Value(initialLogoMargin(height))).current;
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [margin] = useState(() => new Animated.Value(initialLogoMargin(height)));
+  const [opacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     const rise = Animated.parallel([

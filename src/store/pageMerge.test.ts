@@ -1,5 +1,11 @@
 import { FileType, type FileEntry } from '../model/fileModel';
-import { addFiles, addFolderFiles, removeFile, setCurrentFolder, setFolderFiles } from './filesSlice';
+import {
+  addFiles,
+  addFolderFiles,
+  removeFile,
+  setCurrentFolder,
+  setFolderFiles,
+} from './filesSlice';
 import { mergePage } from './pageMerge';
 import { makeStore } from './store';
 

@@ -29,7 +29,7 @@ function idsOf(list: readonly WithId[]): Set<Id> {
 export function mergePage<T extends WithId>(held: T[], page: readonly T[]): T[] {
   // A draft would be read entry by entry through its proxy; the list before the change is
   // what the page is merged into.
-  const base: T[] = isDraft(held) ? (original(held) ?? held) : held;
+  const base = isDraft(held) ? ((original(held as object) as T[] | undefined) ?? held) : held;
   const ids = idsOf(base);
   // Only ids already listed count as known: a page itself is taken as the service gave it.
   const fresh = page.filter((entry) => Boolean(entry.id) && !ids.has(entry.id));
