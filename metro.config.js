@@ -19,4 +19,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = withSharedChunkOnDemand(config, { startChunks: ['src/app/AppShell.tsx'] });
+module.exports = withSharedChunkOnDemand(config, {
+  startChunks: ['src/app/AppShell.tsx'],
+  nextChunks: ['src/auth/GetStartedSheets.tsx'],
+});
