@@ -221,7 +221,8 @@ it('cuts what the next chunks need beyond the start into a part between the two'
   expect(await loadsOf(assets, [at('Shell-0d.js'), at('Later-0e.js'), at('Other-0f.js')])).toEqual([
     ['__common-start', 'Shell-0d.js'],
     ['__common-start', '__common-next', 'Later-0e.js'],
-    ['__common-start', '__common-next', '__common', 'Other-0f.js'],
+    // Other imports its module of the rest only when it runs that import.
+    ['__common-start', '__common-next', 'Other-0f.js'],
   ]);
 });
 
