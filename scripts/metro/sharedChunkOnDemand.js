@@ -148,10 +148,13 @@ function cutShared(shared, map, baseUrl, tiers) {
     ),
   );
   const maps = map ? splitSourceMap(JSON.parse(map.source), lineGroups) : [];
+  const codes = lineGroups.map((group) => group.map((line) => lines[line]).join('\n'));
+  // Each part will name the others' addresses in its imports: every name covers all of them.
+  const whole = md5(codes.join('\n'));
   return groups.map((group, index) => {
-    const code = lineGroups[index].map((line) => lines[line]).join('\n');
+    const code = codes[index];
     const { prefix } = kept[index];
-    const filename = `${dir}__common-${prefix}${md5(code)}.js`;
+    const filename = `${dir}__common-${prefix}${md5(`${whole}\n${code}`)}.js`;
     const debugId = stringToUUID(path.basename(filename, '.js'));
     const trailer = [
       ...(map ? [`//# sourceMappingURL=${baseUrl}${filename}.map`] : []),
@@ -225,6 +228,10 @@ function rewrite(assets, baseUrl, startChunks, nextChunks = new Set()) {
 
   for (const asset of js) {
     if (asset !== shared) asset.source = addSharedPaths(asset.source, partOf);
+  }
+  // A shared module may import another that landed in a later part, too.
+  if (parts.length > 1) {
+    for (const part of parts) part.asset.source = addSharedPaths(part.asset.source, partOf);
   }
 
   // The runtime chunk now names the shared parts, so its file name takes their names' hash too:

@@ -226,6 +226,21 @@ it('cuts what the next chunks need beyond the start into a part between the two'
   ]);
 });
 
+it("gives a shared module's import of a module in a later part that part's address", () => {
+  const assets = build();
+  const common = assets.find((asset) => asset.filename === COMMON)!;
+  // 23, in the start part, imports 22, which only the rest holds.
+  common.source = common.source.replace(
+    'r(_d[0])},23,[24]);',
+    'r(_d[0]);r(_d[2])(_d[1],_d.paths)},23,{"0":24,"1":22,"2":2});',
+  );
+  const cut = rewrite(assets, '/', new Set(['src/app/Shell.tsx']));
+  const rest = named(cut, /__common-[0-9a-f]{32}\.js$/);
+  expect(named(cut, /__common-start-[0-9a-f]{32}\.js$/).source).toContain(
+    `},23,{"0":24,"1":22,"2":2,"paths":{"22":"/${rest.filename}"}});`,
+  );
+});
+
 it('leaves the shared chunk whole when no start chunk needs any of it', () => {
   const assets = rewrite(build(), '/', new Set());
   const parts = assets.filter((asset) => /__common-/.test(asset.filename) && asset.type === 'js');
