@@ -138,31 +138,14 @@ describe('the shared chunk cut for the start', () => {
   });
 
   it('loads with each chunk the parts it needs, and all of them for a chunk it does not know', async () => {
-    const calls: string[][] = [];
-    const page: Record<string, unknown> = {};
-    runInNewContext(runtime.source, { globalThis: page });
-    const batch: string[] = [];
-    page.__loadBundleAsync = (path: string) => {
-      batch.push(
-        path
-          .split('/')
-          .pop()!
-          .replace(/-[0-9a-f]{32}\.js$/, ''),
-      );
-      return Promise.resolve();
-    };
-    const load = page.__loadBundleAsync as (path: string) => Promise<void>;
-    for (const path of [
+    const calls = await loadsOf(assets, [
       at('Shell-0d.js'),
       at('Later-0e.js'),
       at('Other-0f.js'),
       `/${rest.filename}`,
       `/${start.filename}`,
       at('Unknown-10.js'),
-    ]) {
-      await load(path);
-      calls.push(batch.splice(0));
-    }
+    ]);
     expect(calls).toEqual([
       ['__common-start', 'Shell-0d.js'],
       ['__common-start', '__common', 'Later-0e.js'],
