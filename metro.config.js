@@ -31,4 +31,7 @@ config.resolver.resolveRequest = withBrowserFieldRedirect((context, moduleName, 
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 });
 
-module.exports = withSharedChunkOnDemand(config, { startChunks: ['src/app/AppShell.tsx'] });
+module.exports = withSharedChunkOnDemand(config, {
+  startChunks: ['src/app/AppShell.tsx'],
+  nextChunks: ['src/auth/GetStartedSheets.tsx'],
+});

@@ -74,10 +74,15 @@ test('the signed-out screens beyond the first one load on first use', async () =
   await page.goto(webUrl);
   await page.getByTestId('get-started-screen').waitFor({ timeout: 15000 });
   // The start fetches the start file and the bundler's runtime, then (beside the splash) the
-  // navigation root and the part of the shared code it needs; nothing of the other screens.
+  // navigation root and the part of the shared code it needs; once the first screen has drawn,
+  // its sheets and the part of the shared code they need; nothing of the other screens.
+  await page.getByTestId('get-started-sheets').waitFor({ state: 'attached', timeout: 15000 });
   expect(
     [...scripts.loaded].filter(
-      (file) => !/^(index|__expo-metro-runtime|AppShell|__common-start)-/.test(file),
+      (file) =>
+        !/^(index|__expo-metro-runtime|AppShell|__common-start|GetStartedSheets|__common-next)-/.test(
+          file,
+        ),
     ),
   ).toEqual([]);
 

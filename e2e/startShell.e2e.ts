@@ -3,9 +3,10 @@ import { openPhonePage } from './browser';
 import { openSignedIn } from './browserSession';
 import { screenshotPath, withHarness } from './harness';
 
-// The page draws the splash from its start file; the navigation root (gesture, sheet and
-// navigation roots with the stacks) comes in a chunk of its own beside it and takes the splash
-// over. Here that chunk is held back or refused, as a slow or broken connection would.
+// The page draws the splash from its start file; the navigation root (with the stacks) comes
+// in a chunk of its own beside it and takes the splash over, and the first screen's sheets come
+// once it has drawn. Here those chunks are held back or refused, as a slow or broken connection
+// would.
 
 const harness = withHarness();
 const SHELL = /\/AppShell-[^/]+\.js$/;
@@ -115,6 +116,24 @@ test('a navigation root that does not load leaves a notice with another try', as
   await page.getByTestId('screen-load-failed').getByRole('button', { name: 'Try again' }).click();
   await page.getByTestId('get-started-screen').waitFor({ timeout: 10000 });
   expect(await page.getByTestId('screen-load-failed').count()).toBe(0);
+});
+
+test('Get Started sheets that do not load leave a notice with another try, then open', async () => {
+  const { page, errors } = await openPhonePage(harness().browser);
+  const SHEETS = /\/GetStartedSheets-[^/]+\.js$/;
+  await page.route(SHEETS, (route) => route.fulfill({ status: 503, body: '' }));
+  await page.goto(harness().webUrl);
+  await page.getByTestId('get-started-screen').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByTestId('screen-load-failed').waitFor({ timeout: 10000 });
+
+  await page.unroute(SHEETS);
+  await page.getByTestId('screen-load-failed').getByRole('button', { name: 'Try again' }).click();
+  // The options sheet opens, as the press asked.
+  await page.getByLabel('Wallet').waitFor({ timeout: 10000 });
+  expect(await page.getByTestId('screen-load-failed').count()).toBe(0);
+  // The refused chunk is the only error: the page goes on.
+  expect(errors.filter((error) => !/GetStartedSheets/.test(String(error)))).toEqual([]);
 });
 
 test('a start with a stored sign-in fetches the signed-in stack while the splash shows', async () => {

@@ -99,8 +99,10 @@ interface StartRun {
   splash: number;
   screen: number;
   fonts: string[];
-  /** The scripts fetched after the page's own, before the first screen (paths). */
+  /** The scripts the page asked for before the first screen entered it (paths). */
   scripts: string[];
+  /** Those it asked for in the second after that. */
+  after: string[];
 }
 
 // The moment each screen enters the page, taken in the page itself: reading it from the test
@@ -126,29 +128,35 @@ async function measureStart(urls: string[]): Promise<StartRun[][]> {
       for (const [index, url] of urls.entries()) {
         const { page, errors } = await openPhonePage(browser);
         const fonts: string[] = [];
-        const scripts: string[] = [];
         let firstScreen = false;
         page.on('request', (request) => {
-          if (firstScreen) return;
-          if (request.resourceType() === 'font') {
+          if (!firstScreen && request.resourceType() === 'font') {
             fonts.push(decodeURIComponent(request.url().split('/').pop() ?? ''));
-          } else if (request.resourceType() === 'script') {
-            scripts.push(new URL(request.url()).pathname);
           }
         });
         await page.addInitScript(recordScreens, ['splash', 'get-started-screen']);
         await page.goto(url, { waitUntil: 'commit' });
         await page.getByTestId('get-started-screen').waitFor({ timeout: 20000 });
         firstScreen = true;
-        const seen = await page.evaluate(
-          () => (window as unknown as { __screens: Record<string, number> }).__screens,
-        );
+        // What the page fetches once the first screen has drawn comes in the second after it.
+        await page.waitForTimeout(1000);
+        // Which scripts came before the first screen is read from the page's own clock: the
+        // driver learns of the screen a moment later, when the page may have asked for more.
+        const seen = await page.evaluate(() => ({
+          screens: (window as unknown as { __screens: Record<string, number> }).__screens,
+          scripts: performance
+            .getEntriesByType('resource')
+            .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
+            .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
+        }));
         if (errors.length) throw errors[0];
+        const screen = seen.screens['get-started-screen'];
         runs[index].push({
-          splash: seen.splash,
-          screen: seen['get-started-screen'],
+          splash: seen.screens.splash,
+          screen,
           fonts,
-          scripts,
+          scripts: seen.scripts.filter((one) => one.start < screen).map((one) => one.path),
+          after: seen.scripts.filter((one) => one.start >= screen).map((one) => one.path),
         });
         await page.context().close();
       }
@@ -168,7 +176,10 @@ function summary(runs: StartRun[]) {
   const afterSplash = median(runs.map((one) => one.screen - one.splash));
   const fonts = [...new Set(runs.flatMap((one) => one.fonts))];
   const scripts = [...new Set(runs.flatMap((one) => one.scripts))];
-  return { splash, screen, afterSplash, fonts, scripts };
+  const after = [...new Set(runs.flatMap((one) => one.after))].filter(
+    (path) => !scripts.includes(path),
+  );
+  return { splash, screen, afterSplash, fonts, scripts, after };
 }
 
 async function main(): Promise<number> {
@@ -196,7 +207,7 @@ async function main(): Promise<number> {
 
   console.log('Web start-up');
   console.log(
-    `  initial JS: ${initial.length} files, ${kb(sum(initial, 'raw'))} raw, ${kb(initialGzip)} gzip (budget ${BUDGET_KB} KB)`,
+    `  initial JS: ${initial.length} files, ${kb(sum(initial, 'raw'))} raw, ${kb(initialGzip)} gzip`,
   );
   for (const file of initial) console.log(`    ${file.path}  ${kb(file.raw)} / ${kb(file.gzip)}`);
   console.log(
@@ -217,7 +228,13 @@ async function main(): Promise<number> {
   for (const file of duringSplash) {
     console.log(`    ${file.path}  ${kb(file.raw)} / ${kb(file.gzip)}`);
   }
-  console.log(`  JS before the first screen: ${kb(initialGzip + sum(duringSplash, 'gzip'))} gzip`);
+  const beforeScreen = initialGzip + sum(duringSplash, 'gzip');
+  console.log(`  JS before the first screen: ${kb(beforeScreen)} gzip (budget ${BUDGET_KB} KB)`);
+  const soon = all.filter((file) => now.after.includes(file.path));
+  console.log(
+    `  fetched once the first screen has drawn: ${soon.length} files, ${kb(sum(soon, 'gzip'))} gzip`,
+  );
+  for (const file of soon) console.log(`    ${file.path}  ${kb(file.raw)} / ${kb(file.gzip)}`);
   console.log(
     `  fonts fetched at start: ${now.fonts.length}${now.fonts.length ? ` (${now.fonts.join(', ')})` : ''}`,
   );
@@ -240,8 +257,10 @@ async function main(): Promise<number> {
     before.screen - SPLASH_MIN_MS,
   );
 
-  if (initialGzip > BUDGET_KB * 1024) {
-    console.error(`The initial JavaScript (${kb(initialGzip)} gzip) passes ${BUDGET_KB} KB.`);
+  if (beforeScreen > BUDGET_KB * 1024) {
+    console.error(
+      `The JavaScript before the first screen (${kb(beforeScreen)} gzip) passes ${BUDGET_KB} KB.`,
+    );
     return 1;
   }
   return 0;

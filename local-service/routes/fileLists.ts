@@ -1,12 +1,12 @@
 import type { Context } from 'hono';
 
-import { findEntry, isSharedWith } from '../drive/access';
+import { canSee, findEntry, isSharedWith } from '../drive/access';
 import { entryView } from '../drive/entryView';
 import { categoryOf } from '../drive/kinds';
 import { isFavoriteOf, isPinned, isShared, isTokenized } from '../drive/marks';
 import { parseListQuery } from '../drive/listQuery';
 import { answerPage, listedHere, matchesQuery, visibleEntries } from '../drive/selection';
-import { isFolder, isLive } from '../drive/tree';
+import { childrenOf, isFolder, isLive } from '../drive/tree';
 import { HttpError } from '../http';
 import { memberActor, type MemberActor } from '../session';
 import type { RouteModule } from '../serviceContext';
@@ -107,9 +107,14 @@ export const registerFolderContentRoutes: RouteModule = (app, { state }) => {
     if (!isFolder(folder) || !isLive(state, folder)) {
       throw new HttpError(404, 'Folder not found');
     }
-    const files = visibleEntries(state, actor).filter(
+    // The folder's children first: checking every entry of the drive for each page would make a
+    // long folder's pages slow to answer.
+    const files = childrenOf(state, folder.slug).filter(
       (file) =>
-        file.parent_slug === folder.slug && matchesQuery(file, query) && listedHere(file, query),
+        canSee(state, actor, file) &&
+        isLive(state, file) &&
+        matchesQuery(file, query) &&
+        listedHere(file, query),
     );
     return c.json(answerPage(state, actor, files, query));
   });

@@ -98,6 +98,9 @@ async function main(): Promise<void> {
       Object.keys(kinds).map((kind) => [kind, [] as number[]]),
     ) as Record<Kind, number[]>;
     const order = Object.keys(kinds) as Kind[];
+    // One untimed run of each first: the page's first run of anything pays for compiling its
+    // code, and the library's for starting its decryption workers, once per page.
+    for (const kind of order) await kinds[kind]();
     // Each round runs every kind once, starting one further along each time, so that neither a
     // warmer page nor a busier moment of the machine favours one of them. The pieces are dropped
     // at once by all three.
@@ -163,6 +166,7 @@ async function main(): Promise<void> {
         `${(bareBest / best('library')).toFixed(2)} (aim: at least 0.90); ` +
         `round by round ${Math.min(...perRound).toFixed(2)} to ${Math.max(...perRound).toFixed(2)}`,
     );
+    console.log(`  each round: ${perRound.map((ratio) => ratio.toFixed(2)).join(' ')}`);
     console.log(
       `ratio of speeds, library / bare WebCrypto decryption: ` +
         `${(Math.min(...decryption) / best('library')).toFixed(2)}`,

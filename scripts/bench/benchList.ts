@@ -1,8 +1,9 @@
-// `npm run bench:list`: the file list on the web build in Chromium, against the local service
-// seeded with a folder of 10,000 entries. Prints the time from the first page's answer to the
-// first rows drawn, and the longest main-thread task while scrolling to the end through every
-// page (aims: first rows within 300 ms, no task over 50 ms). Every fifth entry is a picture with
-// a thumbnail at the gateway, which its row fetches and draws as it shows.
+// `npm run bench:list [entries]`: the file list on the web build in Chromium, against the local
+// service seeded with a folder of that many entries (10,000 unless told). Prints the time from
+// the first page's answer to the first rows drawn, and the longest main-thread task while
+// scrolling to the end through every page (aims: first rows within 150 ms, no task over 50 ms).
+// Every fifth entry is a picture with a thumbnail at the gateway, which its row fetches and draws
+// as it shows.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -18,11 +19,18 @@ import { ONE_PIXEL_PNG } from '../../src/test/previewDrive';
 import { startLocalService } from '../../local-service/service';
 import { readServiceSettings } from '../../local-service/settings';
 
-const ENTRIES = 10_000;
+const ENTRIES = Number(process.argv[2] ?? 10_000);
+if (!Number.isInteger(ENTRIES) || ENTRIES < 1 || ENTRIES > 1_000_000) {
+  throw new Error(
+    `The number of entries must be a whole number up to 1,000,000: ${process.argv[2]}`,
+  );
+}
+// Names of one width, so that they sort as they were made.
+const NAME_DIGITS = Math.max(5, String(ENTRIES).length);
 const PAGE_SIZE = 20;
 const PICTURE_EVERY = 5;
 const entryName = (i: number) =>
-  `entry-${String(i + 1).padStart(5, '0')}.${(i + 1) % PICTURE_EVERY === 0 ? 'png' : 'txt'}`;
+  `entry-${String(i + 1).padStart(NAME_DIGITS, '0')}.${(i + 1) % PICTURE_EVERY === 0 ? 'png' : 'txt'}`;
 const OUT = join(process.cwd(), 'dist', 'bench-list');
 
 const INSTRUMENT = `(() => {
@@ -134,7 +142,8 @@ async function main(): Promise<void> {
     await page.mouse.move(195, 500);
     const lastPage = Math.ceil(ENTRIES / PAGE_SIZE) + 1;
     const started = Date.now();
-    const limit = Number(process.env.BENCH_LIST_LIMIT_MS ?? 300_000);
+    // Each page is asked for in turn: a long list takes its time to scroll through.
+    const limit = Number(process.env.BENCH_LIST_LIMIT_MS ?? Math.max(300_000, ENTRIES * 10));
     while (pagesAsked() < lastPage && Date.now() - started < limit) {
       const before = pagesAsked();
       await page.mouse.wheel(0, 4000);
@@ -151,7 +160,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(500);
     const drawnLast = await page
       // Newest first: the first entry made is the last one listed.
-      .locator('[aria-label="entry-00001.txt"]')
+      .locator(`[aria-label="${entryName(0)}"]`)
       .count();
     const thumbnailsDrawn = await page.locator('[aria-label$=".png"] img[src^="blob:"]').count();
     const { longTasks } = await page.evaluate(
@@ -160,9 +169,11 @@ async function main(): Promise<void> {
     if (errors.length) throw errors[0];
 
     const longest = longTasks.length ? Math.max(...longTasks) : 0;
-    console.log(`File list benchmark: a folder of ${ENTRIES} entries, pages of ${PAGE_SIZE}`);
     console.log(
-      `first page answered to first rows drawn: ${(firstRows.firstRow - firstRows.answered).toFixed(0)} ms (aim: 300 ms)`,
+      `File list benchmark: a folder of ${ENTRIES.toLocaleString('en')} entries, pages of ${PAGE_SIZE}`,
+    );
+    console.log(
+      `first page answered to first rows drawn: ${(firstRows.firstRow - firstRows.answered).toFixed(0)} ms (aim: 150 ms)`,
     );
     console.log(
       `scroll to the end: ${pagesAsked()} pages asked in ${((Date.now() - started) / 1000).toFixed(1)} s, last entry drawn: ${drawnLast > 0 ? 'yes' : 'no'}`,

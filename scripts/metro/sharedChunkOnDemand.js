@@ -5,8 +5,10 @@
 // chunk asked for, so the start holds only what the first screen imports.
 //
 // A chunk the app always asks for at start (`startChunks`) would still pull in the whole shared
-// chunk, most of which only later screens use. So the shared chunk is cut in two: the modules
-// those start chunks need, and the rest; each chunk load brings the parts its modules need.
+// chunk, most of which only later screens use. So the shared chunk is cut in parts: the modules
+// those start chunks need, then those the chunks it asks for as soon as the first screen has
+// drawn (`nextChunks`) need beyond them, and the rest; each chunk load brings the parts its
+// modules need.
 const crypto = require('node:crypto');
 const path = require('node:path');
 
@@ -121,13 +123,21 @@ function addSharedPaths(source, partOf) {
   return changed ? lines.join('\n') : source;
 }
 
-/** The shared chunk's modules dealt into parts: those `startIds` holds first, then the rest. */
-function cutShared(shared, map, baseUrl, startIds) {
+/**
+ * The shared chunk's modules dealt into parts: those each tier's `ids` holds and no tier before
+ * it, in the tiers' order, then the rest.
+ */
+function cutShared(shared, map, baseUrl, tiers) {
   const { lines, modules } = parseModules(shared.source);
-  const groups = [
-    modules.filter((module) => startIds.has(module.id)),
-    modules.filter((module) => !startIds.has(module.id)),
-  ].filter((group) => group.length);
+  const taken = new Set();
+  const cut = tiers.map(({ prefix, ids }) => {
+    const group = modules.filter((module) => ids.has(module.id) && !taken.has(module.id));
+    for (const module of group) taken.add(module.id);
+    return { prefix, group };
+  });
+  cut.push({ prefix: '', group: modules.filter((module) => !taken.has(module.id)) });
+  const kept = cut.filter(({ group }) => group.length);
+  const groups = kept.map(({ group }) => group);
   // Nothing to cut: the shared chunk stays as the bundler wrote it.
   if (groups.length < 2) return [{ asset: shared, map, ids: new Set(modules.map((m) => m.id)) }];
 
@@ -138,9 +148,13 @@ function cutShared(shared, map, baseUrl, startIds) {
     ),
   );
   const maps = map ? splitSourceMap(JSON.parse(map.source), lineGroups) : [];
+  const codes = lineGroups.map((group) => group.map((line) => lines[line]).join('\n'));
+  // Each part will name the others' addresses in its imports: every name covers all of them.
+  const whole = md5(codes.join('\n'));
   return groups.map((group, index) => {
-    const code = lineGroups[index].map((line) => lines[line]).join('\n');
-    const filename = `${dir}__common-${index === 0 ? 'start-' : ''}${md5(code)}.js`;
+    const code = codes[index];
+    const { prefix } = kept[index];
+    const filename = `${dir}__common-${prefix}${md5(`${whole}\n${code}`)}.js`;
     const debugId = stringToUUID(path.basename(filename, '.js'));
     const trailer = [
       ...(map ? [`//# sourceMappingURL=${baseUrl}${filename}.map`] : []),
@@ -151,7 +165,7 @@ function cutShared(shared, map, baseUrl, startIds) {
       filename,
       metadata: {
         ...shared.metadata,
-        modulePaths: index === 0 ? [] : shared.metadata?.modulePaths,
+        modulePaths: prefix ? [] : shared.metadata?.modulePaths,
       },
       source: [code, ...trailer].join('\n'),
     };
@@ -164,7 +178,7 @@ function cutShared(shared, map, baseUrl, startIds) {
   });
 }
 
-function rewrite(assets, baseUrl, startChunks) {
+function rewrite(assets, baseUrl, startChunks, nextChunks = new Set()) {
   const shared = assets.find((asset) => asset.type === 'js' && SHARED.test(asset.filename));
   const runtime = assets.find((asset) => asset.type === 'js' && RUNTIME.test(asset.filename));
   if (!shared || !runtime) return assets;
@@ -173,19 +187,22 @@ function rewrite(assets, baseUrl, startChunks) {
   const js = assets.filter((asset) => asset.type === 'js');
   const parsed = new Map(js.map((asset) => [asset, parseModules(asset.source).modules]));
   const graph = new Map([...parsed.values()].flat().map((module) => [module.id, module]));
-  const starts = js.filter((asset) =>
-    startChunks.has(asset.originFilename?.split(path.sep).join('/')),
-  );
-  // A start chunk renamed or moved would quietly bring the whole shared chunk back to the start.
-  if (starts.length < startChunks.size) {
-    const found = new Set(starts.map((asset) => asset.originFilename.split(path.sep).join('/')));
-    const missing = [...startChunks].filter((name) => !found.has(name));
-    console.warn(
-      `No chunk of its own for ${missing.join(', ')}: the shared chunk is not cut for it`,
-    );
-  }
-  const startSeeds = starts.flatMap((asset) => parsed.get(asset).map((module) => module.id));
-  const parts = cutShared(shared, sharedMap, baseUrl, requiredFrom(startSeeds, graph));
+  const sourceOf = (asset) => asset.originFilename?.split(path.sep).join('/');
+  const tierOf = (prefix, names) => {
+    const chunks = js.filter((asset) => names.has(sourceOf(asset)));
+    // A chunk renamed or moved would quietly bring the whole shared chunk back to its tier.
+    if (chunks.length < names.size) {
+      const found = new Set(chunks.map(sourceOf));
+      const missing = [...names].filter((name) => !found.has(name));
+      console.warn(
+        `No chunk of its own for ${missing.join(', ')}: the shared chunk is not cut for it`,
+      );
+    }
+    const seeds = chunks.flatMap((asset) => parsed.get(asset).map((module) => module.id));
+    return { prefix, ids: requiredFrom(seeds, graph) };
+  };
+  const tiers = [tierOf('start-', startChunks), tierOf('next-', nextChunks)];
+  const parts = cutShared(shared, sharedMap, baseUrl, tiers);
 
   const partOf = new Map();
   for (const part of parts) {
@@ -211,6 +228,10 @@ function rewrite(assets, baseUrl, startChunks) {
 
   for (const asset of js) {
     if (asset !== shared) asset.source = addSharedPaths(asset.source, partOf);
+  }
+  // A shared module may import another that landed in a later part, too.
+  if (parts.length > 1) {
+    for (const part of parts) part.asset.source = addSharedPaths(part.asset.source, partOf);
   }
 
   // The runtime chunk now names the shared parts, so its file name takes their names' hash too:
@@ -243,24 +264,29 @@ function rewrite(assets, baseUrl, startChunks) {
 
 /**
  * Wraps the Expo serializer of a Metro config so that web exports load the shared chunk lazily,
- * in two parts when `startChunks` (source paths of `import()`ed modules the app loads at start,
- * relative to the project) name chunks: what those need, and the rest.
+ * in parts when `startChunks` (source paths of `import()`ed modules the app loads at start,
+ * relative to the project) or `nextChunks` (those it loads once the first screen has drawn)
+ * name chunks: what the start chunks need, what the next ones need beyond that, and the rest.
  */
-function withSharedChunkOnDemand(config, { startChunks = [] } = {}) {
+function withSharedChunkOnDemand(config, { startChunks = [], nextChunks = [] } = {}) {
   const serializer = config.serializer?.customSerializer;
   if (!serializer) return config;
   const starts = new Set(startChunks);
+  const nexts = new Set(nextChunks);
   const onDemand = async (entryPoint, preModules, graph, options) => {
     const output = await serializer(entryPoint, preModules, graph, options);
     if (graph.transformOptions?.platform !== 'web') return output;
     const baseUrl = getBaseUrlOption(graph, options);
     // An export hands back its artifacts; the development server, a JSON string of them.
     if (Array.isArray(output?.artifacts)) {
-      return { ...output, artifacts: rewrite(output.artifacts, baseUrl, starts) };
+      return { ...output, artifacts: rewrite(output.artifacts, baseUrl, starts, nexts) };
     }
     if (typeof output === 'string' && output.startsWith('{"artifacts"')) {
       const parsed = JSON.parse(output);
-      return JSON.stringify({ ...parsed, artifacts: rewrite(parsed.artifacts, baseUrl, starts) });
+      return JSON.stringify({
+        ...parsed,
+        artifacts: rewrite(parsed.artifacts, baseUrl, starts, nexts),
+      });
     }
     return output;
   };

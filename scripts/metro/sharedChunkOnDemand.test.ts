@@ -2,7 +2,12 @@ import { runInNewContext } from 'node:vm';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { rewrite } = require('./sharedChunkOnDemand') as {
-  rewrite(assets: Asset[], baseUrl: string, startChunks: Set<string>): Asset[];
+  rewrite(
+    assets: Asset[],
+    baseUrl: string,
+    startChunks: Set<string>,
+    nextChunks?: Set<string>,
+  ): Asset[];
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { decodeLines } = require('./splitSourceMap') as {
@@ -60,10 +65,12 @@ function build(): Asset[] {
       { isAsync: true, requires: [RUNTIME] },
       'src/app/Shell.tsx',
     ),
-    js(`${DIR}Later-0e.js`, '__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1])},11,[20,21]);', {
-      isAsync: true,
-      requires: [RUNTIME],
-    }),
+    js(
+      `${DIR}Later-0e.js`,
+      '__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1])},11,[20,21]);',
+      { isAsync: true, requires: [RUNTIME] },
+      'src/app/Later.tsx',
+    ),
     js(
       `${DIR}Other-0f.js`,
       '__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[2])(d[1],d.paths)},12,[21,22,2]);',
@@ -92,6 +99,30 @@ function build(): Asset[] {
 const named = (assets: Asset[], pattern: RegExp) => assets.find((a) => pattern.test(a.filename))!;
 const moduleIds = (source: string) => [...source.matchAll(/\},(\d+),/g)].map((m) => m[1]);
 
+/** The page's runtime from `assets`, and the files each load of `paths` brings, in turn. */
+async function loadsOf(assets: Asset[], paths: string[]) {
+  const runtime = named(assets, /__expo-metro-runtime-[0-9a-f]{32}\.js$/);
+  const page: Record<string, unknown> = {};
+  runInNewContext(runtime.source, { globalThis: page });
+  const batch: string[] = [];
+  page.__loadBundleAsync = (path: string) => {
+    batch.push(
+      path
+        .split('/')
+        .pop()!
+        .replace(/-[0-9a-f]{32}\.js$/, ''),
+    );
+    return Promise.resolve();
+  };
+  const load = page.__loadBundleAsync as (path: string) => Promise<void>;
+  const calls: string[][] = [];
+  for (const path of paths) {
+    await load(path);
+    calls.push(batch.splice(0));
+  }
+  return calls;
+}
+
 describe('the shared chunk cut for the start', () => {
   const assets = rewrite(build(), '/', new Set(['src/app/Shell.tsx']));
   const start = named(assets, /__common-start-[0-9a-f]{32}\.js$/);
@@ -107,31 +138,14 @@ describe('the shared chunk cut for the start', () => {
   });
 
   it('loads with each chunk the parts it needs, and all of them for a chunk it does not know', async () => {
-    const calls: string[][] = [];
-    const page: Record<string, unknown> = {};
-    runInNewContext(runtime.source, { globalThis: page });
-    const batch: string[] = [];
-    page.__loadBundleAsync = (path: string) => {
-      batch.push(
-        path
-          .split('/')
-          .pop()!
-          .replace(/-[0-9a-f]{32}\.js$/, ''),
-      );
-      return Promise.resolve();
-    };
-    const load = page.__loadBundleAsync as (path: string) => Promise<void>;
-    for (const path of [
+    const calls = await loadsOf(assets, [
       at('Shell-0d.js'),
       at('Later-0e.js'),
       at('Other-0f.js'),
       `/${rest.filename}`,
       `/${start.filename}`,
       at('Unknown-10.js'),
-    ]) {
-      await load(path);
-      calls.push(batch.splice(0));
-    }
+    ]);
     expect(calls).toEqual([
       ['__common-start', 'Shell-0d.js'],
       ['__common-start', '__common', 'Later-0e.js'],
@@ -174,6 +188,40 @@ describe('the shared chunk cut for the start', () => {
     expect(mapOf(start).sourcesContent).toEqual(['20', '23', '24']);
     expect(start.source).toContain(`//# debugId=${mapOf(start).debugId}`);
   });
+});
+
+it('cuts what the next chunks need beyond the start into a part between the two', async () => {
+  const assets = rewrite(
+    build(),
+    '/',
+    new Set(['src/app/Shell.tsx']),
+    new Set(['src/app/Later.tsx']),
+  );
+  const ids = (pattern: RegExp) => moduleIds(named(assets, pattern).source);
+  expect(ids(/__common-start-[0-9a-f]{32}\.js$/)).toEqual(['20', '23', '24']);
+  expect(ids(/__common-next-[0-9a-f]{32}\.js$/)).toEqual(['21']);
+  expect(ids(/__common-[0-9a-f]{32}\.js$/)).toEqual(['22']);
+  expect(await loadsOf(assets, [at('Shell-0d.js'), at('Later-0e.js'), at('Other-0f.js')])).toEqual([
+    ['__common-start', 'Shell-0d.js'],
+    ['__common-start', '__common-next', 'Later-0e.js'],
+    // Other imports its module of the rest only when it runs that import.
+    ['__common-start', '__common-next', 'Other-0f.js'],
+  ]);
+});
+
+it("gives a shared module's import of a module in a later part that part's address", () => {
+  const assets = build();
+  const common = assets.find((asset) => asset.filename === COMMON)!;
+  // 23, in the start part, imports 22, which only the rest holds.
+  common.source = common.source.replace(
+    'r(_d[0])},23,[24]);',
+    'r(_d[0]);r(_d[2])(_d[1],_d.paths)},23,{"0":24,"1":22,"2":2});',
+  );
+  const cut = rewrite(assets, '/', new Set(['src/app/Shell.tsx']));
+  const rest = named(cut, /__common-[0-9a-f]{32}\.js$/);
+  expect(named(cut, /__common-start-[0-9a-f]{32}\.js$/).source).toContain(
+    `},23,{"0":24,"1":22,"2":2,"paths":{"22":"/${rest.filename}"}});`,
+  );
 });
 
 it('leaves the shared chunk whole when no start chunk needs any of it', () => {

@@ -1,9 +1,7 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { PortalProvider } from '@gorhom/portal';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 
 import { browserTestSeams } from '../browserTestSeams';
 import { isRouteReachable } from '../navigation/registeredRoutes';
@@ -29,10 +27,10 @@ export interface AppShellProps {
 }
 
 /**
- * The gesture, sheet and navigation roots with the stacks inside them. It is the heaviest code of
- * the start (the animation and gesture libraries), so the web build loads it beside the splash
- * rather than before it; it mounts during the splash, so links, toasts and the access overlay
- * meet the same navigation root before and after.
+ * The navigation root with the stacks inside it. The web build loads it beside the splash rather
+ * than before it; it mounts during the splash, so links, toasts and the access overlay meet the
+ * same navigation root before and after. The gesture and sheet roots, with the animation library
+ * they need, come only with the screens that use them (see SheetRoot).
  */
 export function AppShell({ showSplash, splash }: AppShellProps) {
   const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
@@ -58,21 +56,19 @@ export function AppShell({ showSplash, splash }: AppShellProps) {
   }, [isLoggedIn]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <PortalProvider>
         <NavigationContainer ref={navigationRef} linking={linkGate.linking}>
-          <BottomSheetModalProvider>
-            {showSplash ? (
-              splash
-            ) : (
-              <RootStack isLoggedIn={isLoggedIn === true} onMounted={linkGate.open} />
-            )}
-            <Toast />
-          </BottomSheetModalProvider>
+          {showSplash ? (
+            splash
+          ) : (
+            <RootStack isLoggedIn={isLoggedIn === true} onMounted={linkGate.open} />
+          )}
+          <Toast />
           <AccessDeniedModal />
         </NavigationContainer>
       </PortalProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -4,10 +4,11 @@ import { useEffect } from 'react';
 import { IS_ANDROID } from '../model/constants';
 import type { RootStackParamList } from '../navigation/routes/paramLists';
 import { AuthNav } from '../navigation/AuthNav';
-import { lazyScreen } from '../ui/screens/lazyScreen';
+import { lazySheetScreen } from '../ui/screens/lazyScreen';
 
-// Each screen loads on first use, in a chunk of its own on the web build.
-const LoggedNav = lazyScreen(() => import('../navigation/LoggedNav').then((m) => m.LoggedNav));
+// Each screen loads on first use, in a chunk of its own on the web build; the signed-in stack
+// comes inside the gesture and sheet roots, which load with it.
+const LoggedNav = lazySheetScreen(() => import('../navigation/LoggedNav').then((m) => m.LoggedNav));
 
 /** Starts loading the signed-in stack's code, so that a known sign-in meets no loader. */
 export const preloadSignedInStack = () => LoggedNav.preload();

@@ -51,6 +51,8 @@ beforeEach(async () => {
 async function startSignedOut() {
   renderSignedOutApp();
   await screen.findByTestId('get-started-screen');
+  // The sheets' code comes once the screen has drawn.
+  await screen.findByTestId('get-started-sheets');
 }
 
 /** What the store held each time the signed-in flag turned true. */

@@ -1,6 +1,5 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDispatch } from '../store/hooks';
@@ -8,15 +7,37 @@ import { Button } from '../ui/buttons/Button';
 import { fonts } from '../ui/fonts';
 import { CorvIcon } from '../ui/icons/CorvIcon';
 import { Text } from '../ui/text/Text';
+import { LoadFailed } from '../ui/screens/LoadFailed';
 import { theme } from '../ui/theme';
 import { signInWithApple } from './appleSignInRoad';
 import { AuthBackground } from './AuthBackground';
-import { CreateCryptoWalletModal } from './CreateCryptoWalletModal';
 import { DeletedAccountNotice } from './DeletedAccountNotice';
-import { GetStartedModal } from './GetStartedModal';
 import { signInWithGoogle } from './googleSignInRoad';
-import { SignInModal } from './SignInModal';
+import type { GetStartedSheetsProps } from './GetStartedSheets';
 import { useLogoRise } from './useLogoRise';
+
+type Sheets = ComponentType<GetStartedSheetsProps>;
+
+/**
+ * The sheets come with the gesture, sheet and animation libraries, which the first screen does
+ * without: they load once it has drawn, and a press that comes sooner opens them on arrival.
+ * A load that fails is tried again at the press, and offers another try when that fails too.
+ */
+function useSheets() {
+  const [sheets, setSheets] = useState<{ Sheets: Sheets | null; failed: boolean }>({
+    Sheets: null,
+    failed: false,
+  });
+  const load = useCallback((reportFailure: boolean) => {
+    import('./GetStartedSheets').then(
+      ({ GetStartedSheets }) => setSheets({ Sheets: GetStartedSheets, failed: false }),
+      () => {
+        if (reportFailure) setSheets((held) => ({ ...held, failed: true }));
+      },
+    );
+  }, []);
+  return { ...sheets, load };
+}
 
 /** The first screen a signed-out user sees; every sign-in starts from its options sheet. */
 export function GetStarted() {
@@ -26,7 +47,11 @@ export function GetStarted() {
 
   const [walletOpen, setWalletOpen] = useState(false);
   const [signInOpen, setSignInOpen] = useState(false);
-  const openOptions = useCallback(() => setOptionsOpen(true), []);
+  const { Sheets, failed, load } = useSheets();
+  const openOptions = useCallback(() => {
+    if (!Sheets) load(true);
+    setOptionsOpen(true);
+  }, [Sheets, load]);
   const closeOptions = useCallback(() => setOptionsOpen(false), []);
   const closeAll = useCallback(() => {
     setSignInOpen(false);
@@ -34,6 +59,18 @@ export function GetStarted() {
   }, []);
   const handleGoogle = useCallback(() => void signInWithGoogle(dispatch), [dispatch]);
   const handleApple = useCallback(() => void signInWithApple(dispatch), [dispatch]);
+
+  useEffect(() => {
+    // After the screen's first frame, so that the sheets' code never holds up its drawing.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => load(false), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [load]);
 
   return (
     <View style={styles.screen} testID="get-started-screen">
@@ -48,25 +85,28 @@ export function GetStarted() {
           <Button title="Get Started" onPress={openOptions} />
         </Animated.View>
       </SafeAreaView>
-      <GetStartedModal
-        isOpen={optionsOpen}
-        onDismiss={closeOptions}
-        handleGoogle={handleGoogle}
-        handleApple={handleApple}
-        openWalletModal={() => {
-          setOptionsOpen(false);
-          setWalletOpen(true);
-        }}
-        openSignIn={() => setSignInOpen(true)}
-        covered={signInOpen}
-      />
-      <CreateCryptoWalletModal isOpen={walletOpen} onDismiss={() => setWalletOpen(false)} />
-      {signInOpen ? (
-        <SignInModal
-          isOpen={signInOpen}
-          onDismiss={() => setSignInOpen(false)}
-          handleCloseAllModal={closeAll}
+      {Sheets ? (
+        <Sheets
+          optionsOpen={optionsOpen}
+          closeOptions={closeOptions}
+          handleGoogle={handleGoogle}
+          handleApple={handleApple}
+          openWalletModal={() => {
+            setOptionsOpen(false);
+            setWalletOpen(true);
+          }}
+          walletOpen={walletOpen}
+          closeWallet={() => setWalletOpen(false)}
+          signInOpen={signInOpen}
+          openSignIn={() => setSignInOpen(true)}
+          closeSignIn={() => setSignInOpen(false)}
+          closeAll={closeAll}
         />
+      ) : null}
+      {failed && optionsOpen && !Sheets ? (
+        <View style={StyleSheet.absoluteFill}>
+          <LoadFailed onRetry={() => load(true)} />
+        </View>
       ) : null}
       <DeletedAccountNotice />
     </View>

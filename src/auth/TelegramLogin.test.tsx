@@ -60,7 +60,8 @@ async function openTelegram() {
   renderSignedOutApp();
   await screen.findByTestId('get-started-screen');
   fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
-  fireEvent.press(screen.getByLabelText('Telegram'));
+  // The options sheet opens once its code has come.
+  fireEvent.press(await screen.findByLabelText('Telegram'));
   await screen.findByTestId('telegram-login-page');
   const props = mockPage.props;
   if (!props) throw new Error('The login page is not shown');

@@ -53,6 +53,8 @@ async function startSignedOut() {
   renderSignedOutApp();
   await screen.findByTestId('get-started-screen');
   fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
+  // The options sheet opens once its code has come.
+  await screen.findByLabelText('Wallet');
 }
 
 describe('wallet sign-in through the identity service', () => {

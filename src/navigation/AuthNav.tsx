@@ -7,21 +7,28 @@ import { SCREENS } from './routes/screens';
 import { theme } from '../ui/theme';
 import { CreateWorkspaceHeader } from '../auth/CreateWorkspaceHeader';
 import { GetStarted } from '../auth/GetStarted';
-import { lazyScreen } from '../ui/screens/lazyScreen';
+import { lazySheetScreen } from '../ui/screens/lazyScreen';
 
-// Each screen loads on first use, in a chunk of its own on the web build.
-const CreateWallet = lazyScreen(() => import('../auth/CreateWallet').then((m) => m.CreateWallet));
-const CreateWorkspace = lazyScreen(() =>
+// Each screen loads on first use, in a chunk of its own on the web build, inside the gesture
+// and sheet roots, which load with the first of them.
+const CreateWallet = lazySheetScreen(() =>
+  import('../auth/CreateWallet').then((m) => m.CreateWallet),
+);
+const CreateWorkspace = lazySheetScreen(() =>
   import('../auth/CreateWorkspace').then((m) => m.CreateWorkspace),
 );
-const JoinMember = lazyScreen(() => import('../auth/JoinMember').then((m) => m.JoinMember));
-const Login = lazyScreen(() => import('../auth/Login').then((m) => m.Login));
-const MetaMaskLogin = lazyScreen(() =>
+const JoinMember = lazySheetScreen(() => import('../auth/JoinMember').then((m) => m.JoinMember));
+const Login = lazySheetScreen(() => import('../auth/Login').then((m) => m.Login));
+const MetaMaskLogin = lazySheetScreen(() =>
   import('../auth/MetaMaskLogin').then((m) => m.MetaMaskLogin),
 );
-const SecretPhrase = lazyScreen(() => import('../auth/SecretPhrase').then((m) => m.SecretPhrase));
-const SignUpWallet = lazyScreen(() => import('../auth/SignUpWallet').then((m) => m.SignUpWallet));
-const FilePreviewViaLinkPublic = lazyScreen(() =>
+const SecretPhrase = lazySheetScreen(() =>
+  import('../auth/SecretPhrase').then((m) => m.SecretPhrase),
+);
+const SignUpWallet = lazySheetScreen(() =>
+  import('../auth/SignUpWallet').then((m) => m.SignUpWallet),
+);
+const FilePreviewViaLinkPublic = lazySheetScreen(() =>
   import('../linkViewer/FilePreviewViaLinkPublic').then((m) => m.FilePreviewViaLinkPublic),
 );
 

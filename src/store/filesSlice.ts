@@ -1,4 +1,4 @@
-import { createSlice, isDraft, original, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { getFileList } from './offlineFileMap';
 import { DEFAULT_SORTING, type FileEntry, type Sorting } from '../model/fileModel';
@@ -11,7 +11,6 @@ import {
   replaceByIds,
   replaceBySlug,
 } from './fileListEdits';
-import { filterNewUploadedFiles } from './filterNewUploadedFiles';
 import {
   emptyFilteredFiles,
   MEDIA_LIST_TYPES,
@@ -19,6 +18,7 @@ import {
   type FilteredFiles,
   type MediaListType,
 } from './mediaLists';
+import { mergePage } from './pageMerge';
 import { UploadStatus, type UploadItem, type UploadStatusValue } from './uploadItem';
 import {
   isSlugReportId,
@@ -138,26 +138,8 @@ export const FILES_ASYNC_TYPES = {
 
 const fulfilled = (type: string) => asyncActionType(type, 'fulfilled');
 
-/**
- * The list's entries as they were before this change. Reading a long draft entry by entry would
- * make a draft of each of them, which costs more than the change itself.
- */
-function undrafted(list: FileEntry[]): FileEntry[] {
-  return isDraft(list) ? (original(list) ?? list) : list;
-}
-
-/** Appends a later page; it can repeat entries of an earlier one when the list changed meanwhile. */
-function appendPage(list: FileEntry[], files: FileEntry[]): void {
-  list.push(...filterNewUploadedFiles(undrafted(list), files));
-}
-
 function setPaged(list: FileEntry[], { files, next }: PagedFiles): FileEntry[] {
-  if (!next) return files;
-  const held = undrafted(list);
-  const fresh = filterNewUploadedFiles(held, files);
-  // A page past the end keeps the very same list: a new but equal one would draw the list
-  // again, which reaches its end again and asks for yet another page.
-  return fresh.length > 0 ? [...held, ...fresh] : list;
+  return next ? mergePage(list, files) : files;
 }
 
 /** The open folder's list, created empty when it was never loaded. */
@@ -212,7 +194,8 @@ const filesSlice = createSlice({
     },
     /** A later page of a folder, appended to that folder's own list whichever folder is open. */
     addFolderFiles(state, action: PayloadAction<{ slug: string; files: FileEntry[] }>) {
-      appendPage(openFolderList(state, action.payload.slug), action.payload.files);
+      const { slug, files } = action.payload;
+      state.folder[slug] = mergePage(openFolderList(state, slug), files);
     },
     setFilteredFiles(state, action: PayloadAction<MediaListPayload[]>) {
       const rebuilt = emptyFilteredFiles();
@@ -223,14 +206,16 @@ const filesSlice = createSlice({
       state.filteredByDefault[action.payload.type] = action.payload.data;
     },
     addFilteredFiles(state, action: PayloadAction<MediaListPayload>) {
-      appendPage(state.filteredByDefault[action.payload.type], action.payload.data);
+      const { type, data } = action.payload;
+      state.filteredByDefault[type] = mergePage(state.filteredByDefault[type], data);
     },
     addFiles(state, action: PayloadAction<AddFilesPayload>) {
       const { files, isFolder, isUpload } = action.payload;
       const folderSlug = isFolder ? state.currentFolder : null;
       const target = folderSlug !== null ? openFolderList(state, folderSlug) : state.files;
       if (!isUpload) {
-        appendPage(target, files);
+        if (folderSlug !== null) state.folder[folderSlug] = mergePage(target, files);
+        else state.files = mergePage(target, files);
         return;
       }
       const placed = insertUploads(target, files);

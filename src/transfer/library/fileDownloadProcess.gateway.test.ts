@@ -13,6 +13,7 @@ import { setRetryBaseForTests, withLocalService } from '../../test/localService'
 import { createDownloadFileData } from '../downloadFileData';
 import { settleWithNetwork, withFakeTimersAndNetwork } from '../../test/fakeTimeWithNetwork';
 import { fileDownloadProcess } from './fileDownloadProcess';
+import { HELD_CHUNKS } from './gatewayDownload';
 import { localProvider, type KeyCache } from './keyCache';
 
 const service = withLocalService();
@@ -39,6 +40,7 @@ async function download(
   keyCache: KeyCache = localProvider,
   slowWrites = false,
   signal?: AbortSignal,
+  firstWriteHeld?: Promise<void>,
 ) {
   const store = makeStore();
   const seen: string[] = [];
@@ -60,6 +62,7 @@ async function download(
     writeStreamMobile: async (piece) => {
       // A slow disk: the chunks fetched ahead arrive long before they are written.
       if (slowWrites) await new Promise((resolve) => setTimeout(resolve, 30));
+      if (target.pieces.length === 0) await firstWriteHeld;
       await target.write(piece);
     },
     headers: { Accept: '*/*' },
@@ -91,6 +94,26 @@ describe('plain content from the gateway', () => {
     expect(Buffer.from(written).equals(content)).toBe(true);
     expect(reported).toEqual(Array.from({ length: 8 }, (_, i) => [(i + 1) * 1000, (i + 1) * 1000]));
     expect(seen.at(-1)).toBe('100');
+  });
+
+  it('holds no more chunks than its bound ahead of a write still under way', async () => {
+    const content = bytes(12 * 1000);
+    const entry = await seedPlainFile(content, 1000);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const chunkRequests = () => requestsTo(service(), '/gateway/chunked/downloadChunk/*').length;
+    const downloading = download(entry, localProvider, false, undefined, held);
+    while (chunkRequests() < HELD_CHUNKS) await new Promise((resolve) => setTimeout(resolve, 10));
+    // Time for any fetch past the bound to be asked for.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(chunkRequests()).toBe(HELD_CHUNKS);
+    release();
+    const { outcome, target, written } = await downloading;
+    expect(outcome).toEqual({ failed: false });
+    expect(target.pieces).toEqual(Array.from({ length: 12 }, () => 1000));
+    expect(Buffer.from(written).equals(content)).toBe(true);
   });
 
   it('writes nothing for a file of no chunks', async () => {

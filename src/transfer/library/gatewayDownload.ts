@@ -4,15 +4,23 @@ import { countChunks } from './countChunks';
 import { decryptChunk, isFailedChunk, type DecryptedChunk } from './decryptChunk';
 import { downloadChunk, reportDownloadProgress } from './downloadChunk';
 import type { DownloadFileArgs, GatewayOutcome } from './downloadTypes';
+import type { SealedBytes } from '../../platform/crypto/types';
 import type { TotalProgress } from './progress';
 
 /**
- * Chunks fetched ahead of the one being written. Each request waits a round trip for its first
- * byte; overlapping a few keeps the download as fast as the connection, while memory stays
- * bounded to this many chunks plus the current one. The progress reported follows what has
- * been written, never what has only been fetched.
+ * Chunk fetches under way ahead of the chunk being written, and one more while none is being
+ * written. Each request waits a round trip for its first byte; overlapping a few keeps the
+ * download as fast as the connection. The progress reported follows what has been written,
+ * never what has only been fetched.
  */
 export const READ_AHEAD_CHUNKS = 3;
+
+/**
+ * Chunks held at most ahead of the writer, fetched or on their way: a fetched chunk gives up its
+ * fetch at once and is decrypted beside the next fetches, so memory stays bounded by this many
+ * chunks, even while an earlier chunk is slow to come or to be written.
+ */
+export const HELD_CHUNKS = 2 * (READ_AHEAD_CHUNKS + 1);
 
 /** An abort of its own that also follows the caller's, to drop fetches no longer wanted. */
 function linkedController(signal: AbortSignal | undefined): AbortController {
@@ -31,10 +39,10 @@ interface ReadChunk {
 /**
  * Fetches the file's chunks from the gateway and hands them, decrypted when the file is
  * encrypted, to the write function strictly in order, each write awaited before the next
- * chunk is handed on. Each chunk is decrypted as soon as it arrives, while earlier ones are
- * still being written, so that decryption overlaps the fetches. A chunk that does not decrypt
- * stops the download with `{failed: true}`: what came before stays written, nothing after it
- * is written and fetches still under way are dropped.
+ * chunk is handed on. Each chunk is decrypted as soon as it arrives, and its fetch's place goes
+ * to the next chunk at once, so that decryption and writes overlap the fetches. A chunk that
+ * does not decrypt stops the download with `{failed: true}`: what came before stays written,
+ * nothing after it is written and fetches still under way are dropped.
  */
 export async function downloadFromGateway(args: DownloadFileArgs): Promise<GatewayOutcome> {
   const { file, endpoint, oneTimeToken, signal } = args;
@@ -51,8 +59,8 @@ export async function downloadFromGateway(args: DownloadFileArgs): Promise<Gatew
   const fetches = linkedController(signal);
   const iv = file.entry_clientside_key?.iv ?? '';
   let keyBytes: Uint8Array | undefined;
-  const readChunk = async (index: number): Promise<ReadChunk> => {
-    const chunk = await downloadChunk({
+  const fetchChunk = (index: number) =>
+    downloadChunk({
       index,
       oneTimeToken,
       signal: fetches.signal,
@@ -64,6 +72,7 @@ export async function downloadFromGateway(args: DownloadFileArgs): Promise<Gatew
       // Sealed content comes the way the platform decrypts it best; plain content as bytes.
       body: args.isEncrypted ? aesGcm.sealedBodyType() : 'arraybuffer',
     });
+  const open = async (chunk: SealedBytes): Promise<ReadChunk> => {
     const storedBytes = ArrayBuffer.isView(chunk) ? chunk.byteLength : chunk.size;
     if (!args.isEncrypted) return { plain: chunk as Uint8Array, storedBytes };
     keyBytes ??= convertBase64ToArrayBuffer(args.key ?? '');
@@ -76,14 +85,32 @@ export async function downloadFromGateway(args: DownloadFileArgs): Promise<Gatew
     return { plain, storedBytes };
   };
 
-  const pending: Promise<ReadChunk>[] = [];
+  // Chunks from `written` on are held until written; `reads[i]` is chunk i's, dropped once
+  // it has been handed to the writer.
+  const reads: (Promise<ReadChunk> | undefined)[] = [];
   let nextIndex = 0;
+  let written = 0;
+  let fetching = 0;
+  let writing = false;
   const readAhead = () => {
-    while (nextIndex < count && pending.length <= READ_AHEAD_CHUNKS) {
-      const reading = readChunk(nextIndex);
+    while (
+      !fetches.signal.aborted &&
+      nextIndex < count &&
+      nextIndex < written + HELD_CHUNKS &&
+      // The chunk being written takes the place of one fetch.
+      fetching + (writing ? 1 : 0) <= READ_AHEAD_CHUNKS
+    ) {
+      const fetched = fetchChunk(nextIndex);
+      fetching += 1;
+      const settled = () => {
+        fetching -= 1;
+        readAhead();
+      };
+      fetched.then(settled, settled);
+      const reading = fetched.then(open);
       // A chunk dropped after a failure must not surface as an unhandled rejection.
       reading.catch(() => undefined);
-      pending.push(reading);
+      reads[nextIndex] = reading;
       nextIndex += 1;
     }
   };
@@ -91,9 +118,13 @@ export async function downloadFromGateway(args: DownloadFileArgs): Promise<Gatew
   try {
     for (let index = 0; index < count; index += 1) {
       readAhead();
-      const { plain, storedBytes } = await (pending.shift() as Promise<ReadChunk>);
+      const { plain, storedBytes } = await (reads[index] as Promise<ReadChunk>);
+      reads[index] = undefined;
       if (isFailedChunk(plain)) return { failed: true };
+      writing = true;
       await args.writeStreamMobile(plain);
+      writing = false;
+      written += 1;
       reportDownloadProgress(
         { file, startTime, totalProgress, callback: args.callback, handlers: args.handlers },
         storedBytes,

@@ -1,8 +1,11 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Loader } from '../loader/Loader';
 import { LoadFailed, loadScreenStyle } from './LoadFailed';
+
+// The loader is drawn with the animation library, which the first screen does without: it
+// comes with the first screen that loads, on the screen's black until then.
+const Loader = lazy(() => import('../loader/Loader').then((m) => ({ default: m.Loader })));
 
 /** A screen's code that did not arrive (offline, or a build replaced under the page). */
 class ScreenLoadError extends Error {
@@ -13,7 +16,9 @@ class ScreenLoadError extends Error {
 export function ScreenLoading() {
   return (
     <View style={loadScreenStyle} testID="screen-loading">
-      <Loader />
+      <Suspense fallback={null}>
+        <Loader />
+      </Suspense>
     </View>
   );
 }
@@ -87,4 +92,23 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       loadOnce().catch(() => undefined);
     },
   });
+}
+
+/**
+ * `lazyScreen` for a screen with sheets or gestures: it comes inside the gesture and sheet
+ * roots, which load with it.
+ */
+export function lazySheetScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazyScreen(() =>
+    Promise.all([load(), import('../bottomSheet/SheetRoot')]).then(([Screen, { SheetRoot }]) => {
+      function WithSheets(props: P) {
+        return (
+          <SheetRoot>
+            <Screen {...props} />
+          </SheetRoot>
+        );
+      }
+      return WithSheets;
+    }),
+  );
 }
