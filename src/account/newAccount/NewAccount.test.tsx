@@ -89,7 +89,7 @@ describe('the newer account screen', () => {
 
     type('change-password', 'Secret123');
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(screen.queryByText('Change Password')).toBeNull(), SLOW);
+    await waitFor(() => expect(screen.queryByText('Change Password')).not.toBeOnTheScreen(), SLOW);
     const sent = service().requests.filter('/api/user/password');
     expect(sent.at(-1)?.body).toEqual({
       current_password: 'Secret123',
