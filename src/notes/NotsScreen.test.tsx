@@ -84,7 +84,7 @@ describe('the notes list', () => {
     const field = screen.getByLabelText('Search notes');
     for (const text of ['m', 'mi', 'mil', 'milk']) fireEvent.changeText(field, text);
     await act(async () => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
-    await eventually(() => expect(screen.queryByText('Work')).toBeNull());
+    await eventually(() => expect(screen.queryByText('Work')).not.toBeOnTheScreen());
     const searches = service()
       .requests.all()
       .filter((r) => r.path === '/api/search/result');
@@ -137,7 +137,7 @@ describe('the notes list', () => {
 
     fireEvent.press(within(screen.getByTestId(`note-row-${note.slug}`)).getByLabelText('Delete'));
     fireEvent.press(screen.getByText('Yes'));
-    await eventually(() => expect(screen.queryByRole('button', { name: 'Plan' })).toBeNull());
+    await eventually(() => expect(screen.queryByRole('button', { name: 'Plan' })).not.toBeOnTheScreen());
     expect(service().state.files[note.slug]!.deleted_at).not.toBeNull();
   });
 
