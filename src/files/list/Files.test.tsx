@@ -22,6 +22,7 @@ import { store } from '../../store/store';
 import { clearAppSession, openAppSession } from '../../test/appSession';
 import { settleListScreen, fakeListScreenTimers } from '../../test/listScreenTime';
 import { withLocalService } from '../../test/localService';
+import { untilTrue } from '../../test/requestsInFlight';
 import { setLocation } from '../locationSlice';
 import { Files } from './Files';
 import { SHARE_DELAY_MS } from './SelectedBar';
@@ -296,7 +297,8 @@ describe('the bulk share', () => {
     fireEvent(screen.getByLabelText('b.png'), 'longPress');
     fireEvent.press(screen.getByLabelText('a.pdf'));
     fireEvent.press(within(screen.getByTestId('selected-bar')).getByLabelText('Share'));
-    await settleListScreen();
+    // The copies are fetched for real first; the delay then runs on the clock.
+    await untilTrue(() => share.mock.calls.length > 0);
     unsubscribe();
     expect(share).toHaveBeenCalledTimes(1);
     expect(sharedAt - bulkEnded).toBeGreaterThanOrEqual(SHARE_DELAY_MS);
