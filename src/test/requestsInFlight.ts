@@ -4,8 +4,11 @@
 import { act } from '@testing-library/react-native';
 
 // Taken before any test fakes the clock: the bound of a wait is real time.
-const realNow = Date.now;
-const realSetImmediate = setImmediate;
+export const realNow = Date.now;
+// A turn of the event loop; browser-like test environments have no setImmediate.
+const realTurn: (resolve: () => void) => unknown =
+  typeof setImmediate === 'function' ? setImmediate : (resolve) => setTimeout(resolve, 0);
+const nextTurn = () => new Promise<void>((resolve) => realTurn(resolve));
 
 const inFlight = new Map<number, string>();
 let nextId = 0;
@@ -27,6 +30,7 @@ const BODY_READS = ['json', 'text', 'arrayBuffer', 'blob', 'formData', 'bytes'] 
  */
 export function countRequestsInFlight(): void {
   const original = globalThis.fetch;
+  if (typeof original !== 'function') return;
   globalThis.fetch = (input, init) => {
     const what = `${init?.method ?? 'GET'} ${input instanceof Request ? input.url : String(input)}`;
     return track(
@@ -59,7 +63,7 @@ export async function settleRequests(timeoutMs = 20_000): Promise<void> {
   let quiet = 0;
   while (quiet < QUIET_TURNS) {
     await act(async () => {
-      await new Promise((resolve) => realSetImmediate(resolve));
+      await nextTurn();
     });
     quiet = inFlight.size === 0 ? quiet + 1 : 0;
     if (quiet === 0 && realNow() > end) {
@@ -79,7 +83,7 @@ export async function untilTrue(check: () => boolean, timeoutMs = 20_000): Promi
   while (!check()) {
     if (realNow() > end) throw new Error(`The condition did not hold within ${timeoutMs} ms`);
     await act(async () => {
-      await new Promise((resolve) => realSetImmediate(resolve));
+      await nextTurn();
     });
   }
 }
