@@ -51,6 +51,9 @@ export function countRequestsInFlight(): void {
   };
 }
 
+/** How many requests (or reads of their answers) are under way now. */
+export const requestsUnderWay = (): number => inFlight.size;
+
 const QUIET_TURNS = 3;
 
 /**
