@@ -90,3 +90,14 @@ export async function untilTrue(check: () => boolean, timeoutMs = 20_000): Promi
     });
   }
 }
+
+/**
+ * Lets `ms` pass on the clock the test runs (timers of the app that it means to run, a fake
+ * clock moving along with real time), then waits until the app's requests are answered.
+ */
+export async function passThenSettle(ms: number): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+  await settleRequests();
+}
