@@ -42,12 +42,13 @@ const esmPackages = [
 
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 const resolver = '<rootDir>/jest.resolver.js';
-// A cold run (a clean clone, no transform cache) compiles each screen's modules during its first
-// test, with every worker busy: five seconds is not always enough for that one test.
-const testTimeout = 30000;
 
 module.exports = {
-  testTimeout,
+  // A cold run (a clean clone, no transform cache) compiles each screen's modules during its first
+  // test, with every worker busy: five seconds is not always enough for that one test. Jest reads
+  // the test timeout from here only (a project's own would be an unknown option), for every
+  // project.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
@@ -57,7 +58,6 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       transformIgnorePatterns,
       resolver,
-      testTimeout,
     },
     {
       displayName: 'service',

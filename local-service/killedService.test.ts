@@ -87,6 +87,8 @@ function ownerOf(service: ServiceProcess, token: string) {
   };
 }
 
+// Each test starts service processes, each compiling the service as it starts: seconds apiece
+// on a busy machine.
 describe('a service process on a data folder', () => {
   let dir: string;
   const running: ServiceProcess[] = [];
@@ -118,7 +120,7 @@ describe('a service process on a data folder', () => {
     expect(seeded).toEqual([]);
     const state = JSON.parse(await readFile(join(dir, 'state.json'), 'utf8'));
     expect(state.users['1']).toEqual({ id: 1, email: 'a@b.c' });
-  }, 30_000);
+  }, 60_000);
 
   it('keeps every completed upload across a kill mid-upload, shows no partial one, and completes it when retried', async () => {
     const first = await start();
@@ -168,5 +170,5 @@ describe('a service process on a data folder', () => {
       expect(answer.status).toBe(404);
     }
     expect(service.output()).toMatch(/test controls off/);
-  }, 30_000);
+  }, 60_000);
 });

@@ -5,6 +5,7 @@ import { CONST } from '../store/storageKeys';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession, seedTeam, storedTokens } from '../test/appSession';
 import { withLocalService } from '../test/localService';
+import { untilTrue } from '../test/requestsInFlight';
 import { apiClient } from './apiClient';
 import { httpStatus, isNetworkFailure } from './httpErrors';
 import type { MeResponse } from '../model/userModel';
@@ -160,7 +161,7 @@ describe('a storm of requests under an expired token', () => {
     service().faults.delay('/api/files', 300);
     const slow = apiClient.get(api('/api/files?page=1'));
     // Let the slow one leave with the old token before the fast one refreshes.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilTrue(() => service().requests.filter('/api/files').length === 1);
     await apiClient.get(api('/api/me'));
     const { status } = await slow;
 

@@ -112,7 +112,7 @@ describe('the e-mail sign-in sheet', () => {
       jest.useRealTimers();
     }
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(screen.queryByTestId('sign-in-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('sign-in-sheet')).not.toBeOnTheScreen());
   });
 
   it('keeps the recovery sheet open with the service message when refused', async () => {

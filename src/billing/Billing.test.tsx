@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
+import { settleRequests } from '../test/requestsInFlight';
 import { theme } from '../ui/theme';
 import { Billing } from './Billing';
 
@@ -17,9 +18,7 @@ async function renderBilling() {
       <Billing />
     </Provider>,
   );
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  });
+  await settleRequests();
 }
 
 const colourOf = (text: string) =>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { entryView } from '../../local-service/drive/entryView';
 import { clientFor } from '../../local-service/fixtures/client';
@@ -9,6 +9,7 @@ import { setFileWithOpenOptions } from '../store/filesSlice';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
+import { settleRequests as settle } from '../test/requestsInFlight';
 import { renderScreens } from '../test/screenStack';
 import { bottomFieldOffset, Comment } from './Comment';
 import { CommentInputType } from '../model/constants';
@@ -16,12 +17,6 @@ import { CommentInputType } from '../model/constants';
 const service = withLocalService();
 let report: string;
 let folder: string;
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 80));
-  });
-}
 
 function open(slug: string) {
   const file = service().state.files[slug];

@@ -9,6 +9,7 @@ import { store } from '../store/store';
 import { offlineWorkspace } from '../store/offlineWorkspace';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
+import { settleRequests as settle } from '../test/requestsInFlight';
 import { AlertDialogGlobal } from '../ui/alertDialog/AlertDialogGlobal';
 import { WorkspacesList } from './WorkspacesList';
 import { config } from '../config';
@@ -24,12 +25,6 @@ function renderList() {
       </NavigationContainer>
     </Provider>,
   );
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  });
 }
 
 const online = (reachable: boolean | null) =>

@@ -13,6 +13,7 @@ import { setCurrentSorting, setFileUploadingStatus, setFiles } from '../store/fi
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
+import { settleRequests as settle, untilTrue } from '../test/requestsInFlight';
 import { Dashboard } from './Dashboard';
 import { NewDashboard } from './NewDashboard';
 
@@ -36,12 +37,6 @@ function renderHome(Screen = NewDashboard) {
       </NavigationContainer>
     </Provider>,
   );
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  });
 }
 
 beforeEach(async () => {
@@ -111,13 +106,12 @@ describe('the home dashboard', () => {
     store.dispatch(setCurrentSorting({ type: 'name', ascending: false }));
     service().faults.delay('/api/files', 400, 5);
     renderHome();
-    await settle();
+    // The first run's lists are asked for and held by the delay when the sorting changes.
+    await untilTrue(() => service().requests.filter('/api/files').length > 0);
     await act(async () => {
       store.dispatch(setCurrentSorting({ type: 'name', ascending: true }));
     });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 700));
-    });
+    await settle();
     expect(service().requests.filter('/api/files')).toHaveLength(10);
     const byName = await getFiles(1, { type: 'name', ascending: true });
     const byNameDown = await getFiles(1, { type: 'name', ascending: false });

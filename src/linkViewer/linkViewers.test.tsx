@@ -14,6 +14,7 @@ import { removeUploadingFile } from '../store/filesSlice';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
+import { passThenSettle } from '../test/requestsInFlight';
 import { renderScreens } from '../test/screenStack';
 import { AlertDialogGlobal } from '../ui/alertDialog/AlertDialogGlobal';
 import { FilePreviewViaLink } from './FilePreviewViaLink';
@@ -22,11 +23,7 @@ import { FilePreviewViaLinkPublic } from './FilePreviewViaLinkPublic';
 const service = withLocalService();
 let seeded: Awaited<ReturnType<ReturnType<typeof service>['seed']>>;
 
-async function settle(ms = 120) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+const settle = (ms = 120) => passThenSettle(ms);
 
 function Tabs() {
   return <Text>Tabs</Text>;

@@ -9,6 +9,7 @@ import { SCREENS } from '../navigation/routes/screens';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
+import { passThenSettle } from '../test/requestsInFlight';
 import { QUOTA_TEXT } from './inviteRules';
 import { Members } from './Members';
 
@@ -16,11 +17,7 @@ const service = withLocalService();
 const Stack = createNativeStackNavigator();
 const WALLET = `0x${'cD'.repeat(20)}`;
 
-async function settle(ms = 150) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+const settle = (ms = 150) => passThenSettle(ms);
 
 async function openSheet() {
   render(

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
 
@@ -13,6 +13,7 @@ import { CONST } from '../store/storageKeys';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
+import { passThenSettle } from '../test/requestsInFlight';
 import { Members } from './Members';
 
 const service = withLocalService();
@@ -30,11 +31,7 @@ function renderMembers() {
   );
 }
 
-async function settle(ms = 120) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+const settle = (ms = 120) => passThenSettle(ms);
 
 const idOf = (name: string) =>
   Object.values(service().state.memberships).find(

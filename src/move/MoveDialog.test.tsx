@@ -12,6 +12,7 @@ import { setCurrentSorting } from '../store/filesSlice';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
+import { passThenSettle } from '../test/requestsInFlight';
 import { AlertDialogGlobal } from '../ui/alertDialog/AlertDialogGlobal';
 import { MoveFileNavigation } from './MoveFileNavigation';
 import { MOVE_SEARCH_DEBOUNCE_MS } from './useSearchForm';
@@ -52,11 +53,7 @@ async function openDialog(moveFileSlug: string, parentFolderSlug?: string) {
   return navigation;
 }
 
-async function settle(ms = 150) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+const settle = (ms = 150) => passThenSettle(ms);
 
 /** The screen on top of the dialog's stack. */
 const top = () => screen.getAllByTestId(/^move-/).at(-1)!;

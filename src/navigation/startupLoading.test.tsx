@@ -13,6 +13,7 @@ import { makeStore, type AppStore } from '../store/store';
 import { setIsLoggedIn, setToken, setUser } from '../store/userSlice';
 import { seedTeam } from '../test/appSession';
 import { withLocalService } from '../test/localService';
+import { settleRequests } from '../test/requestsInFlight';
 
 const service = withLocalService();
 
@@ -98,7 +99,7 @@ describe('offline and on changes of reachability', () => {
     renderRootStack(store);
     expect(currentName(store)).toBe('Team (kept offline)');
     await waitFor(() => expect(paths()).toEqual([WORKSPACES]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settleRequests();
     expect(store.getState().user.user).toEqual({});
     expect(store.getState().toast.active).toBe(false);
     expect(screen.getByTestId('home-dashboard')).toBeTruthy();
@@ -144,7 +145,7 @@ describe('offline and on changes of reachability', () => {
       store.dispatch(reachable(null));
     });
     await waitFor(() => expect(service().requests.filter(path)).toHaveLength(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settleRequests();
 
     expect(store.getState().user).toEqual(before.user);
     expect(store.getState().currentWorkspace).toEqual(before.currentWorkspace);
@@ -187,7 +188,7 @@ describe('late answers', () => {
     });
     expect(currentName(store)).toBe('Archive');
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await settleRequests();
     expect(service().requests.filter(ME)).toHaveLength(2);
     expect(currentName(store)).toBe('Archive');
     expect(offlineWorkspace.getCurrentWorkspace()?.name).toBe('Archive');
@@ -207,7 +208,7 @@ describe('late answers', () => {
 
     // The first run's record is made after its wait, so it would carry this name.
     service().state.users[String(alice)].displayed_name = 'Alice (stale run)';
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await settleRequests();
     expect(service().requests.filter(ME)).toHaveLength(2);
     expect(store.getState().user.user.displayed_name).toBe('Alice');
   });

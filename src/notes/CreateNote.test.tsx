@@ -43,7 +43,7 @@ async function type(html: string) {
 async function leave(navigation: { goBack: () => void }, byHeader = true, stored = true) {
   if (byHeader) fireEvent.press(screen.getByLabelText('Back'));
   else await act(async () => navigation.goBack());
-  await letServiceAnswer(150);
+  await letServiceAnswer();
   // The service is reset after each test: no write of a save may still be under way then.
   if (stored) await savesAnswered(service());
 }

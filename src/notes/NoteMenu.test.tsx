@@ -55,7 +55,7 @@ async function openNote(html?: string, fields: { geoPinId?: number } = {}) {
 async function menu(item: string) {
   fireEvent.press(screen.getByLabelText('Note menu'));
   fireEvent.press(screen.getByLabelText(item));
-  await letServiceAnswer(150);
+  await letServiceAnswer();
 }
 
 const current = (navigation: {
@@ -130,7 +130,7 @@ describe('the note menu', () => {
       await act(async () =>
         navigation.navigate(SCREENS.CREATE_NOTE, { slug: note.slug, file: note as never }),
       );
-      await letServiceAnswer(150);
+      await letServiceAnswer();
       // The connection comes back: the menu opens, but the editor still holds nothing stored.
       act(() => {
         store.dispatch(setConnection({ isConnected: true, isInternetReachable: true }));
@@ -156,7 +156,7 @@ describe('the note menu', () => {
       await menu(item);
       await advance(MAP_DELAY_MS);
       await act(async () => navigation.goBack());
-      await letServiceAnswer(150);
+      await letServiceAnswer();
       expect(sent()).toEqual([]);
       expect(offlineNotes.getNotesFromOffline()).toEqual([]);
       expect(await storedHtml(note.slug)).toBe(STORED);
@@ -194,7 +194,7 @@ describe('the note menu', () => {
     });
     // The map's pin goes back two screens, past the editor.
     await act(async () => navigation.dispatch({ type: 'POP', payload: { count: 2 } }));
-    await letServiceAnswer(150);
+    await letServiceAnswer();
     expect(sent()).toEqual([`PUT /gateway/pages/${note!.slug}`]);
   });
 
@@ -231,7 +231,12 @@ describe('the note menu', () => {
       fireEvent.press(screen.getByLabelText(chip));
       const count = written().length;
       fireEvent.press(screen.getByText('Download'));
-      await eventually(() => expect(written()).toHaveLength(count + 1));
+      // Written, not only created: the file appears before its content is in.
+      await eventually(() => {
+        expect(written()).toHaveLength(count + 1);
+        for (const name of written())
+          expect(readFileSync(join(downloads, name), 'utf8')).not.toBe('');
+      });
     }
     const files = written();
     const text = readFileSync(

@@ -27,7 +27,7 @@ async function openList() {
   const navigation = renderNoteScreens();
   await act(async () => navigation.navigate(SCREENS.NOTES));
   await eventually(() => expect(store.getState().notes.status).toBe('idle'));
-  await letServiceAnswer(50);
+  await letServiceAnswer();
   return navigation;
 }
 
@@ -84,7 +84,7 @@ describe('the notes list', () => {
     const field = screen.getByLabelText('Search notes');
     for (const text of ['m', 'mi', 'mil', 'milk']) fireEvent.changeText(field, text);
     await act(async () => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
-    await eventually(() => expect(screen.queryByText('Work')).toBeNull());
+    await eventually(() => expect(screen.queryByText('Work')).not.toBeOnTheScreen());
     const searches = service()
       .requests.all()
       .filter((r) => r.path === '/api/search/result');
@@ -137,7 +137,9 @@ describe('the notes list', () => {
 
     fireEvent.press(within(screen.getByTestId(`note-row-${note.slug}`)).getByLabelText('Delete'));
     fireEvent.press(screen.getByText('Yes'));
-    await eventually(() => expect(screen.queryByRole('button', { name: 'Plan' })).toBeNull());
+    await eventually(() =>
+      expect(screen.queryByRole('button', { name: 'Plan' })).not.toBeOnTheScreen(),
+    );
     expect(service().state.files[note.slug]!.deleted_at).not.toBeNull();
   });
 
@@ -152,9 +154,12 @@ describe('the notes list', () => {
     expect(screen.getByText('Download your Note (1)')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('ORIGINAL'));
     fireEvent.press(screen.getByText('Download'));
-    await eventually(() =>
-      expect(readdirSync(downloads).filter((name) => !before.has(name))).toHaveLength(1),
-    );
+    // Written, not only created: the file appears before its content is in.
+    await eventually(() => {
+      const added = readdirSync(downloads).filter((name) => !before.has(name));
+      expect(added).toHaveLength(1);
+      expect(readFileSync(join(downloads, added[0]!), 'utf8')).not.toBe('');
+    });
     expect(store.getState().files.bulkActions).toBe(false);
     expect(store.getState().files.selectedFiles).toEqual([]);
     const written = readdirSync(downloads).filter((name) => !before.has(name));

@@ -19,6 +19,7 @@ import { SCREENS } from '../navigation/routes/screens';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession, storedTokens } from '../test/appSession';
 import { withLocalService } from '../test/localService';
+import { settleRequests as settle } from '../test/requestsInFlight';
 import { renderScreens } from '../test/screenStack';
 import { JOIN_FAILED } from './NotificationItem';
 import { Notifications } from './Notifications';
@@ -29,12 +30,6 @@ const lists = () =>
     .requests.all()
     .filter((request) => request.path === '/api/notifications')
     .map((request) => `read=${request.query.read}&page=${request.query.page}`);
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 80));
-  });
-}
 
 function Dashboard() {
   return <Text>Dashboard</Text>;

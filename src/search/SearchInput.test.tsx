@@ -15,6 +15,7 @@ import { setBulkActions, setFiles } from '../store/filesSlice';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
+import { passThenSettle } from '../test/requestsInFlight';
 
 const service = withLocalService();
 const Stack = createNativeStackNavigator();
@@ -43,11 +44,7 @@ function renderFiles() {
 }
 
 /** Real time for the service to answer; the fake clock moves along with it. */
-async function answer(ms = 100) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+const answer = (ms = 100) => passThenSettle(ms);
 /** The fake clock on in small steps, so that effects run between timers as they would. */
 async function advance(ms: number) {
   for (let passed = 0; passed < ms; passed += 10) {

@@ -15,6 +15,7 @@ import { CONST } from '../store/storageKeys';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
+import { settleRequests as settle } from '../test/requestsInFlight';
 import { renderScreens } from '../test/screenStack';
 import { SharingInvitedMembers } from './members/SharingInvitedMembers';
 import { ShareScreen } from './screens/ShareScreen';
@@ -29,12 +30,6 @@ const sent = () =>
     .requests.all()
     .map((request) => `${request.method} ${request.path}`);
 const openEntry = () => store.getState().files.fileWithOpenOptions;
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 80));
-  });
-}
 
 function open(slug: string) {
   const file = service().state.files[slug];

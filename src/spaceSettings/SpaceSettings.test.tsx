@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -10,6 +10,7 @@ import { documentPicker } from '../platform/documentPicker';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
+import { passThenSettle } from '../test/requestsInFlight';
 import { coloredDots } from './ProgressBarLine';
 import { SpaceSettings } from './SpaceSettings';
 
@@ -20,11 +21,7 @@ const service = withLocalService();
 const Stack = createNativeStackNavigator();
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
-async function settle(ms = 150) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+const settle = (ms = 150) => passThenSettle(ms);
 
 function renderSettings() {
   render(

@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react-native';
 
+import { settleRequests } from './requestsInFlight';
+
 /**
  * Fake timers for a file-list screen against the local service: the service's answers still
  * arrive (promises and I/O run), and the screen's timers advance with real time as well.
@@ -13,9 +15,7 @@ export function fakeListScreenTimers(): void {
 
 /** Lets the service answer and the screen's 1000 ms reveal pass. */
 export async function settleListScreen(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  });
+  await settleRequests();
   await act(async () => {
     jest.advanceTimersByTime(1100);
   });

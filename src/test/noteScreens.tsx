@@ -14,6 +14,7 @@ import { NotsScreen } from '../notes/NotsScreen';
 import { store } from '../store/store';
 import { AlertDialogGlobal } from '../ui/alertDialog/AlertDialogGlobal';
 import { Text } from '../ui/text/Text';
+import { realNow, settleRequests } from './requestsInFlight';
 
 const Stack = createNativeStackNavigator();
 
@@ -45,11 +46,9 @@ export function renderNoteScreens() {
   return navigation;
 }
 
-/** Lets the service answer (real sockets) while fake timers stand still. */
-export async function letServiceAnswer(ms = 80) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+/** Lets the service answer (real sockets): waits until the app's requests are answered. */
+export async function letServiceAnswer() {
+  await settleRequests();
 }
 
 /** Moves the fake clock on and lets what it set off settle. */
@@ -64,14 +63,14 @@ export async function advance(ms: number) {
  * on a busy machine), failing with its last error after `timeoutMs`.
  */
 export async function eventually(assertion: () => void, timeoutMs = 8000): Promise<void> {
-  const end = Date.now() + timeoutMs;
+  const end = realNow() + timeoutMs;
   for (;;) {
     try {
       assertion();
       return;
     } catch (error) {
-      if (Date.now() > end) throw error;
-      await letServiceAnswer(25);
+      if (realNow() > end) throw error;
+      await letServiceAnswer();
     }
   }
 }

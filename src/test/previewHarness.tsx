@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import type { FileEntry } from '../model/fileModel';
 import { FilePreviewCarousel } from '../preview/FilePreviewCarousel';
 import { store } from '../store/store';
+import { realNow } from './requestsInFlight';
 
 const Stack = createNativeStackNavigator();
 
@@ -46,9 +47,14 @@ export async function pass(ms: number) {
   });
 }
 
-/** Waits, turn by turn of the event loop, until `check` holds (real answers in flight). */
-export async function until(check: () => boolean, turns = 400) {
-  for (let i = 0; i < turns && !check(); i += 1) {
+/**
+ * Waits, turn by turn of the event loop, until `check` holds (real answers in flight), moving a
+ * fake clock on a little each turn; the bound is real time, which a busy machine stretches less
+ * than it stretches a count of turns.
+ */
+export async function until(check: () => boolean, timeoutMs = 20_000) {
+  const end = realNow() + timeoutMs;
+  while (!check() && realNow() < end) {
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
       if (jest.getTimerCount() > 0) jest.advanceTimersByTime(10);

@@ -7,6 +7,7 @@ import { store } from '../../store/store';
 import { ALICE, openAccountTab } from '../../test/accountScreens';
 import { storedTokens } from '../../test/appSession';
 import { withLocalService } from '../../test/localService';
+import { settleRequests } from '../../test/requestsInFlight';
 
 jest.mock('../../platform/googleSignIn', () => ({
   configure: jest.fn(),
@@ -89,7 +90,7 @@ describe('the newer account screen', () => {
 
     type('change-password', 'Secret123');
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(screen.queryByText('Change Password')).toBeNull(), SLOW);
+    await waitFor(() => expect(screen.queryByText('Change Password')).not.toBeOnTheScreen(), SLOW);
     const sent = service().requests.filter('/api/user/password');
     expect(sent.at(-1)?.body).toEqual({
       current_password: 'Secret123',
@@ -124,9 +125,7 @@ describe('the newer account screen', () => {
       service().faults.drop(path);
       fireEvent.press(screen.getByText('Save'));
       await waitFor(() => expect(service().requests.filter(path)).toHaveLength(1));
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 200));
-      });
+      await settleRequests();
       expect(screen.getByText('Change Email')).toBeTruthy();
       expect(screen.queryByText('No connection. Please try again.')).toBeNull();
       expect(screen.queryByText('Error')).toBeNull();

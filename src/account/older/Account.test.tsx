@@ -92,7 +92,7 @@ describe('the older account screen', () => {
     fireEvent.changeText(screen.getByTestId('change-new-password'), 'NewSecret1');
     fireEvent.changeText(screen.getByTestId('change-repeat-password'), 'NewSecret1');
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(screen.queryByText('Change Password')).toBeNull(), SLOW);
+    await waitFor(() => expect(screen.queryByText('Change Password')).not.toBeOnTheScreen(), SLOW);
     expect(service().requests.filter('/api/users/password')).toHaveLength(1);
     expect(service().requests.filter('/api/user/password')).toEqual([]);
   });

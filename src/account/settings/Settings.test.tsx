@@ -93,7 +93,9 @@ describe('the settings screen', () => {
     expect(title).toHaveStyle({ fontFamily: 'Lato Regular', fontSize: 24, lineHeight: 36 });
     const backs = screen.getAllByRole('button', { name: 'Back' });
     fireEvent.press(backs[backs.length - 1]);
-    await waitFor(() => expect(screen.queryByText('Members', { exact: true })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Members', { exact: true })).not.toBeOnTheScreen(),
+    );
     expect(screen.getByText('Invite Members')).toBeTruthy();
   });
 

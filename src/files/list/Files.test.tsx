@@ -23,6 +23,7 @@ import { clearAppSession, openAppSession } from '../../test/appSession';
 import { settleListScreen, fakeListScreenTimers } from '../../test/listScreenTime';
 import { withLocalService } from '../../test/localService';
 import { setFileList } from '../../store/offlineFileMap';
+import { untilTrue } from '../../test/requestsInFlight';
 import { setLocation } from '../locationSlice';
 import { Files } from './Files';
 import { SHARE_DELAY_MS } from './SelectedBar';
@@ -352,7 +353,8 @@ describe('the bulk share', () => {
     fireEvent(screen.getByLabelText('b.png'), 'longPress');
     fireEvent.press(screen.getByLabelText('a.pdf'));
     fireEvent.press(within(screen.getByTestId('selected-bar')).getByLabelText('Share'));
-    await settleListScreen();
+    // The copies are fetched for real first; the delay then runs on the clock.
+    await untilTrue(() => share.mock.calls.length > 0);
     unsubscribe();
     expect(share).toHaveBeenCalledTimes(1);
     expect(sharedAt - bulkEnded).toBeGreaterThanOrEqual(SHARE_DELAY_MS);

@@ -13,6 +13,7 @@ import { setBulkActions, setCurrentSorting, setFiles, setViewType } from '../../
 import { store } from '../../store/store';
 import { clearAppSession, openAppSession } from '../../test/appSession';
 import { withLocalService } from '../../test/localService';
+import { settleListScreen as settle } from '../../test/listScreenTime';
 import { offlineFiles } from '../offlineFiles';
 import { geolocationStandIn } from '../../test/geolocationStandIn';
 import { AlertDialogGlobal } from '../../ui/alertDialog/AlertDialogGlobal';
@@ -46,15 +47,6 @@ function renderFiles(route: string = SCREENS.FILES) {
     </Provider>,
   );
   return navigation;
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  });
-  await act(async () => {
-    jest.advanceTimersByTime(1100);
-  });
 }
 
 const sent = () =>

@@ -13,17 +13,12 @@ import { store } from '../../store/store';
 import { setToken, setUser } from '../../store/userSlice';
 import { clearAppSession, openAppSession } from '../../test/appSession';
 import { withLocalService } from '../../test/localService';
+import { settleRequests as settle } from '../../test/requestsInFlight';
 import { ComputedStorageInfo } from './ComputedStorageInfo';
 import { StorageTokensModal } from './StorageTokensModal';
 
 const service = withLocalService();
 const GB = 1024 ** 3;
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
-}
 
 const widthOf = (testID: string) =>
   [screen.getByTestId(testID).props.style].flat(3).reduce((w, s) => s?.width ?? w, undefined);

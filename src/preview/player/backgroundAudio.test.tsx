@@ -11,6 +11,7 @@ import { setFilteredFilesByType } from '../../store/filesSlice';
 import { store } from '../../store/store';
 import { clearAppSession, openAppSession } from '../../test/appSession';
 import { withLocalService } from '../../test/localService';
+import { untilTrue } from '../../test/requestsInFlight';
 import { PREVIEW_OWNER, PREVIEW_TEAM, seedPreviewDrive } from '../../test/previewDrive';
 import { cachePath } from '../../transfer/previewCache';
 import { setPlayer } from '../playerSlice';
@@ -45,11 +46,7 @@ const settle = () =>
   });
 const player = () => store.getState().player;
 async function untilStatus(status: string) {
-  for (let i = 0; i < 500 && player().status !== status; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 2));
-    });
-  }
+  await untilTrue(() => player().status === status).catch(() => undefined);
   expect(player().status).toBe(status);
 }
 

@@ -16,6 +16,7 @@ import { setIsLoggedIn, setToken } from '../../store/userSlice';
 import { seedTeam } from '../../test/appSession';
 import { withLocalService } from '../../test/localService';
 import { saveRetry } from '../../ui/toast/saveRetry';
+import { realNow, requestsUnderWay } from '../../test/requestsInFlight';
 import { setToastStatus } from '../../ui/toast/toastSlice';
 import { reductionPercent } from './reduction';
 import { uploadingNotice } from './UploadFiles';
@@ -209,13 +210,15 @@ describe('a copy of a drive file into this drive', () => {
     Object.values(service().state.files).filter((file) => file.name === name);
   const copyOf = (source: FileEntry, status: UploadStatusValue) =>
     item('copy', status, { name: source.name, size: source.size, slug: source.slug, uri: '' });
-  // The copy talks to the service for real: real time must pass for its answers to come.
-  async function untilSettled(done: () => boolean, realMs = 10_000) {
-    const started = process.hrtime.bigint();
-    while (!done() && Number(process.hrtime.bigint() - started) / 1e6 < realMs) {
+  // The copy talks to the service for real: real time must pass for its answers to come, and
+  // the fake clock moves only while none is awaited, so that no wait of the app runs out while
+  // a slow machine is still answering.
+  async function untilSettled(done: () => boolean, realMs = 20_000) {
+    const end = realNow() + realMs;
+    while (!done() && realNow() < end) {
       await act(async () => {
         await new Promise((resolve) => setImmediate(resolve));
-        await jest.advanceTimersByTimeAsync(5);
+        if (requestsUnderWay() === 0) await jest.advanceTimersByTimeAsync(5);
       });
     }
   }
