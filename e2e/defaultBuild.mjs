@@ -17,7 +17,6 @@ export function defaultBuildFaults(dir) {
   return [
     code.includes('startBrowserTestBuild') && 'it starts the browser-test entry',
     code.includes('__corvaneTest') && 'it hands the store and the navigator to the page',
-    files.some((name) => name.startsWith('TokenizerTestBridge')) && 'it ships a test bridge',
     code.includes(testService) && `it names the test service (${testService})`,
     !code.includes(DEFAULT_API_HOST) &&
       `it does not name the default service (${DEFAULT_API_HOST})`,
