@@ -236,8 +236,8 @@ describe('a copy of a drive file into this drive', () => {
   });
 
   test('that is retried shows as running at once, and a second retry makes no second copy', async () => {
+    // The guard must hold from the press on: the second retry comes before any answer does.
     const source = await driveFile('twice.bin', 200 * 1024);
-    service().faults.delay(`/gateway/chunked/downloadChunk/${source.slug}`, 300, 10);
     const failed = copyOf(source, UploadStatus.Error);
     await openRecent([failed]);
     fireEvent.press(within(card(failed)).getByRole('button', { name: 'Retry' }));
