@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { launchBrowser, openPhonePage } from '../e2e/browser';
 import { serveStatic } from '../e2e/staticServer';
 import { moduleShares } from './bench/startModules';
-import { privateBundlerCache } from './bundlerCache';
+import { benchExportEnv, privateBundlerCache } from './bundlerCache';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { e2eBuildEnv } = require('../e2e/settings') as { e2eBuildEnv: Record<string, string> };
@@ -46,14 +46,7 @@ function exportWeb(cwd: string, outputDir: string, sourceMaps: boolean): Promise
     const child = spawn('npx', args, {
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        ...e2eBuildEnv,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        NODE_ENV: 'production',
-        ...cache.env,
-      },
+      env: benchExportEnv(e2eBuildEnv, cache),
     });
     child.on('exit', (code) => {
       cache.remove();

@@ -14,4 +14,19 @@ function privateBundlerCache() {
   };
 }
 
-module.exports = { privateBundlerCache };
+/**
+ * What a benchmark's export of the browser-test build runs with: the given build settings, the
+ * production bundle, no network, and the cache in `cache`.
+ */
+function benchExportEnv(buildEnv, cache) {
+  return {
+    ...process.env,
+    ...buildEnv,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    NODE_ENV: 'production',
+    ...cache.env,
+  };
+}
+
+module.exports = { benchExportEnv, privateBundlerCache };

@@ -11,7 +11,7 @@ import { launchBrowser, openPhonePage } from '../../e2e/browser';
 import { seedBrowserSession } from '../../e2e/browserSession';
 import { E2E_SERVICE_PORT, E2E_WEB_PORT, e2eBuildEnv } from '../../e2e/settings';
 import { serveStatic } from '../../e2e/staticServer';
-import { privateBundlerCache } from '../bundlerCache';
+import { benchExportEnv, privateBundlerCache } from '../bundlerCache';
 import { fileBySlug } from '../../local-service/drive/tree';
 import { OWNER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
 import { previewBlobKey } from '../../local-service/routes/gatewayThumb';
@@ -61,14 +61,7 @@ function exportWeb(): void {
     ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        ...e2eBuildEnv,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        NODE_ENV: 'production',
-        ...cache.env,
-      },
+      env: benchExportEnv(e2eBuildEnv, cache),
     },
   );
   cache.remove();
