@@ -17,6 +17,13 @@ import { AccessDeniedModal } from '../app/AccessDeniedModal';
 import { App } from '../app/application';
 import { RootStack } from '../app/RootStack';
 import { SPLASH_MIN_MS } from '../app/useStartupGate';
+import { loadBeforeTests } from './lazyCode';
+
+// The signed-in stack and the sheets' root come on first use.
+loadBeforeTests(
+  () => import('../navigation/LoggedNav'),
+  () => import('../ui/bottomSheet/SheetRoot'),
+);
 
 export function renderApp(store: AppStore) {
   return render(

@@ -15,6 +15,13 @@ import { useAppSelector } from '../store/hooks';
 import { store } from '../store/store';
 import { AlertDialogGlobal } from '../ui/alertDialog/AlertDialogGlobal';
 import { AuthNav } from '../navigation/AuthNav';
+import { loadBeforeTests } from './lazyCode';
+
+// The Get Started sheets and the sheets' root come once the first screen has drawn.
+loadBeforeTests(
+  () => import('../auth/GetStartedSheets'),
+  () => import('../ui/bottomSheet/SheetRoot'),
+);
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
