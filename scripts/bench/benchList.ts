@@ -135,8 +135,10 @@ async function main(): Promise<void> {
     await page.mouse.move(195, 500);
     const lastPage = Math.ceil(ENTRIES / PAGE_SIZE) + 1;
     const started = Date.now();
-    // Each page is asked for in turn: a long list takes its time to scroll through.
-    const limit = Number(process.env.BENCH_LIST_LIMIT_MS ?? Math.max(300_000, ENTRIES * 10));
+    // Each page is asked for in turn: a long list takes its time to scroll through. Half a second
+    // a page: at 100,000 entries a page takes about a quarter of one late in the list, and a run
+    // cut short would not measure the end of it.
+    const limit = Number(process.env.BENCH_LIST_LIMIT_MS ?? Math.max(300_000, lastPage * 500));
     while (pagesAsked() < lastPage && Date.now() - started < limit) {
       const before = pagesAsked();
       await page.mouse.wheel(0, 4000);
