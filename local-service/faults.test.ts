@@ -28,6 +28,22 @@ describe('Faults.take', () => {
     expect(faults.take('/a')).toEqual({ delayMs: 0, outcome: null });
   });
 
+  it('holds a request until it is released, beside its other faults', async () => {
+    const faults = new Faults();
+    const release = faults.hold('/a');
+    faults.failNext('/a', { status: 503 });
+    const plan = faults.take('/a');
+    expect(plan.outcome).toMatchObject({ kind: 'fail', status: 503 });
+    let released = false;
+    void plan.held!.then(() => (released = true));
+    await Promise.resolve();
+    expect(released).toBe(false);
+    release();
+    await plan.held;
+    expect(released).toBe(true);
+    expect(faults.take('/a')).toEqual({ delayMs: 0, outcome: null });
+  });
+
   it('takes ending faults in the order they were asked for', () => {
     const faults = new Faults();
     faults.drop('/a/*');

@@ -35,12 +35,15 @@ type Answer = {
 /** What the next request to a path meets: an optional wait, then possibly a forced end. */
 export type FaultPlan = {
   delayMs: number;
+  /** Settles when the test lets the request go on (a hold); absent when nothing holds it. */
+  held?: Promise<void>;
   outcome: ({ kind: 'fail' } & Answer) | { kind: 'drop' } | null;
 };
 
 type Rule = FaultScope &
   (
     | { kind: 'delay'; pattern: string; remaining: number; ms: number }
+    | { kind: 'hold'; pattern: string; remaining: number; released: Promise<void> }
     | ({ kind: 'fail'; pattern: string; remaining: number } & Answer)
     | { kind: 'drop'; pattern: string; remaining: number }
   );
@@ -128,6 +131,19 @@ export class Faults {
     });
   }
 
+  /**
+   * Holds the next `count` matching requests until the returned release is called, so a test
+   * can look at what the app does meanwhile without guessing how long that takes.
+   */
+  hold(pattern: string, count?: number): () => void {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.rules.push({ kind: 'hold', pattern, remaining: checkCount(count), released });
+    return release;
+  }
+
   /** Closes the connection of the next `count` matching requests without an answer. */
   drop(pattern: string, count?: number, scope?: FaultScope): void {
     this.rules.push({ kind: 'drop', pattern, remaining: checkCount(count), ...checkScope(scope) });
@@ -138,15 +154,17 @@ export class Faults {
   }
 
   /**
-   * The faults for one request, used up as it takes them: the first matching delay and the
-   * first matching failure or drop, each in the order they were asked for.
+   * The faults for one request, used up as it takes them: the first matching delay, hold and
+   * failure or drop, each in the order they were asked for.
    */
   take(request: string | FaultRequest): FaultPlan {
     const asked = typeof request === 'string' ? { path: request } : request;
     const delay = this.consume(asked, (rule) => rule.kind === 'delay');
-    const end = this.consume(asked, (rule) => rule.kind !== 'delay');
+    const hold = this.consume(asked, (rule) => rule.kind === 'hold');
+    const end = this.consume(asked, (rule) => rule.kind === 'fail' || rule.kind === 'drop');
     return {
       delayMs: delay?.kind === 'delay' ? delay.ms : 0,
+      ...(hold?.kind === 'hold' ? { held: hold.released } : {}),
       outcome:
         end?.kind === 'fail'
           ? {

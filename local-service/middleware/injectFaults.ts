@@ -13,6 +13,7 @@ export function injectFaults(faults: Faults): MiddlewareHandler<ServiceEnv> {
     if (isControlPath(c.req.path)) return next();
     const plan = faults.take({ path: c.req.path, chunkIndex: c.req.header('x-chunk-index') });
     if (plan.delayMs > 0) await wait(plan.delayMs);
+    if (plan.held) await plan.held;
     const outcome = plan.outcome;
     if (outcome?.kind === 'drop') {
       // The client sees the connection end with no answer at all.

@@ -8,6 +8,7 @@ import {
 import { config } from '../config';
 import { showAlert } from '../platform/alert';
 import { authModel } from '../store/authModel';
+import { logOut as emptyFileLists } from '../store/filesSlice';
 import { store } from '../store/store';
 import { setIsLoggedIn } from '../store/userSlice';
 import type { ApiClient } from './apiTypes';
@@ -34,8 +35,16 @@ function warnOfSizeLimit(error: unknown): void {
 
 async function signOut(): Promise<void> {
   store.dispatch(setIsLoggedIn(false));
+  store.dispatch(emptyFileLists());
   await removeAccessToken();
 }
+
+/**
+ * The move speaks for a signed-in user about the drives he was shown. Signed out (a join by
+ * invitation opens a session of its own before anyone is signed in) there is nobody to move,
+ * and nothing in the store to move him by.
+ */
+const isSignedIn = () => store.getState().user.isLoggedIn === true;
 
 /** Sign-in calls answer 401 to wrong credentials: that refuses the attempt, not a session. */
 function isSignInCall(apiUrl: string): boolean {
@@ -185,11 +194,11 @@ export function createAuthFailureHandler(client: ApiClient) {
     }
     const { status } = error.response;
     if (status === 403) {
-      if (!moving) await attemptMove();
+      if (!moving && isSignedIn()) await attemptMove();
       throw error;
     }
     if (status !== 401) throw error;
-    if (!moving && (await attemptMove())) throw error;
+    if (!moving && isSignedIn() && (await attemptMove())) throw error;
     return refreshAndReplay(error);
   };
 }

@@ -2,6 +2,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { config } from '../config';
 import { setDisplay } from '../store/bottomTabSlice';
+import { setCurrentWorkspace } from '../store/currentWorkspaceSlice';
+import { setIsLoggedIn, setWorkspaces } from '../store/userSlice';
 import { store } from '../store/store';
 import { clearAppSession, openAppSession, seedTeam, storedTokens } from '../test/appSession';
 import { withLocalService } from '../test/localService';
@@ -88,6 +90,30 @@ describe('a 403 for a member', () => {
         .map((r) => r.path),
     ).toEqual([lookup]);
     expect(store.getState().currentWorkspace.accessDeniedModal).toBe(false);
+  });
+
+  it('moves nobody while signed out, whatever memberships the store still holds', async () => {
+    const { bob, team } = await memberInTeam();
+    const { workspaces } = store.getState().user;
+    const { currentWorkspace } = store.getState().currentWorkspace;
+    await service().setMemberStatus(team, bob, 'Blocked');
+    store.dispatch(setIsLoggedIn(false));
+    // Records a road put back after the sign-out: the move must not act on them.
+    store.dispatch(setWorkspaces(workspaces));
+    store.dispatch(setCurrentWorkspace(currentWorkspace));
+
+    const failure = await failureOf(apiClient.get(api(LIST)));
+
+    expect(httpStatus(failure)).toBe(403);
+    expect(
+      service()
+        .requests.all()
+        .map((r) => r.path),
+    ).toEqual(['/api/files']);
+    expect(store.getState().currentWorkspace).toMatchObject({
+      accessDeniedModal: false,
+      currentWorkspace: { id: team },
+    });
   });
 
   it('moves no owner: no switch, no overlay, the request’s own error', async () => {

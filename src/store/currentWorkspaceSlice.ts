@@ -7,6 +7,7 @@ import {
 
 import type { Workspace } from '../model/userModel';
 import { offlineWorkspace } from './offlineWorkspace';
+import { setIsLoggedIn } from './userSlice';
 
 export interface CurrentWorkspaceState {
   /** The message of the last failed workspace update or logo change. */
@@ -48,8 +49,14 @@ const currentWorkspaceSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    // The stored copy is left as it is: it follows `setCurrentWorkspace` only.
+    // The stored copy is left as it is: it follows `setCurrentWorkspace` only, and stays for an
+    // offline start of the next session.
     builder
+      .addCase(setIsLoggedIn, (state, action) =>
+        // A signed-out store names no drive: the next user's screens would otherwise show the
+        // last one's, and ask for it, until his own record came.
+        action.payload ? state : initialState,
+      )
       .addMatcher(isUpdated, (state, action) => {
         state.currentWorkspace = action.payload;
       })

@@ -27,10 +27,14 @@ const userSlice = createSlice({
   initialState,
   reducers: {
     setIsLoggedIn(state, action: PayloadAction<boolean>) {
-      state.isLoggedIn = action.payload;
+      if (action.payload) {
+        state.isLoggedIn = true;
+        return;
+      }
       // Signed out is signed out everywhere: a token left here would pass for a session, and a
-      // road that asks the store whether one is open (an invitation's join) would send none.
-      if (!action.payload) state.token = '';
+      // road that asks the store whether one is open (an invitation's join) would send none;
+      // the user's record, memberships and plan would be the next user's until his arrived.
+      return { ...initialState, isLoggedIn: false };
     },
     setToken(state, action: PayloadAction<string>) {
       state.token = action.payload;
