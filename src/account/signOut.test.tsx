@@ -1,3 +1,4 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
@@ -14,8 +15,6 @@ import { setConnection } from '../connectivity/connectionSlice';
 import { setAccessDeniedModalStatus } from '../store/currentWorkspaceSlice';
 import { offlineWorkspace } from '../store/offlineWorkspace';
 import { store } from '../store/store';
-import { createNavigationContainerRef } from '@react-navigation/native';
-
 import type { RootStackParamList } from '../navigation/routes/paramLists';
 import { renderRootStack } from '../test/appHarness';
 import { clearAppSession, openAppSession, storedTokens } from '../test/appSession';
