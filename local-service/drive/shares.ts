@@ -147,6 +147,18 @@ export function dropPendingInvites(state: ServiceState, workspaceId: number, use
   }
 }
 
+/**
+ * Drops the shares a drive's entries hold for this user. A member the owner removed keeps none
+ * of them, so that being seated again later (a guest invited to one file) gives him that file,
+ * not all he was shown before.
+ */
+export function dropSharesWith(state: ServiceState, workspaceId: number, userId: number): void {
+  for (const file of Object.values(state.files)) {
+    if (file.workspace_id !== workspaceId || !file.shares) continue;
+    file.shares = file.shares.filter((share) => share.user_id !== userId);
+  }
+}
+
 /** The shares that waited on an invitation now belong to the user who accepted it. */
 export function acceptShareInvites(state: ServiceState, token: string, userId: number): void {
   for (const file of Object.values(state.files)) {

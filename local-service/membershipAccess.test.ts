@@ -1,0 +1,193 @@
+import { storeEntryContent } from './gateway/content';
+import { clientFor, type Client } from './fixtures/client';
+import {
+  GUEST,
+  MEMBER,
+  MEMBERS_OWN,
+  OWNER,
+  SAMPLE_DRIVE,
+  STRANGER,
+  STRANGERS,
+  TEAM,
+} from './fixtures/sampleDrive';
+import type { SeedResult } from './seed';
+import { startLocalService, type LocalService } from './service';
+import { membershipKey } from './state';
+
+// What a drive's shares and invitations still open once the people they were for have left it,
+// been shut out of it, or had their invitation or its file taken away.
+
+const GUESTS_OWN = 30;
+
+let service: LocalService;
+let seeded: SeedResult;
+beforeAll(async () => {
+  service = await startLocalService({ port: 0 });
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  await service.reset();
+  seeded = await service.seed({
+    ...SAMPLE_DRIVE,
+    workspaces: [
+      ...(SAMPLE_DRIVE.workspaces ?? []),
+      { id: GUESTS_OWN, name: "Gita's drive", ownerId: GUEST },
+    ],
+  });
+});
+
+const slug = (path: string) => seeded.files[path].slug;
+const as = (userId: number, workspaceId: number) =>
+  clientFor(service, service.signIn(userId, workspaceId).token);
+const owner = () => as(OWNER, TEAM);
+const invite = (input: string) => [
+  { canComment: false, canEdit: false, expiredAt: 0, message: '', input },
+];
+
+/** Shares the entry with the address and answers the share made, as its sharer sees it. */
+async function shareWith(sharer: Client, entry: string, address: string) {
+  const answer = await sharer.post(`/api/files/multiply/${entry}/share/3`, invite(address));
+  expect(answer.status).toBe(200);
+  return answer.body.shares.find((share: any) => share.share_right.input === address);
+}
+
+/** The owner's members list: the row of a member (by user id) or an invitation (by address). */
+async function memberRow(who: number | string) {
+  const rows = (await owner().get('/api/workspace/members')).body.data;
+  return rows.find((row: any) =>
+    typeof who === 'number' ? row.user?.id === who : row.invite?.email === who,
+  );
+}
+
+describe('a member removed from the drive', () => {
+  const CONTENT = Buffer.from('%PDF-1.4 the quarterly report');
+
+  /** Someone the report is shared with: his id, a drive of his own, how he got the share. */
+  type Person = [label: string, userId: number, ownDrive: number, seat: (report: string) => any];
+  const PEOPLE: Person[] = [
+    [
+      'a plain member',
+      MEMBER,
+      MEMBERS_OWN,
+      (report) => shareWith(owner(), report, 'mark@example.com'),
+    ],
+    ['a guest', GUEST, GUESTS_OWN, () => undefined],
+    [
+      "one who joined by a file's invitation",
+      STRANGER,
+      STRANGERS,
+      async (report) => {
+        const { token } = (await shareWith(owner(), report, 'sam@example.com')).share_right.invite;
+        const joined = await as(STRANGER, STRANGERS).post('/api/workspace/join', { token });
+        expect(joined.status).toBe(200);
+      },
+    ],
+  ];
+
+  /** What each link road answers him for the report, with a download token taken earlier. */
+  async function roads(own: Client, token: string, earlier: string) {
+    const report = slug('Docs/report.pdf');
+    const gateway = service.urls.gateway;
+    const signedIn = { 'X-Token': `Bearer ${token}` };
+    const withEarlier = { 'one-time-token': earlier };
+    const status = async (url: string, headers: Record<string, string>) =>
+      (await fetch(url, { headers })).status;
+    const entry = await own.get(`/api/pub/entry/${report}`);
+    return {
+      entry: entry.body.data === 'access_denied' ? 'denied' : entry.body.slug,
+      token: (await own.post('/api/download/generate/token', [report])).status,
+      download: await status(`${gateway}/pub/download/${report}`, signedIn),
+      preview: await status(`${gateway}/pub/preview/${report}`, signedIn),
+      docPreview: await status(`${gateway}/doc/preview/${report}`, withEarlier),
+      chunk: await status(`${gateway}/chunked/downloadChunk/${report}`, {
+        ...withEarlier,
+        'x-action': '5',
+        'x-chunk-index': '0',
+      }),
+    };
+  }
+
+  const OPEN = (report: string) => ({
+    entry: report,
+    token: 200,
+    download: 200,
+    preview: 200,
+    docPreview: 200,
+    chunk: 200,
+  });
+
+  it.each(PEOPLE)(
+    'opens nothing by the shares made to him: %s',
+    async (_label, userId, ownDrive, seat) => {
+      const report = slug('Docs/report.pdf');
+      await storeEntryContent(service, report, CONTENT);
+      await seat(report);
+      const { token } = service.signIn(userId, ownDrive);
+      const own = clientFor(service, token);
+      const earlier = (await own.post('/api/download/generate/token', [report])).body.user_tokens
+        .token;
+      expect(await roads(own, token, earlier)).toEqual(OPEN(report));
+
+      const row = await memberRow(userId);
+      expect((await owner().delete(`/api/workspace/member/${row.id}`)).status).toBe(200);
+
+      expect(await roads(own, token, earlier)).toEqual({
+        entry: 'denied',
+        token: 404,
+        download: 404,
+        preview: 404,
+        docPreview: 404,
+        chunk: 404,
+      });
+      // The file's access list no longer names him.
+      const access = await owner().get(`/api/files/file/access/${report}`);
+      expect(
+        access.body.entry.shares.filter((s: any) => s.share_right.user?.id === userId),
+      ).toEqual([]);
+
+      // A link share still opens the file to anyone, him included.
+      await owner().put(`/api/files/file/access/${report}`, { isPublic: true });
+      const fresh = (await own.post('/api/download/generate/token', [report])).body.user_tokens
+        .token;
+      expect(await roads(own, token, fresh)).toEqual(OPEN(report));
+    },
+  );
+
+  it('opens nothing by a share left from before his removal, should one remain', async () => {
+    // A stored drive may hold the share of a member whose membership is gone.
+    const report = slug('Docs/report.pdf');
+    await storeEntryContent(service, report, CONTENT);
+    const { token } = service.signIn(GUEST, GUESTS_OWN);
+    const own = clientFor(service, token);
+    const earlier = (await own.post('/api/download/generate/token', [report])).body.user_tokens
+      .token;
+    delete service.state.memberships[membershipKey(TEAM, GUEST)];
+    expect(await roads(own, token, earlier)).toMatchObject({
+      entry: 'denied',
+      token: 404,
+      download: 404,
+      docPreview: 404,
+      chunk: 404,
+    });
+  });
+
+  it('seated again as a guest by a new share, opens that file and not what he had before', async () => {
+    const row = await memberRow(GUEST);
+    await owner().delete(`/api/workspace/member/${row.id}`);
+    const dog = slug('Photos/dog.jpg');
+    const { token } = (await shareWith(as(MEMBER, TEAM), dog, 'gita@example.com')).share_right
+      .invite;
+    expect((await as(GUEST, GUESTS_OWN).post('/api/workspace/join', { token })).status).toBe(200);
+    expect(service.state.memberships[membershipKey(TEAM, GUEST)]).toMatchObject({
+      role: 'ROLE_GUEST',
+      status: 'Active',
+    });
+
+    const gita = as(GUEST, TEAM);
+    expect((await gita.get(`/api/files/file/access/${dog}`)).status).toBe(200);
+    const report = slug('Docs/report.pdf');
+    expect((await gita.get(`/api/files/file/access/${report}`)).status).toBe(404);
+    expect((await gita.get(`/api/pub/entry/${report}`)).body).toEqual({ data: 'access_denied' });
+  });
+});
