@@ -191,3 +191,30 @@ describe('a member removed from the drive', () => {
     expect((await gita.get(`/api/pub/entry/${report}`)).body).toEqual({ data: 'access_denied' });
   });
 });
+
+describe('an invitation deleted from the members list', () => {
+  it.each([
+    ['an address with no account', 'new@example.com', null],
+    ['a user of another drive', 'sam@example.com', STRANGER],
+  ])('drops its share, and the file can be shared again: %s', async (_l, address, userId) => {
+    const dog = slug('Photos/dog.jpg');
+    const first = (await shareWith(owner(), dog, address)).share_right.invite.token;
+    const row = await memberRow(address);
+    expect((await owner().delete(`/api/workspace/member/${row.id}`)).status).toBe(200);
+
+    const access = await owner().get(`/api/files/file/access/${dog}`);
+    expect(access.body.entry.shares).toEqual([]);
+
+    const again = (await shareWith(owner(), dog, address)).share_right.invite.token;
+    expect(again).toEqual(expect.any(String));
+    expect(again).not.toBe(first);
+    const anonymous = clientFor(service);
+    expect((await anonymous.post('/api/auth/verify', { token: first })).status).toBe(404);
+    expect((await anonymous.post('/api/auth/verify', { token: again })).status).toBe(200);
+    if (userId !== null) {
+      const joined = await as(userId, STRANGERS).post('/api/workspace/join', { token: again });
+      expect(joined.status).toBe(200);
+      expect((await as(userId, TEAM).get(`/api/files/file/access/${dog}`)).status).toBe(200);
+    }
+  });
+});

@@ -123,13 +123,27 @@ export function removeShare(state: ServiceState, file: FileRecord, shareId: numb
   }
 }
 
+/** Drops the invitations, with the shares that waited on them, which could never open anything. */
+export function dropInvites(state: ServiceState, tokens: Iterable<string>): void {
+  const dropped = new Set(tokens);
+  if (dropped.size === 0) return;
+  for (const token of dropped) {
+    if (Object.hasOwn(state.invites, token)) delete state.invites[token];
+  }
+  for (const file of Object.values(state.files)) {
+    if (!file.shares) continue;
+    file.shares = file.shares.filter((share) => !dropped.has(share.invite_token ?? ''));
+  }
+}
+
 /**
  * Drops the invitations into a drive that still wait for this user, with the shares that
  * waited on them: a member blocked or removed gets no way back in from what was sent before.
  */
 export function dropPendingInvites(state: ServiceState, workspaceId: number, user: UserRecord) {
   const addresses = ownAddresses(user);
-  const dropped = new Set(
+  dropInvites(
+    state,
     Object.values(state.invites)
       .filter(
         (invite) =>
@@ -139,12 +153,6 @@ export function dropPendingInvites(state: ServiceState, workspaceId: number, use
       )
       .map((invite) => invite.token),
   );
-  if (dropped.size === 0) return;
-  for (const token of dropped) delete state.invites[token];
-  for (const file of Object.values(state.files)) {
-    if (!file.shares) continue;
-    file.shares = file.shares.filter((share) => !dropped.has(share.invite_token ?? ''));
-  }
 }
 
 /**
