@@ -192,6 +192,59 @@ describe('a member removed from the drive', () => {
   });
 });
 
+describe('a user the drive has blocked', () => {
+  const BLOCKED = 'This user is blocked in this workspace';
+
+  beforeEach(async () => {
+    const row = await memberRow(MEMBER);
+    expect((await owner().put(`/api/workspace/member/${row.id}`, { disabled: true })).status).toBe(
+      200,
+    );
+  });
+
+  /** Whatever the blocked user is offered into Team: invitations and "Join" notifications. */
+  async function offered() {
+    const mark = as(MEMBER, MEMBERS_OWN);
+    const invites = (await mark.get('/api/user/invites')).body.data;
+    const notes = (await mark.get('/api/notifications?read=0')).body.data;
+    return {
+      invites: invites.filter((item: any) => item.workspace_id === TEAM),
+      joinNotes: notes.filter((item: any) => item.join_link),
+    };
+  }
+
+  it.each([
+    ['the owner', OWNER, 'Photos/dog.jpg'],
+    ['a guest', GUEST, 'gitas.txt'],
+  ])('is sent no invitation when %s shares with him', async (_label, sharer, path) => {
+    const entry = path.includes('/')
+      ? slug(path)
+      : (await service.seed({ files: [{ workspaceId: TEAM, name: path, ownerId: sharer }] })).files[
+          path
+        ].slug;
+    const answer = await as(sharer, TEAM).post(
+      `/api/files/multiply/${entry}/share/3`,
+      invite('Mark@example.com'),
+    );
+    // Told why, as the share screen shows a refusal's text, and nothing is made.
+    expect(answer).toMatchObject({ status: 400, body: { errors: BLOCKED } });
+    expect(service.state.files[entry].shares).toEqual([]);
+    expect(await offered()).toEqual({ invites: [], joinNotes: [] });
+    expect(await memberRow('Mark@example.com')).toBeUndefined();
+  });
+
+  it('is not offered an invitation that reached him some other way', async () => {
+    const { invites } = await service.seed({
+      invites: [{ workspaceId: TEAM, input: 'mark@example.com', role: 'ROLE_GUEST' }],
+    });
+    expect(await offered()).toEqual({ invites: [], joinNotes: [] });
+    const joined = await as(MEMBER, MEMBERS_OWN).post('/api/workspace/join', {
+      token: invites[0],
+    });
+    expect(joined.status).toBe(403);
+  });
+});
+
 describe('an invitation deleted from the members list', () => {
   it.each([
     ['an address with no account', 'new@example.com', null],

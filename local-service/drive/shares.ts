@@ -1,7 +1,7 @@
 import { findUserByAddress, findUserByEmail } from '../auth/accounts';
 import { emailKey, isWalletAddress } from '../auth/rules';
 import { HttpError } from '../http';
-import { activeRole } from '../session';
+import { activeRole, isBlockedIn } from '../session';
 import { newTokenText } from '../tokens';
 import {
   nextId,
@@ -16,6 +16,7 @@ export const LINK_SHARE = 1;
 export const USER_SHARE = 3;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const BLOCKED = 'This user is blocked in this workspace';
 
 /** The one spelling an address is compared in: e-mails and wallet addresses ignore case. */
 function addressKey(input: string): string {
@@ -47,7 +48,9 @@ function invitationMessage(sharer: UserRecord, file: FileRecord): string {
 /**
  * Shares an entry with the user an address names. A member of the entry's workspace gets it at
  * once; anyone else gets an invitation into the workspace as a guest, which a user already
- * known to the service finds among his notifications.
+ * known to the service finds among his notifications. A user the workspace has blocked gets
+ * neither: only the owner lets him back in, and the sharer is told so rather than shown an
+ * invitation that can never be used.
  */
 export function shareWithAddress(
   state: ServiceState,
@@ -75,13 +78,16 @@ export function shareWithAddress(
   const invitee = isWalletAddress(input)
     ? findUserByAddress(state, input)
     : findUserByEmail(state, input);
+  const workspaceId = file.workspace_id ?? 0;
+  if (invitee && isBlockedIn(state, workspaceId, invitee.id)) {
+    throw new HttpError(400, BLOCKED, { errors: BLOCKED });
+  }
   const share: ShareRecord = {
     id: nextId(state),
     type: USER_SHARE,
     sharer_id: sharer.id,
     input: typed,
   };
-  const workspaceId = file.workspace_id ?? 0;
   if (invitee && activeRole(state, workspaceId, invitee.id)) {
     share.user_id = invitee.id;
     shares.push(share);

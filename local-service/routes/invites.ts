@@ -7,10 +7,9 @@ import { acceptShareInvites } from '../drive/shares';
 import { HttpError } from '../http';
 import { readJsonObject, requiredText } from '../requestBody';
 import type { RouteModule } from '../serviceContext';
-import { activeRole, userActor } from '../session';
+import { activeRole, isBlockedIn, userActor } from '../session';
 import { openSession } from '../sessionTokens';
 import {
-  membershipKey,
   type InviteRecord,
   type ServiceState,
   type UserRecord,
@@ -91,6 +90,8 @@ export const registerInviteRoutes: RouteModule = (app, { state }) => {
     const wanted = c.req.query('token');
     const data = Object.values(state.invites)
       .filter((invite) => liveInvite(state, invite.token) && isInvitee(state, invite, user))
+      // A drive that blocked him offers him no way in: its join would refuse him.
+      .filter((invite) => !isBlockedIn(state, invite.workspaceId, user.id))
       .filter((invite) => !wanted || invite.token === wanted)
       .map(({ token, workspaceId, role }) => ({
         token,
@@ -108,7 +109,7 @@ export const registerInviteRoutes: RouteModule = (app, { state }) => {
     const { invite, workspace } = found;
     if (!isInvitee(state, invite, user)) throw new HttpError(400, NOT_YOURS, { errors: NOT_YOURS });
     // A blocked member stays blocked, whoever invited him: only the owner lets him back in.
-    if (state.memberships[membershipKey(workspace.id, user.id)]?.status === 'Blocked') {
+    if (isBlockedIn(state, workspace.id, user.id)) {
       throw new HttpError(403, NO_ACCESS, { errors: NO_ACCESS });
     }
     // A member who follows an invitation again keeps the role he has.
