@@ -18,6 +18,7 @@ import { membershipKey } from './state';
 // been shut out of it, or had their invitation or its file taken away.
 
 const GUESTS_OWN = 30;
+const UNKNOWN_INVITE = 'The invitation is invalid or has already been used';
 
 let service: LocalService;
 let seeded: SeedResult;
@@ -269,5 +270,82 @@ describe('an invitation deleted from the members list', () => {
       expect(joined.status).toBe(200);
       expect((await as(userId, TEAM).get(`/api/files/file/access/${dog}`)).status).toBe(200);
     }
+  });
+});
+
+describe("a file's invitation while the file is in the trash", () => {
+  /** The invitations the owner sends with Photos/cat.png: to Sam and to a new address. */
+  async function invited() {
+    const cat = slug('Photos/cat.png');
+    const sam = (await shareWith(owner(), cat, 'sam@example.com')).share_right.invite.token;
+    const fresh = (await shareWith(owner(), cat, 'new@example.com')).share_right.invite.token;
+    return { sam, fresh };
+  }
+
+  /** What each road answers for the invitations: verify, the list, the join, the sign-up. */
+  async function uses({ sam, fresh }: { sam: string; fresh: string }) {
+    const anonymous = clientFor(service);
+    const verify = [
+      (await anonymous.post('/api/auth/verify', { token: sam })).status,
+      (await anonymous.post('/api/auth/verify', { token: fresh })).status,
+    ];
+    const samOwn = as(STRANGER, STRANGERS);
+    const listed = (await samOwn.get('/api/user/invites')).body.data;
+    const signUp = await anonymous.post('/api/auth/invite', {
+      token: fresh,
+      displayed_name: 'New Comer',
+      password: 'Welcome1',
+    });
+    const join = await samOwn.post('/api/workspace/join', { token: sam });
+    return {
+      verify,
+      listed: listed.map((item: any) => item.token),
+      join: [join.status, join.body.errors],
+      signUp: [signUp.status, signUp.body.errors],
+      samInTeam: service.state.memberships[membershipKey(TEAM, STRANGER)]?.status ?? null,
+    };
+  }
+
+  const NOBODY = {
+    verify: [404, 404],
+    listed: [],
+    join: [404, UNKNOWN_INVITE],
+    signUp: [404, UNKNOWN_INVITE],
+    samInTeam: null,
+  };
+
+  it.each([
+    ['the file itself', 'Photos/cat.png'],
+    ['the folder it is in', 'Photos'],
+  ])('seats nobody with %s in the trash, and seats again once restored', async (_l, trashed) => {
+    const tokens = await invited();
+    const moved = await owner().delete('/api/files/multiply/delete', [slug(trashed)]);
+    expect(moved.status).toBe(200);
+    expect(await uses(tokens)).toEqual(NOBODY);
+
+    await owner().put('/api/trash/multiply/restore', [slug(trashed)]);
+    expect(await uses(tokens)).toMatchObject({
+      verify: [200, 200],
+      listed: [tokens.sam],
+      join: [200, undefined],
+      signUp: [200, undefined],
+      samInTeam: 'Active',
+    });
+  });
+
+  it('is gone with the file once it is deleted for good', async () => {
+    const tokens = await invited();
+    const cat = slug('Photos/cat.png');
+    await owner().delete('/api/files/multiply/delete', [cat]);
+    const deletion = (await owner().post('/api/delete/generate/token', [cat])).body.user_tokens
+      .token;
+    const deleted = await fetch(`${service.urls.gateway}/trash/delete`, {
+      method: 'DELETE',
+      headers: { 'content-type': 'application/json', 'one-time-token': deletion },
+      body: JSON.stringify([cat]),
+    });
+    expect(deleted.status).toBe(200);
+    expect(service.state.invites[tokens.sam]).toBeUndefined();
+    expect(await uses(tokens)).toEqual(NOBODY);
   });
 });

@@ -11,6 +11,7 @@ import {
   type UserRecord,
 } from '../state';
 import { addNotification } from './notifications';
+import { isLive } from './tree';
 
 export const LINK_SHARE = 1;
 export const USER_SHARE = 3;
@@ -171,6 +172,18 @@ export function dropSharesWith(state: ServiceState, workspaceId: number, userId:
     if (file.workspace_id !== workspaceId || !file.shares) continue;
     file.shares = file.shares.filter((share) => share.user_id !== userId);
   }
+}
+
+/**
+ * Whether the invitation was sent by the shares of entries that are all in the trash: it was
+ * for them, so it seats nobody while none of them is back in the drive. An invitation from the
+ * members list waits on no share.
+ */
+export function isForTrashedEntries(state: ServiceState, token: string): boolean {
+  const entries = Object.values(state.files).filter((file) =>
+    (file.shares ?? []).some((share) => share.invite_token === token),
+  );
+  return entries.length > 0 && !entries.some((file) => isLive(state, file));
 }
 
 /** The shares that waited on an invitation now belong to the user who accepted it. */

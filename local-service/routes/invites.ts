@@ -3,7 +3,7 @@ import { strongPasswordField } from '../auth/fields';
 import { hashPassword } from '../auth/passwords';
 import { isWalletAddress } from '../auth/rules';
 import { MAX_NAME_LENGTH } from '../drive/limits';
-import { acceptShareInvites } from '../drive/shares';
+import { acceptShareInvites, isForTrashedEntries } from '../drive/shares';
 import { HttpError } from '../http';
 import { readJsonObject, requiredText } from '../requestBody';
 import type { RouteModule } from '../serviceContext';
@@ -23,7 +23,10 @@ const NO_ACCESS = 'You have no access to this workspace';
 /** How long an invitation link may be used after it was sent. */
 export const INVITE_TTL_SECONDS = 7 * 24 * 60 * 60;
 
-/** An invitation that may still be used, with its workspace. */
+/**
+ * An invitation that may still be used, with its workspace. A file's invitation is for that
+ * file: while every entry it was sent for is in the trash it seats nobody.
+ */
 function liveInvite(
   state: ServiceState,
   token: unknown,
@@ -35,7 +38,8 @@ function liveInvite(
   const expired =
     typeof invite.created_at === 'number' &&
     invite.created_at + INVITE_TTL_SECONDS <= Math.floor(now / 1000);
-  return invite.accepted_at || expired || !workspace ? null : { invite, workspace };
+  if (invite.accepted_at || expired || !workspace || isForTrashedEntries(state, token)) return null;
+  return { invite, workspace };
 }
 
 const inviteeOf = (state: ServiceState, invite: InviteRecord) =>
