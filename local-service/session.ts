@@ -40,6 +40,11 @@ export function activeRole(state: ServiceState, workspaceId: number, userId: num
   return membership?.status === 'Active' ? membership.role : null;
 }
 
+/** Whether the workspace's owner has blocked the user there: he stays out until let back in. */
+export function isBlockedIn(state: ServiceState, workspaceId: number, userId: number): boolean {
+  return state.memberships[membershipKey(workspaceId, userId)]?.status === 'Blocked';
+}
+
 /**
  * The caller of a request on the token's workspace: on top of `userActor`, a 403 when he is
  * no longer an active member there (removed, or blocked by the owner).

@@ -145,10 +145,8 @@ describe('invitations to a blocked or removed member', () => {
     return { file, token: share.share_right.invite.token as string };
   }
 
-  it.each([
-    ['an invitation sent before the block', 'before', 404],
-    ['an invitation a guest sends after the block', 'after', 403],
-  ])('leave him blocked when he joins with %s', async (_case, when, status) => {
+  // An invitation sent after the block is never made (membershipAccess.test.ts).
+  it('leave him blocked when he joins with an invitation sent before the block', async () => {
     const sam = as(STRANGER, STRANGERS);
     const first = await sharedBy(OWNER, 'first.txt', 'sam@example.com');
     const second = await sharedBy(OWNER, 'second.txt', 'sam@example.com');
@@ -161,12 +159,8 @@ describe('invitations to a blocked or removed member', () => {
     expect(service.state.invites[second.token]).toBeUndefined();
     expect(service.state.files[second.file].shares).toEqual([]);
 
-    const token =
-      when === 'before'
-        ? second.token
-        : (await sharedBy(GUEST, 'gitas.txt', 'sam@example.com')).token;
-    const joined = await sam.post('/api/workspace/join', { token });
-    expect(joined).toMatchObject({ status, body: { errors: expect.any(String) } });
+    const joined = await sam.post('/api/workspace/join', { token: second.token });
+    expect(joined).toMatchObject({ status: 404, body: { errors: expect.any(String) } });
     expect(statusOf(STRANGER)).toMatchObject({ role: 'ROLE_GUEST', status: 'Blocked' });
     expect((await as(STRANGER, TEAM).get('/api/files')).status).toBe(403);
   });

@@ -32,6 +32,8 @@ const MIME_TYPES: Record<string, string> = {
 
 export const GENERIC_MIME_TYPE = 'application/octet-stream';
 
+/** Any other extension, "constructor" and "__proto__" included, is an unknown kind. */
 export function mimeTypeOf(extension: string): string {
-  return MIME_TYPES[extension.toLowerCase()] ?? GENERIC_MIME_TYPE;
+  const key = extension.toLowerCase();
+  return Object.hasOwn(MIME_TYPES, key) ? MIME_TYPES[key] : GENERIC_MIME_TYPE;
 }

@@ -1,7 +1,7 @@
 import { findUserByAddress, findUserByEmail } from '../auth/accounts';
 import { emailKey, isWalletAddress } from '../auth/rules';
 import { HttpError } from '../http';
-import { activeRole } from '../session';
+import { activeRole, isBlockedIn } from '../session';
 import { newTokenText } from '../tokens';
 import {
   nextId,
@@ -11,11 +11,13 @@ import {
   type UserRecord,
 } from '../state';
 import { addNotification } from './notifications';
+import { isLive } from './tree';
 
 export const LINK_SHARE = 1;
 export const USER_SHARE = 3;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const BLOCKED = 'This user is blocked in this workspace';
 
 /** The one spelling an address is compared in: e-mails and wallet addresses ignore case. */
 function addressKey(input: string): string {
@@ -47,7 +49,9 @@ function invitationMessage(sharer: UserRecord, file: FileRecord): string {
 /**
  * Shares an entry with the user an address names. A member of the entry's workspace gets it at
  * once; anyone else gets an invitation into the workspace as a guest, which a user already
- * known to the service finds among his notifications.
+ * known to the service finds among his notifications. A user the workspace has blocked gets
+ * neither: only the owner lets him back in, and the sharer is told so rather than shown an
+ * invitation that can never be used.
  */
 export function shareWithAddress(
   state: ServiceState,
@@ -75,13 +79,16 @@ export function shareWithAddress(
   const invitee = isWalletAddress(input)
     ? findUserByAddress(state, input)
     : findUserByEmail(state, input);
+  const workspaceId = file.workspace_id ?? 0;
+  if (invitee && isBlockedIn(state, workspaceId, invitee.id)) {
+    throw new HttpError(400, BLOCKED, { errors: BLOCKED });
+  }
   const share: ShareRecord = {
     id: nextId(state),
     type: USER_SHARE,
     sharer_id: sharer.id,
     input: typed,
   };
-  const workspaceId = file.workspace_id ?? 0;
   if (invitee && activeRole(state, workspaceId, invitee.id)) {
     share.user_id = invitee.id;
     shares.push(share);
@@ -123,13 +130,27 @@ export function removeShare(state: ServiceState, file: FileRecord, shareId: numb
   }
 }
 
+/** Drops the invitations, with the shares that waited on them, which could never open anything. */
+export function dropInvites(state: ServiceState, tokens: Iterable<string>): void {
+  const dropped = new Set(tokens);
+  if (dropped.size === 0) return;
+  for (const token of dropped) {
+    if (Object.hasOwn(state.invites, token)) delete state.invites[token];
+  }
+  for (const file of Object.values(state.files)) {
+    if (!file.shares) continue;
+    file.shares = file.shares.filter((share) => !dropped.has(share.invite_token ?? ''));
+  }
+}
+
 /**
  * Drops the invitations into a drive that still wait for this user, with the shares that
  * waited on them: a member blocked or removed gets no way back in from what was sent before.
  */
 export function dropPendingInvites(state: ServiceState, workspaceId: number, user: UserRecord) {
   const addresses = ownAddresses(user);
-  const dropped = new Set(
+  dropInvites(
+    state,
     Object.values(state.invites)
       .filter(
         (invite) =>
@@ -139,12 +160,30 @@ export function dropPendingInvites(state: ServiceState, workspaceId: number, use
       )
       .map((invite) => invite.token),
   );
-  if (dropped.size === 0) return;
-  for (const token of dropped) delete state.invites[token];
+}
+
+/**
+ * Drops the shares a drive's entries hold for this user. A member the owner removed keeps none
+ * of them, so that being seated again later (a guest invited to one file) gives him that file,
+ * not all he was shown before.
+ */
+export function dropSharesWith(state: ServiceState, workspaceId: number, userId: number): void {
   for (const file of Object.values(state.files)) {
-    if (!file.shares) continue;
-    file.shares = file.shares.filter((share) => !dropped.has(share.invite_token ?? ''));
+    if (file.workspace_id !== workspaceId || !file.shares) continue;
+    file.shares = file.shares.filter((share) => share.user_id !== userId);
   }
+}
+
+/**
+ * Whether the invitation was sent by the shares of entries that are all in the trash: it was
+ * for them, so it seats nobody while none of them is back in the drive. An invitation from the
+ * members list waits on no share.
+ */
+export function isForTrashedEntries(state: ServiceState, token: string): boolean {
+  const entries = Object.values(state.files).filter((file) =>
+    (file.shares ?? []).some((share) => share.invite_token === token),
+  );
+  return entries.length > 0 && !entries.some((file) => isLive(state, file));
 }
 
 /** The shares that waited on an invitation now belong to the user who accepted it. */

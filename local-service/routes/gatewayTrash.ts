@@ -1,3 +1,4 @@
+import { dropInvites } from '../drive/shares';
 import { fileBySlug, isLive, subtreeOf } from '../drive/tree';
 import { HttpError } from '../http';
 import { consumeOneTimeToken, verifyOneTimeToken } from '../oneTimeTokens';
@@ -24,9 +25,14 @@ export const registerGatewayTrashRoutes: RouteModule = (app, { state }) => {
       return file;
     });
     consumeOneTimeToken(state, token, 'delete', slugs);
-    for (const file of files) {
-      for (const entry of subtreeOf(state, file)) delete state.files[entry.slug];
-    }
+    const gone = files.flatMap((file) => subtreeOf(state, file));
+    // The invitations their shares sent were for these entries and go with them.
+    const invitations = gone.flatMap((entry) => entry.shares ?? []).map((s) => s.invite_token);
+    for (const entry of gone) delete state.files[entry.slug];
+    dropInvites(
+      state,
+      invitations.filter((token): token is string => typeof token === 'string'),
+    );
     return c.json({ message: 'success', data: slugs });
   });
 };

@@ -3,14 +3,13 @@ import { strongPasswordField } from '../auth/fields';
 import { hashPassword } from '../auth/passwords';
 import { isWalletAddress } from '../auth/rules';
 import { MAX_NAME_LENGTH } from '../drive/limits';
-import { acceptShareInvites } from '../drive/shares';
+import { acceptShareInvites, isForTrashedEntries } from '../drive/shares';
 import { HttpError } from '../http';
 import { readJsonObject, requiredText } from '../requestBody';
 import type { RouteModule } from '../serviceContext';
-import { activeRole, userActor } from '../session';
+import { activeRole, isBlockedIn, userActor } from '../session';
 import { openSession } from '../sessionTokens';
 import {
-  membershipKey,
   type InviteRecord,
   type ServiceState,
   type UserRecord,
@@ -24,7 +23,10 @@ const NO_ACCESS = 'You have no access to this workspace';
 /** How long an invitation link may be used after it was sent. */
 export const INVITE_TTL_SECONDS = 7 * 24 * 60 * 60;
 
-/** An invitation that may still be used, with its workspace. */
+/**
+ * An invitation that may still be used, with its workspace. A file's invitation is for that
+ * file: while every entry it was sent for is in the trash it seats nobody.
+ */
 function liveInvite(
   state: ServiceState,
   token: unknown,
@@ -36,7 +38,8 @@ function liveInvite(
   const expired =
     typeof invite.created_at === 'number' &&
     invite.created_at + INVITE_TTL_SECONDS <= Math.floor(now / 1000);
-  return invite.accepted_at || expired || !workspace ? null : { invite, workspace };
+  if (invite.accepted_at || expired || !workspace || isForTrashedEntries(state, token)) return null;
+  return { invite, workspace };
 }
 
 const inviteeOf = (state: ServiceState, invite: InviteRecord) =>
@@ -91,6 +94,8 @@ export const registerInviteRoutes: RouteModule = (app, { state }) => {
     const wanted = c.req.query('token');
     const data = Object.values(state.invites)
       .filter((invite) => liveInvite(state, invite.token) && isInvitee(state, invite, user))
+      // A drive that blocked him offers him no way in: its join would refuse him.
+      .filter((invite) => !isBlockedIn(state, invite.workspaceId, user.id))
       .filter((invite) => !wanted || invite.token === wanted)
       .map(({ token, workspaceId, role }) => ({
         token,
@@ -108,7 +113,7 @@ export const registerInviteRoutes: RouteModule = (app, { state }) => {
     const { invite, workspace } = found;
     if (!isInvitee(state, invite, user)) throw new HttpError(400, NOT_YOURS, { errors: NOT_YOURS });
     // A blocked member stays blocked, whoever invited him: only the owner lets him back in.
-    if (state.memberships[membershipKey(workspace.id, user.id)]?.status === 'Blocked') {
+    if (isBlockedIn(state, workspace.id, user.id)) {
       throw new HttpError(403, NO_ACCESS, { errors: NO_ACCESS });
     }
     // A member who follows an invitation again keeps the role he has.

@@ -1,6 +1,6 @@
 import { findUserByAddress, findUserByEmail } from '../auth/accounts';
 import { emailKey, isEmailAddress, isWalletAddress } from '../auth/rules';
-import { dropPendingInvites } from '../drive/shares';
+import { dropInvites, dropPendingInvites, dropSharesWith } from '../drive/shares';
 import { HttpError } from '../http';
 import { readJsonObject } from '../requestBody';
 import { memberActor, type MemberActor } from '../session';
@@ -166,11 +166,15 @@ export const registerMemberRoutes: RouteModule = (app, { state, saver }) => {
     requireOwnerOf(actor);
     const found = findEntry(state, actor.workspaceId, c.req.param('id'));
     if (found.kind === 'invite') {
-      delete state.invites[found.record.token];
+      // A file's share that waited on it could never open anything, and would keep the file
+      // from being shared with that address again.
+      dropInvites(state, [found.record.token]);
     } else {
       if (found.record.role === 'ROLE_OWNER') throw refuse(400, 'The owner cannot be removed');
-      delete state.memberships[membershipKey(found.record.workspaceId, found.record.userId)];
+      const { workspaceId, userId } = found.record;
+      delete state.memberships[membershipKey(workspaceId, userId)];
       dropInvitesOf(state, found.record);
+      dropSharesWith(state, workspaceId, userId);
     }
     return c.json({ message: 'success' });
   });

@@ -9,7 +9,7 @@ import { ancestorsOf, childrenOf, fileBySlug, isFolder, isLive } from '../drive/
 import { HttpError, readBearerToken } from '../http';
 import { activeRole } from '../session';
 import type { RouteModule } from '../serviceContext';
-import { membershipKey, type FileRecord, type ServiceState } from '../state';
+import type { FileRecord, ServiceState } from '../state';
 import { verifyAccessToken } from '../tokens';
 
 const LINK_SHARE = 1;
@@ -37,9 +37,10 @@ export function optionalCaller(state: ServiceState, c: Context): Caller | null {
 }
 
 /**
- * A link share opens the entry and everything below it to anyone, a user share to that user
- * unless the entry's drive has blocked him; members see their workspace as they do in the
- * drive.
+ * A link share opens the entry and everything below it to anyone; a user share opens it to
+ * its user only while he is an active member of the entry's drive, so a member blocked or
+ * removed there opens nothing by it, from whatever drive he asks. Members see their workspace
+ * as they do in the drive.
  */
 export function mayOpen(state: ServiceState, caller: Caller | null, file: FileRecord): boolean {
   const line = [file, ...ancestorsOf(state, file)];
@@ -48,9 +49,9 @@ export function mayOpen(state: ServiceState, caller: Caller | null, file: FileRe
   }
   if (!caller) return false;
   if (caller.member !== null && canSee(state, caller.member, file)) return true;
-  const membership = state.memberships[membershipKey(file.workspace_id ?? 0, caller.userId)];
   return (
-    membership?.status !== 'Blocked' && line.some((entry) => isSharedWith(entry, caller.userId))
+    activeRole(state, file.workspace_id ?? 0, caller.userId) !== null &&
+    line.some((entry) => isSharedWith(entry, caller.userId))
   );
 }
 
