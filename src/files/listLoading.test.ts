@@ -261,6 +261,30 @@ describe('list loading by route', () => {
     },
   );
 
+  // A move asks page 1 again: the lists that send the position keep what they listed, the
+  // others (asked the same as before) are replaced as on any page 1.
+  it.each(ROUTES.filter((routeCase) => routeCase.online !== null))(
+    '$route, page 1 asked again after a move',
+    async ({ route, online, shape, later }) => {
+      withPrior(route);
+      await getFilesListAndSetToStore(
+        route,
+        store.dispatch,
+        folderSlug,
+        true,
+        1,
+        DEFAULT_SORTING,
+        false,
+        true,
+        AT_THE_PIN,
+        true,
+      );
+      const field = FIELDS[route](store.getState().files).map((entry) => entry.slug);
+      const answered = listOf(await answerAt(online!(1)), shape);
+      expect(field).toEqual(later === 'new' ? [PRIOR.slug, ...answered] : answered);
+    },
+  );
+
   it('sends a guest to the entries shared with him, with sorting and position', async () => {
     const load = (route: string) =>
       getFilesListAndSetToStore(

@@ -44,6 +44,8 @@ export interface ListLoad {
   isGuest: boolean;
   isInternetReachable: boolean | null | undefined;
   location: DeviceLocation | null | undefined;
+  /** Page 1 asked again after a move of the phone: it joins the rows listed, replacing none. */
+  keepListed?: boolean;
 }
 
 interface RouteLoader {
@@ -57,6 +59,12 @@ const entries = async (page: Promise<Parameters<typeof pageEntries>[0]>) => page
 
 const isFirstPage = (load: ListLoad) => load.page <= 1;
 
+/**
+ * Whether the answer replaces the list of a route that sends the position: a move of the phone
+ * asks such a list for its page again, and what it listed stays.
+ */
+const replacesLocated = (load: ListLoad) => isFirstPage(load) && !load.keepListed;
+
 const located = (load: ListLoad) => load.location ?? null;
 
 function category(type: MediaListType, extension: string, offlineKind: string): RouteLoader {
@@ -69,7 +77,7 @@ function category(type: MediaListType, extension: string, offlineKind: string): 
       entries(getFiles(load.page, load.sorting, load.isGuest, extension, located(load))),
     store: (dispatch, data, load) =>
       dispatch(
-        isFirstPage(load)
+        replacesLocated(load)
           ? setFilteredFilesByType({ type, data })
           : addFilteredFiles({ type, data }),
       ),
@@ -99,7 +107,9 @@ const LOADERS: Partial<Record<string, RouteLoader>> = {
       entries(getFiles(load.page, load.sorting, load.isGuest, undefined, located(load))),
     store: (dispatch, files, load) =>
       dispatch(
-        isFirstPage(load) ? setFiles(files) : addFiles({ files, isFolder: false, isUpload: false }),
+        replacesLocated(load)
+          ? setFiles(files)
+          : addFiles({ files, isFolder: false, isUpload: false }),
       ),
   },
   [SCREENS.FOLDER]: {
@@ -108,7 +118,7 @@ const LOADERS: Partial<Record<string, RouteLoader>> = {
       entries(getFolderFiles(load.folderSlug ?? '', load.page, load.sorting, located(load))),
     store: (dispatch, files, load) =>
       dispatch(
-        isFirstPage(load)
+        replacesLocated(load)
           ? setFolderFiles({ slug: load.folderSlug ?? '', files })
           : addFolderFiles({ slug: load.folderSlug ?? '', files }),
       ),
@@ -138,7 +148,10 @@ const LOADERS: Partial<Record<string, RouteLoader>> = {
 
 /**
  * Loads one page of the list behind a file-list route into the files slice. Page 1 replaces the
- * list, later pages add to it. Rejects with the request's failure, having dispatched nothing.
+ * list, later pages add to it. With `keepListed`, page 1 of the lists that send the position
+ * (the root, a folder, the four categories) adds the entries not yet listed, as a later page
+ * does: the page asked again after a move must not drop a row it no longer holds, nor whatever
+ * was added to the list since. Rejects with the request's failure, having dispatched nothing.
  */
 export async function getFilesListAndSetToStore(
   route: string,
@@ -150,6 +163,7 @@ export async function getFilesListAndSetToStore(
   isGuest: boolean,
   isInternetReachable: boolean | null | undefined,
   location: DeviceLocation | null | undefined,
+  keepListed = false,
 ): Promise<void> {
   if (route === SCREENS.FOLDER && !folderSlug) return;
   if (route === SCREENS.DATA_PIN) {
@@ -163,7 +177,16 @@ export async function getFilesListAndSetToStore(
     loader.offline(dispatch);
     return;
   }
-  const load = { folderSlug, isOutgoing, page, sorting, isGuest, isInternetReachable, location };
+  const load = {
+    folderSlug,
+    isOutgoing,
+    page,
+    sorting,
+    isGuest,
+    isInternetReachable,
+    location,
+    keepListed,
+  };
   const list = await loader.request(load);
   loader.store(dispatch, list, load);
 }

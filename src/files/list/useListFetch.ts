@@ -27,7 +27,13 @@ export function handleEntryPreview(route: string, sorting: Sorting) {
   return postEntryPreview(sorting, route === SCREENS.FOLDER ? 'folder_files' : 'root_files');
 }
 
-function queryKey(inputs: ListInputs): string {
+/**
+ * What the page number belongs to: another route, folder, side, sorting or role starts again at
+ * page 1, and so does the connection coming back (page 3 of the drive is no follow-on to the
+ * offline copies shown while it was down). The position is not part of it, only whether it is
+ * known: a move asks for the current page again, while the list's first answer is its page 1.
+ */
+function pageKey(inputs: ListInputs): string {
   const { route, folderSlug, isOutgoing, sorting, isGuest, isInternetReachable, location } = inputs;
   return JSON.stringify([
     route,
@@ -37,36 +43,48 @@ function queryKey(inputs: ListInputs): string {
     sorting.ascending,
     isGuest,
     isInternetReachable === true,
-    location === undefined ? 'unknown' : location,
+    location !== undefined,
   ]);
+}
+
+/** The whole query: what its page belongs to, and the position it is asked at. */
+function queryKey(pageOf: string, location: DeviceLocation | null | undefined): string {
+  return JSON.stringify([pageOf, location ?? null]);
+}
+
+/** Under which query the rows the list holds were stored. */
+interface Listed {
+  pageKey: string;
+  key: string;
 }
 
 /**
  * The list's loading: on focus and on every change of its inputs while focused, paging at the
  * end, pull to refresh and the reload after bulk changes. A screen covered and uncovered keeps
- * what it showed, unless its inputs changed while it was covered. Answers of a query that was replaced meanwhile (another sorting, route,
- * folder, side, place or reachability, or a new page 1) never reach the store.
+ * what it showed, unless its inputs changed while it was covered. Answers of a query that was
+ * replaced meanwhile (another sorting, route, folder, side, place or reachability, or a new
+ * page 1) never reach the store. A move of the phone keeps the page and the rows listed: the
+ * current page is asked again at the new place and joins them by id.
  */
 export function useListFetch(inputs: ListInputs) {
   const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
   const skip = useRef(false);
   const latest = useRef(inputs);
-  const key = queryKey(inputs);
+  const pageOf = pageKey(inputs);
+  const key = queryKey(pageOf, inputs.location);
   const lastKey = useRef(key);
-  // The page belongs to the query it was reached on: another route, sorting, side, place or
-  // reachability starts again at page 1. Page 3 of the drive is no follow-on to the offline
-  // copies shown while the connection was down.
-  const [paged, setPaged] = useState({ key, page: 1 });
+  const lastPageOf = useRef(pageOf);
+  const [paged, setPaged] = useState({ key: pageOf, page: 1 });
   // Forgotten at once, so that coming back to an earlier query does not bring its page back.
-  if (paged.key !== key) setPaged({ key, page: 1 });
-  const page = paged.key === key ? paged.page : 1;
+  if (paged.key !== pageOf) setPaged({ key: pageOf, page: 1 });
+  const page = paged.key === pageOf ? paged.page : 1;
   const setPage = useCallback(
     (next: number | ((current: number) => number)) =>
       setPaged((current) => {
-        const from = current.key === lastKey.current ? current.page : 1;
+        const from = current.key === lastPageOf.current ? current.page : 1;
         return {
-          key: lastKey.current,
+          key: lastPageOf.current,
           page: typeof next === 'function' ? next(from) : next,
         };
       }),
@@ -80,20 +98,29 @@ export function useListFetch(inputs: ListInputs) {
   // Before any effect of the same commit runs, so that loads started there use the new query.
   useLayoutEffect(() => {
     latest.current = inputs;
+    lastPageOf.current = pageOf;
     if (lastKey.current !== key) {
       lastKey.current = key;
       generation.current += 1;
     }
   });
 
+  // Set as the rows go into the store, not when the request ends: an answer dropped as stale
+  // leaves the rows of the query before it.
+  const listed = useRef<Listed | null>(null);
+
   const guarded = useCallback((): AppDispatch => {
     const mine = generation.current;
-    return ((action: UnknownAction) =>
-      mine === generation.current ? dispatch(action) : action) as AppDispatch;
+    const query = { pageKey: lastPageOf.current, key: lastKey.current };
+    return ((action: UnknownAction) => {
+      if (mine !== generation.current) return action;
+      listed.current = query;
+      return dispatch(action);
+    }) as AppDispatch;
   }, [dispatch]);
 
   const load = useCallback(
-    (toPage: number) => {
+    (toPage: number, keepListed = false) => {
       const { route, folderSlug, isOutgoing, sorting, isGuest, isInternetReachable, location } =
         latest.current;
       return getFilesListAndSetToStore(
@@ -106,6 +133,7 @@ export function useListFetch(inputs: ListInputs) {
         isGuest,
         isInternetReachable,
         location,
+        keepListed,
       );
     },
     [guarded],
@@ -132,6 +160,9 @@ export function useListFetch(inputs: ListInputs) {
       if (coveredAt.current === key) return;
     }
     const { sorting, isInternetReachable, location } = latest.current;
+    // Only the place changed since the rows were stored: they stay, even on page 1.
+    const held = listed.current;
+    const keepListed = held !== null && held.pageKey === lastPageOf.current && held.key !== key;
     const run = async () => {
       if (page === 1 && isInternetReachable === true) {
         await handleEntryPreview(latest.current.route, sorting);
@@ -139,7 +170,7 @@ export function useListFetch(inputs: ListInputs) {
       // Nothing is asked for before the position is known or refused.
       if (location === undefined) return;
       // Rows show as soon as their page is in, not only when the reveal timer ends.
-      await load(page).catch((error: unknown) => {
+      await load(page, keepListed).catch((error: unknown) => {
         // A page that failed may be asked for again at the list's end.
         askedAt.current = null;
         quiet(error);
