@@ -31,9 +31,9 @@ describe('reading the biometric lock', () => {
   ] as const)('with %s', async (_case, plainHeld, kept, failing, read, plainAfter, keptAfter) => {
     const plain = memoryStore(plainHeld);
     const guarded = memoryStore(kept, [...failing]);
-    await expect(readBiometricsKey({ plain: plain.store, protected: guarded.store })).resolves.toBe(
-      read,
-    );
+    await expect(
+      readBiometricsKey({ plain: plain.store, protected: guarded.store, keepsSecrets: () => true }),
+    ).resolves.toBe(read);
     expect(plain.held()).toBe(plainAfter);
     expect(guarded.held()).toBe(keptAfter);
   });
@@ -42,7 +42,21 @@ describe('reading the biometric lock', () => {
     const plain = memoryStore(null, ['getItem']);
     const guarded = memoryStore(null);
     await expect(
-      readBiometricsKey({ plain: plain.store, protected: guarded.store }),
+      readBiometricsKey({ plain: plain.store, protected: guarded.store, keepsSecrets: () => true }),
     ).rejects.toThrow();
+  });
+
+  it('holds no lock where the protected store forgets at the end of the run, and moves nothing', async () => {
+    const plain = memoryStore('old');
+    const pageMemory = memoryStore(null);
+    await expect(
+      readBiometricsKey({
+        plain: plain.store,
+        protected: pageMemory.store,
+        keepsSecrets: () => false,
+      }),
+    ).resolves.toBeNull();
+    expect(plain.held()).toBe('old');
+    expect(pageMemory.held()).toBeNull();
   });
 });

@@ -1,9 +1,11 @@
+import { CarReader } from '@ipld/car';
 import { privateKeyToAccount } from 'viem/accounts';
 
 import { seedEncryptedFile } from '../../../local-service/fixtures/encryptedFiles';
 import { storeEntryContent } from '../../../local-service/gateway/content';
 import { SAMPLE_DRIVE, TEAM } from '../../../local-service/fixtures/sampleDrive';
 import { READER_WALLET } from '../../../local-service/fixtures/testWallets';
+import { gatewayEndpoint } from '../../api/gatewayAddress';
 import type { FileEntry } from '../../model/fileModel';
 import { aesGcm } from '../../platform/crypto';
 import { makeStore } from '../../store/store';
@@ -12,6 +14,8 @@ import { requestsTo, signedInDownloader } from '../../test/downloadSession';
 import { setRetryBaseForTests, withLocalService } from '../../test/localService';
 import { createDownloadFileData } from '../downloadFileData';
 import { settleWithNetwork, withFakeTimersAndNetwork } from '../../test/fakeTimeWithNetwork';
+import { Api } from './Api';
+import { downloadFile } from './downloadFile';
 import { fileDownloadProcess } from './fileDownloadProcess';
 import { HELD_CHUNKS } from './gatewayDownload';
 import { localProvider, type KeyCache } from './keyCache';
@@ -154,6 +158,64 @@ describe('plain content from the gateway', () => {
     expect(outcome).toEqual({ data: null, error: 'notification.failedToFetch' });
     expect(target.pieces).toEqual([1000]);
   });
+});
+
+describe('a cancelled download', () => {
+  const chunkRequests = () => requestsTo(service(), '/gateway/chunked/downloadChunk/*').length;
+
+  /** The download's own token and gateway, as the copy into a drive holds them. */
+  async function gatewayAccess(entry: FileEntry) {
+    const { xToken, serverUrl } = signedInDownloader(service(), READER_WALLET);
+    const { data } = await new Api(serverUrl, xToken).getDownloadOTT([{ slug: entry.slug }]);
+    return { oneTimeToken: data.user_tokens.token, endpoint: gatewayEndpoint(data.gateway) };
+  }
+
+  it.each([
+    ['while a write is under way', 'write'],
+    ['between two writes', 'progress'],
+  ] as const)(
+    'writes nothing after a cancel %s, though chunks fetched ahead wait, and ends as cancelled',
+    async (_moment, cancelAt) => {
+      const entry = await seedPlainFile(bytes(12 * 1000), 1000);
+      const target = await openDownloadTarget(`${entry.slug}.bin`);
+      const cancel = new AbortController();
+      const reason = new DOMException('Cancelled by the user', 'AbortError');
+      let release = () => undefined as void;
+      const firstWriteHeld = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      // Bytes written at each progress report.
+      const reported: number[] = [];
+      const downloading = downloadFile({
+        ...(await gatewayAccess(entry)),
+        file: entry,
+        isEncrypted: false,
+        carReader: CarReader,
+        uploadChunkSize: 1000,
+        signal: cancel.signal,
+        handlers: ['onProgress'],
+        callback() {
+          reported.push(target.pieces.reduce((sum, n) => sum + n, 0));
+          if (cancelAt === 'progress') cancel.abort(reason);
+        },
+        async writeStreamMobile(piece) {
+          if (target.pieces.length === 0) await firstWriteHeld;
+          await target.write(piece);
+        },
+      });
+      // Every chunk the bound allows is asked for, and given time to arrive, behind the first write.
+      while (chunkRequests() < HELD_CHUNKS) await new Promise((resolve) => setTimeout(resolve, 10));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      if (cancelAt === 'write') cancel.abort(reason);
+      release();
+
+      await expect(downloading).rejects.toBe(reason);
+      // The first write was under way or done when the cancel came; nothing came after it.
+      expect(target.pieces).toEqual([1000]);
+      expect(reported).toEqual(cancelAt === 'progress' ? [1000] : []);
+      expect(chunkRequests()).toBe(HELD_CHUNKS);
+    },
+  );
 });
 
 describe('encrypted content from the gateway', () => {

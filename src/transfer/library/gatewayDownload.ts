@@ -9,9 +9,9 @@ import type { TotalProgress } from './progress';
 
 /**
  * Chunk fetches under way ahead of the chunk being written, and one more while none is being
- * written. Each request waits a round trip for its first byte; overlapping a few keeps the
- * download as fast as the connection. The progress reported follows what has been written,
- * never what has only been fetched.
+ * written, so never more than this plus one at once. Each request waits a round trip for its
+ * first byte; overlapping a few keeps the download as fast as the connection. The progress
+ * reported follows what has been written, never what has only been fetched.
  */
 export const READ_AHEAD_CHUNKS = 3;
 
@@ -42,7 +42,8 @@ interface ReadChunk {
  * chunk is handed on. Each chunk is decrypted as soon as it arrives, and its fetch's place goes
  * to the next chunk at once, so that decryption and writes overlap the fetches. A chunk that
  * does not decrypt stops the download with `{failed: true}`: what came before stays written,
- * nothing after it is written and fetches still under way are dropped.
+ * nothing after it is written and fetches still under way are dropped. A cancel (`signal`)
+ * rejects with its reason: a write under way then still lands, but nothing after it.
  */
 export async function downloadFromGateway(args: DownloadFileArgs): Promise<GatewayOutcome> {
   const { file, endpoint, oneTimeToken, signal } = args;
@@ -72,6 +73,8 @@ export async function downloadFromGateway(args: DownloadFileArgs): Promise<Gatew
       // Sealed content comes the way the platform decrypts it best; plain content as bytes.
       body: args.isEncrypted ? aesGcm.sealedBodyType() : 'arraybuffer',
     });
+  // What a cancelled download rejects with, however far it had come: the caller's own reason.
+  const cancelled = () => fetches.signal.reason ?? new Error('The download was aborted');
   const open = async (chunk: SealedBytes): Promise<ReadChunk> => {
     const storedBytes = ArrayBuffer.isView(chunk) ? chunk.byteLength : chunk.size;
     if (!args.isEncrypted) return { plain: chunk as Uint8Array, storedBytes };
@@ -79,9 +82,7 @@ export async function downloadFromGateway(args: DownloadFileArgs): Promise<Gatew
     // A download that has ended (or failed) stops retrying chunks it will never write.
     const plain = await decryptChunk({ chunk, iv, key: keyBytes, signal: fetches.signal });
     // Cut short by an abort, the chunk says nothing about its bytes: it ends as aborted.
-    if (isFailedChunk(plain) && fetches.signal.aborted) {
-      throw fetches.signal.reason ?? new Error('The download was aborted');
-    }
+    if (isFailedChunk(plain) && fetches.signal.aborted) throw cancelled();
     return { plain, storedBytes };
   };
 
@@ -118,13 +119,23 @@ export async function downloadFromGateway(args: DownloadFileArgs): Promise<Gatew
   try {
     for (let index = 0; index < count; index += 1) {
       readAhead();
-      const { plain, storedBytes } = await (reads[index] as Promise<ReadChunk>);
+      // After a cancel nothing more is written, not even chunks already fetched and waiting,
+      // and no chunk that the cancel kept from being asked for is waited on.
+      if (fetches.signal.aborted) throw cancelled();
+      // Short of a cancel this chunk has been asked for: it is the first one not yet written.
+      const reading = reads[index] as Promise<ReadChunk>;
+      const { plain, storedBytes } = await reading.catch((error: unknown) => {
+        throw fetches.signal.aborted ? cancelled() : error;
+      });
       reads[index] = undefined;
+      if (fetches.signal.aborted) throw cancelled();
       if (isFailedChunk(plain)) return { failed: true };
       writing = true;
       await args.writeStreamMobile(plain);
       writing = false;
       written += 1;
+      // A write under way when the cancel came has landed; the download ends there, cancelled.
+      if (fetches.signal.aborted) throw cancelled();
       reportDownloadProgress(
         { file, startTime, totalProgress, callback: args.callback, handlers: args.handlers },
         storedBytes,
