@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, Modal } from 'react-native';
+import { BackHandler, FlatList, Modal } from 'react-native';
 
 import { setConnection } from '../connectivity/connectionSlice';
 import type { FileEntry } from '../model/fileModel';
@@ -13,6 +13,7 @@ import { pass, renderCarousel, until } from '../test/previewHarness';
 import { PREVIEW_OWNER, PREVIEW_TEAM, seedPreviewDrive } from '../test/previewDrive';
 import { DOWNLOAD_TOASTS } from '../files/useFileDownload';
 import { cachePath, clearCache } from '../transfer/previewCache';
+import { setBackHandlerState } from './filePreviewListSlice';
 
 const service = withLocalService();
 let entries: Record<string, FileEntry>;
@@ -178,6 +179,30 @@ describe('the preview carousel', () => {
     await pass(0);
     expect(told()).toBe(2);
     dispatch.mockRestore();
+  });
+
+  it.each([
+    ['closes the carousel while its host is in front', true],
+    ['is left to the navigator while another screen covers the host', false],
+  ])("the phone's back button %s", async (_case, hostInFront) => {
+    // The phone's handlers, newest first, as the system asks them until one takes the press.
+    const handlers = new Set<() => boolean | null | undefined>();
+    const listen = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, handler) => {
+        handlers.add(handler);
+        return { remove: () => void handlers.delete(handler) };
+      });
+    const { close } = renderCarousel([named('notes.txt')], named('notes.txt').id);
+    await pass(0);
+    if (!hostInFront) act(() => void store.dispatch(setBackHandlerState(false)));
+    let used = false;
+    act(() => {
+      used = [...handlers].reverse().some((handler) => handler() === true);
+    });
+    expect(used).toBe(hostInFront);
+    expect(close).toHaveBeenCalledTimes(hostInFront ? 1 : 0);
+    listen.mockRestore();
   });
 
   it('renames the current file with its toasts, and keeps the old name on a failure', async () => {

@@ -1,4 +1,4 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { removeAccessToken, storeAccessToken } from '../api/sessionTokens';
 import { SCREENS } from '../navigation/routes/screens';
@@ -78,6 +78,40 @@ describe('the path table', () => {
     const tabs = main?.state?.routes[0];
     expect(tabs?.name).toBe(SCREENS.TABS);
     expect(tabs?.state?.routes[0].name).toBe(SCREENS.ACCOUNT_TAB);
+  });
+
+  // What the navigation writes into the address bar as the tab opens on its first screen.
+  const accountTab = (...stack: string[]) => ({
+    routes: [
+      {
+        name: 'Main',
+        state: {
+          routes: [
+            {
+              name: SCREENS.TABS,
+              state: {
+                routes: [
+                  {
+                    name: SCREENS.ACCOUNT_TAB,
+                    state: { index: stack.length - 1, routes: stack.map((name) => ({ name })) },
+                  },
+                ],
+              },
+            },
+          ],
+        },
+      },
+    ],
+  });
+
+  it.each([true, false])('gives the open account tab the address "/account" (web: %s)', (web) => {
+    const config = linkingConfigFor(web);
+    const path = getPathFromState(accountTab(SCREENS.SETTINGS), config);
+    expect(path).toBe('/account');
+    const tab = getStateFromPath<LinkedRootParamList>(path, config)?.routes[0]?.state?.routes[0]
+      ?.state?.routes[0];
+    expect(tab?.name).toBe(SCREENS.ACCOUNT_TAB);
+    expect(tab?.state?.routes.map((route) => route.name)).toEqual([SCREENS.SETTINGS]);
   });
 
   const folderOf = (path: string, isWeb: boolean) => {

@@ -31,7 +31,7 @@ export type LinkedRootParamList = {
   }>;
   Main: NavigatorScreenParams<{
     [SCREENS.TABS]: NavigatorScreenParams<{
-      [SCREENS.ACCOUNT_TAB]: undefined;
+      [SCREENS.ACCOUNT_TAB]: NavigatorScreenParams<{ [SCREENS.SETTINGS]: undefined }> | undefined;
       [SCREENS.DASHBOARD]: NavigatorScreenParams<
         { [SCREENS.DASHBOARD_MAIN]: undefined; [SCREENS.FOLDER]: { folderSlug: string } } & Record<
           (typeof FILE_LIST_PATHS)[number],
@@ -93,7 +93,12 @@ export const linkingConfigFor = (isWeb: boolean): Linking['config'] => ({
       screens: {
         [SCREENS.TABS]: {
           screens: {
-            [SCREENS.ACCOUNT_TAB]: 'account',
+            [SCREENS.ACCOUNT_TAB]: {
+              path: 'account',
+              // The tab opens on its settings screen, whose name would otherwise follow the tab's
+              // in the address: one a reload could not open again.
+              screens: { [SCREENS.SETTINGS]: '' },
+            },
             ...webReloadPaths(isWeb),
           },
         },
