@@ -224,6 +224,13 @@ export function Files() {
     dispatch(setDisplay(true));
   }, [dispatch]);
 
+  // A list taken off the stack with its preview open (two steps back at once in a browser) never
+  // closes the preview: the tab bar it hid comes back as the list goes.
+  const previewOpen = previewId !== null;
+  useEffect(() => {
+    if (previewOpen) return () => void dispatch(setDisplay(true));
+  }, [dispatch, previewOpen]);
+
   const onOpen = useCallback(
     (entry: FileEntry) => {
       setSheetEntry(entry);
