@@ -33,6 +33,7 @@ const CLOSE_DELAY_MS = 100;
 const DIALOG_DELAY_MS = 500;
 const KEYBOARD_DELAY_MS = 700;
 export const REPORT_FAILED = 'An error occurred';
+const BLUR = { amount: 20, overlayColor: 'rgba(35, 35, 35, 0.90)' };
 
 function Radio({ isSelected }: { isSelected: boolean }) {
   return (
@@ -124,7 +125,13 @@ export const ReportBottomSheet = forwardRef<ReportSheetHandle, { entryKey: strin
     const enabled = canSendReport(form.selectedReportType, form.reportMessage) && !sending;
     const height = vp(isOther ? 428 : 300) + (isKeyboardOpen ? keyboardHeight : 0);
     return (
-      <LinkSheet isOpen={isOpen} onDismiss={close} height={height} testID="report-sheet">
+      <LinkSheet
+        isOpen={isOpen}
+        onDismiss={close}
+        height={height}
+        blur={BLUR}
+        testID="report-sheet"
+      >
         <Text style={styles.title}>Report CV</Text>
         {reportVariants.map((variant) => (
           <RadioField
