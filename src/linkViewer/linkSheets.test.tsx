@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { DeviceEventEmitter, Modal, Platform, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MEMBER, SAMPLE_DRIVE, TEAM } from '../../local-service/fixtures/sampleDrive';
@@ -10,6 +11,7 @@ import { clearAppSession, openAppSession } from '../test/appSession';
 import { withLocalService } from '../test/localService';
 import { passThenSettle, untilTrue } from '../test/requestsInFlight';
 import { renderScreens } from '../test/screenStack';
+import { vp } from '../ui/scale';
 import { FilePreviewViaLink } from './FilePreviewViaLink';
 
 const service = withLocalService();
@@ -194,4 +196,39 @@ describe('the link viewer sheets', () => {
     await passThenSettle(400);
     expect(screen.getByTestId('item-sheet')).toBeTruthy();
   });
+});
+
+describe('the report sheet height', () => {
+  const os = Platform.OS;
+  beforeEach(() => {
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 0, left: 0, right: 0, bottom: 34 });
+  });
+  afterEach(() => {
+    Platform.OS = os;
+    jest.mocked(useSafeAreaInsets).mockReset();
+  });
+
+  it.each([
+    { platform: 'ios', keyboard: 300 },
+    { platform: 'android', keyboard: 0 },
+  ] as const)(
+    'on $platform adds the bottom inset and $keyboard of the keyboard',
+    async ({ platform, keyboard }) => {
+      Platform.OS = platform;
+      await openViewer('secret.txt');
+      openMenu('Report')();
+      fireEvent.press(screen.getByText('Other'));
+      const height = () =>
+        StyleSheet.flatten(screen.getByTestId('report-sheet').props.style).height;
+      expect(height()).toBe(vp(428) + 34);
+      act(() => {
+        DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+      });
+      expect(height()).toBe(vp(428) + 34 + keyboard);
+      act(() => {
+        DeviceEventEmitter.emit('keyboardDidHide', null);
+      });
+      expect(height()).toBe(vp(428) + 34);
+    },
+  );
 });
