@@ -65,7 +65,14 @@ export function LinkSheet({
       >
         <BlurLayer amount={blur.amount} overlayColor={blur.overlayColor} />
         <View style={styles.grabBar} />
-        {children}
+        {/*
+          While the panel follows a finger its rows take no touches. The browser would otherwise
+          still press the row a drag started on, since the web presses on the click that follows
+          the release, whoever took the touch meanwhile.
+        */}
+        <View style={styles.fill} pointerEvents={motion.dragging ? 'none' : 'auto'}>
+          {children}
+        </View>
       </Animated.View>
     </Modal>
   );

@@ -21,7 +21,11 @@ interface Settings {
  * The sheet's slides and drag. It outlives renders, so it keeps what it tracks itself and reads
  * the latest settings the owner handed it.
  */
-function createSheetMotion(settings: Settings, onHidden: () => void) {
+function createSheetMotion(
+  settings: Settings,
+  onHidden: () => void,
+  onDragging: (dragging: boolean) => void,
+) {
   let latest = settings;
   let isOpen = false;
   let leaving = false;
@@ -61,6 +65,7 @@ function createSheetMotion(settings: Settings, onHidden: () => void) {
     onMoveShouldSetPanResponder: (_event, gesture) => !leaving && takesDrag(gesture.dx, gesture.dy),
     onPanResponderGrant: (event) => {
       offset.stopAnimation();
+      onDragging(true);
       lastMoveAt = event.nativeEvent.timestamp;
     },
     onPanResponderMove: (event, gesture) => {
@@ -70,11 +75,15 @@ function createSheetMotion(settings: Settings, onHidden: () => void) {
     // Once it follows the finger, the sheet keeps the touch until the finger lifts.
     onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (event, gesture) => {
+      onDragging(false);
       const restMs = event.nativeEvent.timestamp - lastMoveAt;
       if (dragDismisses({ dy: gesture.dy, vy: gesture.vy, restMs }, latest.height)) dismiss();
       else springBack();
     },
-    onPanResponderTerminate: springBack,
+    onPanResponderTerminate: () => {
+      onDragging(false);
+      springBack();
+    },
   });
 
   return {
@@ -116,8 +125,9 @@ export function useSheetMotion(
   const [shown, setShown] = useState(isOpen);
   // Drawn from the render that opens it, so the window is there as the slide starts.
   if (isOpen && !shown) setShown(true);
+  const [dragging, setDragging] = useState(false);
   const [motion] = useState(() =>
-    createSheetMotion({ height, distance, onDismiss }, () => setShown(false)),
+    createSheetMotion({ height, distance, onDismiss }, () => setShown(false), setDragging),
   );
   useEffect(() => motion.update({ height, distance, onDismiss }));
   useEffect(() => motion.setOpen(isOpen), [isOpen, motion]);
@@ -131,6 +141,8 @@ export function useSheetMotion(
   return {
     /** False once the sheet has slid out of view: then its window is gone. */
     shown,
+    /** True while the panel follows a finger. */
+    dragging,
     offset: motion.offset,
     backdropOpacity,
     dismiss: motion.dismiss,
