@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform } from 'react-native';
 
 import { dragDismisses, takesDrag } from './sheetDrag';
@@ -129,8 +129,9 @@ export function useSheetMotion(
   const [motion] = useState(() =>
     createSheetMotion({ height, distance, onDismiss }, () => setShown(false), setDragging),
   );
-  useEffect(() => motion.update({ height, distance, onDismiss }));
-  useEffect(() => motion.setOpen(isOpen), [isOpen, motion]);
+  // Before the frame is drawn, so a sheet that opens is not seen at its place before it slides.
+  useLayoutEffect(() => motion.update({ height, distance, onDismiss }));
+  useLayoutEffect(() => motion.setOpen(isOpen), [isOpen, motion]);
   useEffect(() => motion.stop, [motion]);
 
   const backdropOpacity = motion.offset.interpolate({
