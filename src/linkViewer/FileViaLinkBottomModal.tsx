@@ -19,6 +19,8 @@ const ROWS = [
   { title: 'Download', action: ActionFileViaLink.DOWNLOAD, Icon: DownloadLinkIcon },
 ] as const;
 
+const BLUR = { amount: 40, overlayColor: 'rgba(37, 37, 37, 0.5)' };
+
 /** The actions of one listed entry: share a copy, or download it. */
 export function FileViaLinkBottomModal({
   isOpen,
@@ -26,7 +28,13 @@ export function FileViaLinkBottomModal({
   handleAction,
 }: FileViaLinkBottomModalProps) {
   return (
-    <LinkSheet isOpen={isOpen} onDismiss={onDismiss} height={IS_IOS ? 170 : 150}>
+    <LinkSheet
+      isOpen={isOpen}
+      onDismiss={onDismiss}
+      height={IS_IOS ? 170 : 150}
+      blur={BLUR}
+      testID="item-sheet"
+    >
       {ROWS.map(({ title, action, Icon }, index) => (
         <Pressable
           key={title}

@@ -33,6 +33,8 @@ export function InfoItem({
   );
 }
 
+const BLUR = { amount: 40, overlayColor: 'rgba(37, 37, 37, 0.90)' };
+
 export interface InfoModalProps {
   file: FileEntry | undefined;
   isOpen: boolean;
@@ -70,6 +72,7 @@ export default function InfoModal({ file, isOpen, onDismiss, bottomInset = 0 }: 
       onDismiss={onDismiss}
       height={vp(pin ? 274 : 150)}
       bottomInset={bottomInset}
+      blur={BLUR}
       testID="info-sheet"
     >
       <Text style={styles.name} numberOfLines={1}>

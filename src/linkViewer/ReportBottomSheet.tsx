@@ -1,5 +1,6 @@
 import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorBody } from '../api/httpErrors';
 import { logger } from '../platform/logger';
@@ -22,6 +23,7 @@ import {
   reportVariants,
   sendSuspiciousReport,
 } from './reportApi';
+import { reportSheetLayout } from './reportSheetLayout';
 import { useReportForm } from './useReportForm';
 
 export interface ReportSheetHandle {
@@ -33,6 +35,7 @@ const CLOSE_DELAY_MS = 100;
 const DIALOG_DELAY_MS = 500;
 const KEYBOARD_DELAY_MS = 700;
 export const REPORT_FAILED = 'An error occurred';
+const BLUR = { amount: 20, overlayColor: 'rgba(35, 35, 35, 0.90)' };
 
 function Radio({ isSelected }: { isSelected: boolean }) {
   return (
@@ -70,7 +73,9 @@ export const ReportBottomSheet = forwardRef<ReportSheetHandle, { entryKey: strin
     const [isOpen, setOpen] = useState(false);
     const [sending, setSending] = useState(false);
     const form = useReportForm();
-    const { isKeyboardOpen, keyboardHeight, closeKeyboard } = useKeyboardOpenState();
+    const { closeKeyboard, ...keyboard } = useKeyboardOpenState();
+    const { isKeyboardOpen } = keyboard;
+    const insets = useSafeAreaInsets();
 
     const { handlePressReportItem } = form;
     const close = useCallback(() => {
@@ -122,44 +127,54 @@ export const ReportBottomSheet = forwardRef<ReportSheetHandle, { entryKey: strin
 
     const isOther = form.selectedReportType === ReportTypes.OTHER;
     const enabled = canSendReport(form.selectedReportType, form.reportMessage) && !sending;
-    const height = vp(isOther ? 428 : 300) + (isKeyboardOpen ? keyboardHeight : 0);
+    const { height, below } = reportSheetLayout(isOther, keyboard, insets.bottom, Platform.OS);
     return (
-      <LinkSheet isOpen={isOpen} onDismiss={close} height={height} testID="report-sheet">
-        <Text style={styles.title}>Report CV</Text>
-        {reportVariants.map((variant) => (
-          <RadioField
-            key={variant.type}
-            title={variant.title}
-            name={variant.type}
-            isSelected={form.selectedReportType === variant.type}
-            onPress={form.handlePressReportItem}
-          />
-        ))}
-        {isOther ? (
-          <FormInput
-            name="message"
-            label="Enter your report..."
-            multiline
-            autoCorrect={false}
-            spellCheck={false}
-            maxLength={MAX_REPORT_MESSAGE}
-            value={form.reportMessage}
-            onChangeInputText={(text) => form.setReportMessage(text)}
-            inputStyles={styles.message}
-          />
-        ) : null}
-        {isKeyboardOpen ? null : <View style={styles.space} />}
-        <CVButton
-          disabled={!enabled}
-          onPress={() => void onSend()}
-          style={[styles.send, !enabled && styles.sendDisabled]}
-        >
-          <Typography
-            text="Send"
-            style={[styles.sendText, !enabled && styles.sendTextDisabled]}
-            textProps={{ accessibilityState: { disabled: !enabled, busy: sending } }}
-          />
-        </CVButton>
+      <LinkSheet
+        isOpen={isOpen}
+        onDismiss={close}
+        height={height}
+        // It stands on the bottom of the screen; the inset is room inside it, under the button.
+        bottomInset={0}
+        blur={BLUR}
+        testID="report-sheet"
+      >
+        <View style={[styles.content, { paddingBottom: below }]}>
+          <Text style={styles.title}>Report CV</Text>
+          {reportVariants.map((variant) => (
+            <RadioField
+              key={variant.type}
+              title={variant.title}
+              name={variant.type}
+              isSelected={form.selectedReportType === variant.type}
+              onPress={form.handlePressReportItem}
+            />
+          ))}
+          {isOther ? (
+            <FormInput
+              name="message"
+              label="Enter your report..."
+              multiline
+              autoCorrect={false}
+              spellCheck={false}
+              maxLength={MAX_REPORT_MESSAGE}
+              value={form.reportMessage}
+              onChangeInputText={(text) => form.setReportMessage(text)}
+              inputStyles={styles.message}
+            />
+          ) : null}
+          {isKeyboardOpen ? null : <View style={styles.space} />}
+          <CVButton
+            disabled={!enabled}
+            onPress={() => void onSend()}
+            style={[styles.send, !enabled && styles.sendDisabled]}
+          >
+            <Typography
+              text="Send"
+              style={[styles.sendText, !enabled && styles.sendTextDisabled]}
+              textProps={{ accessibilityState: { disabled: !enabled, busy: sending } }}
+            />
+          </CVButton>
+        </View>
       </LinkSheet>
     );
   },
@@ -192,6 +207,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: theme.fileDelimiter,
   },
+  content: { flex: 1 },
   space: { flex: 1 },
   send: { height: 50, borderRadius: 12, backgroundColor: theme.white, marginBottom: 24 },
   sendDisabled: { backgroundColor: '#303030' },

@@ -34,6 +34,7 @@ export interface SaveSheetHandle {
 export const FILES_DELAY_MS = 500;
 const ROW_HEIGHT = 70;
 const SHEET_BASE = 150;
+const BLUR = { amount: 20, overlayColor: 'rgba(35, 35, 35, 0.90)' };
 
 const withoutGuests = (list: WorkspaceMembership[]) =>
   list.filter((membership) => membership.role !== SpaceTypes.ROLE_GUEST);
@@ -112,6 +113,7 @@ export const SaveToWorkspaceModal = forwardRef<SaveSheetHandle>(
         isOpen={isOpen}
         onDismiss={close}
         height={drives.length * ROW_HEIGHT + SHEET_BASE}
+        blur={BLUR}
         testID="save-sheet"
       >
         <Text style={styles.title}>Workspaces</Text>
