@@ -18,7 +18,7 @@ import { Files } from './Files';
 
 const service = withLocalService();
 const Stack = createNativeStackNavigator();
-const navigation = createNavigationContainerRef();
+const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
 const Beneath = () => <View testID="beneath" />;
 
@@ -45,9 +45,7 @@ it('shows the tab bar again when a folder goes off the stack with its preview op
       </NavigationContainer>
     </Provider>,
   );
-  act(() =>
-    navigation.navigate(SCREENS.FOLDER as never, { folderSlug: slug, title: 'Photos' } as never),
-  );
+  act(() => navigation.navigate(SCREENS.FOLDER, { folderSlug: slug, title: 'Photos' }));
   await settleListScreen();
   const file = store.getState().files.folder[slug]!.find((entry) => entry.name === 'cat.png')!;
   const list = screen.UNSAFE_getAllByType(FlashList).at(-1)!;
